@@ -1,0 +1,32 @@
+import type { SceneKey, SceneParams } from './sceneKeys';
+
+/**
+ * The one way screens change scenes. LinkedRouter installs the real stack with `setNavigator`;
+ * until it has mounted, calls are queued and replayed once it is there, so a deep link or a push
+ * that arrives during start-up is not lost.
+ */
+export interface Navigator {
+  open(sceneKey: SceneKey, props?: SceneParams): void;
+  back(): void;
+}
+
+let navigator: Navigator | null = null;
+let pending: ((nav: Navigator) => void)[] = [];
+
+const run = (call: (nav: Navigator) => void) => {
+  if (navigator) call(navigator);
+  else pending.push(call);
+};
+
+export const setNavigator = (nav: Navigator | null): void => {
+  navigator = nav;
+  if (!nav) return;
+  const queued = pending;
+  pending = [];
+  queued.forEach((call) => call(nav));
+};
+
+export const open = (sceneKey: SceneKey, props: SceneParams = {}): void =>
+  run((nav) => nav.open(sceneKey, props));
+
+export const back = (): void => run((nav) => nav.back());
