@@ -1,0 +1,216 @@
+// Shared set-up for the browser journeys: a stand-in server on a free port with its own fresh
+// data folder, serving the web build, and a headless Debian chromium driven by playwright-core.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+const ROOT = resolve(__dirname, '..');
+export const SCREENSHOT_DIR = join(ROOT, 'e2e', 'screenshots');
+export const VIEWPORT = { width: 414, height: 896 };
+
+const freePort = (): Promise<number> =>
+  new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => done(port));
+    });
+  });
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+export interface Stack {
+  url: string;
+  port: number;
+  dataDir: string;
+  running(): boolean;
+  start(): Promise<void>;
+  stop(): Promise<void>;
+  /** Stops the server and removes its data folder. */
+  dispose(): Promise<void>;
+  /** The server's console output so far (where the SMS codes are printed). */
+  output(): string;
+}
+
+/** Reserves a port and a fresh data folder; starts the server unless `start` is false. */
+export async function createStack(
+  options: { start?: boolean; env?: Record<string, string> } = {},
+): Promise<Stack> {
+  const port = await freePort();
+  const dataDir = mkdtempSync(join(tmpdir(), 'dovrel-e2e-'));
+  const url = `http://localhost:${port}`;
+  let child: ChildProcess | null = null;
+  let log = '';
+
+  const health = async (): Promise<boolean> => {
+    try {
+      const answer = await fetch(`${url}/health`);
+      return answer.ok;
+    } catch {
+      return false;
+    }
+  };
+
+  const stack: Stack = {
+    url,
+    port,
+    dataDir,
+    running: () => child !== null,
+    output: () => log,
+    async start() {
+      if (child) return;
+      const started = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+        cwd: ROOT,
+        env: {
+          ...process.env,
+          PORT: String(port),
+          DATA_DIR: dataDir,
+          WEB_DIR: join(ROOT, 'dist'),
+          DEV_ENDPOINTS: '1',
+          ...options.env,
+        },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      child = started;
+      started.stdout?.on('data', (chunk: Buffer) => (log += chunk.toString()));
+      started.stderr?.on('data', (chunk: Buffer) => (log += chunk.toString()));
+      started.once('exit', () => {
+        if (child === started) child = null;
+      });
+      const deadline = Date.now() + 30_000;
+      while (Date.now() < deadline) {
+        if (await health()) return;
+        if (!child) break;
+        await sleep(100);
+      }
+      throw new Error(`stand-in server did not start on ${url}:\n${log.slice(-3000)}`);
+    },
+    async stop() {
+      const running = child;
+      if (!running) return;
+      const exited = new Promise((done) => running.once('exit', done));
+      running.kill('SIGTERM');
+      await Promise.race([exited, sleep(5000)]);
+      if (child === running) running.kill('SIGKILL');
+      child = null;
+    },
+    async dispose() {
+      await stack.stop();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+  if (options.start !== false) await stack.start();
+  return stack;
+}
+
+export interface Sms {
+  mobile: string;
+  text: string;
+  code: string;
+}
+
+/** Codes read from the outbox are remembered so the console check can look for them. */
+const seenCodes = new Set<string>();
+
+export async function readSms(stack: Stack, mobile: string): Promise<Sms[]> {
+  const answer = await fetch(`${stack.url}/dev/sms?mobile=${encodeURIComponent(mobile)}`);
+  if (!answer.ok) throw new Error(`GET /dev/sms answered ${answer.status}`);
+  const body = (await answer.json()) as Sms[] | { result: Sms[] };
+  const list = Array.isArray(body) ? body : body.result;
+  list.forEach((sms) => seenCodes.add(sms.code));
+  return list;
+}
+
+/** Waits for an SMS newer than the `after` count for that number; returns the newest. */
+export async function waitForSms(
+  stack: Stack,
+  mobile: string,
+  after = 0,
+  timeoutMs = 15_000,
+): Promise<Sms> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    const list = await readSms(stack, mobile);
+    if (list.length > after) return list[0];
+    await sleep(200);
+  }
+  throw new Error(`no SMS for ${mobile} within ${timeoutMs} ms`);
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? 'chromium',
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface AppPage {
+  page: Page;
+  /** Every console line of the page, in order, as "type: text". */
+  consoleLines: string[];
+  /** Throws when any console line carries a bearer token, a JWT, a code read from the outbox or an extra secret. */
+  assertNoSecretsLogged(extra?: string[]): void;
+}
+
+const JWT = /eyJ[\w-]{5,}\.[\w-]{5,}\.[\w-]+/;
+
+export async function openApp(browser: Browser, stack: Stack, path = '/'): Promise<AppPage> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const consoleLines: string[] = [];
+  const captchaTokens: string[] = [];
+  page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
+  page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
+  page.on('response', async (response) => {
+    if (!response.url().includes('/recaptcha/')) return;
+    try {
+      const body = (await response.json()) as { token?: unknown };
+      if (typeof body.token === 'string') captchaTokens.push(body.token);
+    } catch {
+      // not a token answer
+    }
+  });
+  await page.goto(`${stack.url}${path}`);
+  return {
+    page,
+    consoleLines,
+    assertNoSecretsLogged(extra = []) {
+      const secrets = [...seenCodes, ...captchaTokens, ...extra].filter((s) => s.length >= 4);
+      const bad = consoleLines.filter(
+        (line) =>
+          /Bearer\s+\S/.test(line) ||
+          JWT.test(line) ||
+          secrets.some((secret) => line.includes(secret)),
+      );
+      if (bad.length) throw new Error(`secrets in the browser console:\n${bad.join('\n')}`);
+    },
+  };
+}
+
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  await page.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`) });
+}
+
+/** Waits until the app has restored its persisted state (the root's "[App]" line). */
+export async function waitForRestore(app: AppPage, timeoutMs = 20_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (app.consoleLines.some((line) => line.includes('[App]'))) return;
+    await sleep(50);
+  }
+  throw new Error(`the app did not finish restoring:\n${app.consoleLines.join('\n')}`);
+}
