@@ -1,0 +1,6 @@
+/** Phones show system alerts; the host is needed on web only. */
+export default function AlertHost() {
+  return null;
+}
+
+export { AlertHost };

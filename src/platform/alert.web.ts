@@ -1,0 +1,8 @@
+import { alertQueue } from './alertQueue';
+import type { ShowAlert } from './alertTypes';
+
+export type { AlertButton, AlertOptions, ShowAlert } from './alertTypes';
+
+/** react-native-web's Alert does nothing: the alert goes to the in-app host (AlertHost). */
+export const showAlert: ShowAlert = (title, message, buttons, options) =>
+  alertQueue.push(title, message, buttons, options);

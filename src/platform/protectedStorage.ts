@@ -1,0 +1,15 @@
+import * as SecureStore from 'expo-secure-store';
+
+/** Storage for credentials: the keychain or keystore on phones. */
+export interface ProtectedStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export const getItem: ProtectedStorage['getItem'] = (key) => SecureStore.getItemAsync(key);
+
+export const setItem: ProtectedStorage['setItem'] = (key, value) =>
+  SecureStore.setItemAsync(key, value);
+
+export const removeItem: ProtectedStorage['removeItem'] = (key) => SecureStore.deleteItemAsync(key);

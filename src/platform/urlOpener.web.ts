@@ -1,0 +1,45 @@
+import type { UrlListener, UrlOpener } from './urlOpener';
+import {
+  APP_SCHEME,
+  deepLinkFromLocation,
+  isAllowedUrl,
+  RefusedUrlError,
+  urlScheme,
+} from './urlRules';
+
+export { APP_SCHEME, ALLOWED_SCHEMES, isAllowedUrl, RefusedUrlError } from './urlRules';
+export type { UrlListener, UrlOpener };
+
+const listeners = new Set<UrlListener>();
+
+export const openURL: UrlOpener['openURL'] = async (url) => {
+  if (!isAllowedUrl(url)) throw new RefusedUrlError(url);
+  const scheme = urlScheme(url);
+  if (scheme === APP_SCHEME) {
+    // The app's own links never leave the page: they go to its listeners, as on phones.
+    listeners.forEach((listener) => listener(url));
+    return;
+  }
+  if (scheme === 'tel' || scheme === 'telprompt' || scheme === 'mailto') {
+    // The browser knows no telprompt; handlers open without leaving the page.
+    window.open(url.replace(/^\s*telprompt:/i, 'tel:'), '_self');
+    return;
+  }
+  const opened = window.open(url, '_blank');
+  if (!opened) throw new Error('The browser blocked the new window');
+  opened.opener = null;
+};
+
+export const canOpenURL: UrlOpener['canOpenURL'] = async (url) => isAllowedUrl(url);
+
+export const getInitialURL: UrlOpener['getInitialURL'] = async () =>
+  deepLinkFromLocation(window.location.pathname, window.location.search);
+
+export const addURLListener: UrlOpener['addURLListener'] = (listener) => {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+};
+
+export const openSettings: UrlOpener['openSettings'] = async () => undefined;

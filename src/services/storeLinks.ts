@@ -1,0 +1,8 @@
+import { getSetting } from '@/services/settings';
+
+/** The app's page on Google Play. */
+export const APP_GOOGLE_PLAY_URL: string = getSetting('googlePlayUrl');
+/** The app's page on the Singapore App Store. */
+export const APP_APPLE_APP_STORE_URL: string = getSetting('appleAppStoreUrl');
+/** The share link that opens the app or its store page. */
+export const APP_DEEP_LINK: string = getSetting('appDeepLink');
