@@ -1,0 +1,6 @@
+/** Content tracking hook; for now it only records which scene was shown. */
+export const FBUtils = {
+  trackContent(key: string): void {
+    console.log('FBUtils.trackContent: ' + key);
+  },
+};
