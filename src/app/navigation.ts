@@ -8,6 +8,8 @@ import type { SceneKey, SceneParams } from './sceneKeys';
 export interface Navigator {
   open(sceneKey: SceneKey, props?: SceneParams): void;
   back(): void;
+  /** Key of the scene on top of the stack, if the stack is ready. */
+  current?(): SceneKey | undefined;
 }
 
 let navigator: Navigator | null = null;
@@ -30,3 +32,6 @@ export const open = (sceneKey: SceneKey, props: SceneParams = {}): void =>
   run((nav) => nav.open(sceneKey, props));
 
 export const back = (): void => run((nav) => nav.back());
+
+/** The scene shown now; undefined before the router has mounted. */
+export const currentScene = (): SceneKey | undefined => navigator?.current?.();

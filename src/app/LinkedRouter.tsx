@@ -1,0 +1,191 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+  type NavigationState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { handleDeepLinkPath } from '@/app/deepLinkRoute';
+import { showAlert } from '@/platform/alert';
+import { addURLListener, getInitialURL } from '@/platform/urlOpener';
+import Utils from '@/services/Utils';
+import { routesChanged } from '@/state/internalActions';
+
+import { backKeyAction, screenThanShouldBackToMainScreen } from './backKeyRules';
+import { exitApp, subscribeBackKey } from './backPlatform';
+import { back as navigateBack, open, setNavigator } from './navigation';
+import { toRoutesState } from './routesState';
+import { SCENE_COMPONENTS } from './sceneComponents';
+import { SCENE_KEYS, type SceneKey, type SceneParams } from './sceneKeys';
+import { INITIAL_SCENE, sceneOf, sceneParamsFor } from './scenes';
+
+export const SCHEME = 'dadezezude';
+export { screenThanShouldBackToMainScreen };
+
+type StackParams = Record<SceneKey, SceneParams | undefined>;
+
+const Stack = createNativeStackNavigator<StackParams>();
+export const navigationRef = createNavigationContainerRef<StackParams>();
+
+export interface UrlEvent {
+  url: string | null | undefined;
+}
+
+export const handleOpenURL = (event: UrlEvent): void => {
+  console.log('[LinkedRouter] handleOpenURL ', event);
+  const { url } = event;
+  if (url == null) {
+    console.log('[LinkedRouter] got null url ??? ', event);
+    return;
+  }
+  const prefix = `${SCHEME}://`;
+  if (!url.startsWith(prefix)) return;
+  try {
+    handleDeepLinkPath(url.slice(prefix.length));
+  } catch (error) {
+    console.warn('An error occurred', error);
+  }
+};
+
+/** Sends the app a link to one of its own scenes; `params` goes in unencoded (callers pass JSON). */
+export const invokeDeeplinkGotoScreen = (screen: string, params = ''): void => {
+  let link = `${SCHEME}://goto?screen=${screen}`;
+  if (params !== '') link += `&params=${params}`;
+  Utils.openLink(link);
+};
+
+const EXIT_MESSAGE = 'Do you want to exit the application?';
+
+export const handleHardwareBack = (): boolean => {
+  console.log('[LinkedRouter] handleHardwareBack ');
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  if (!state) return true;
+  const action = backKeyAction(toRoutesState(state));
+  if (action === 'home') open('mainScreen');
+  else if (action === 'pop') navigateBack();
+  else
+    showAlert(
+      '',
+      EXIT_MESSAGE,
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'OK', onPress: exitApp },
+      ],
+      { cancelable: false },
+    );
+  return true;
+};
+
+const stackNavigator = {
+  open(sceneKey: SceneKey, props?: SceneParams) {
+    const params = sceneParamsFor(sceneKey, props);
+    if (sceneOf(sceneKey).opening === 'reset') {
+      navigationRef.dispatch(
+        CommonActions.reset({ index: 0, routes: [{ name: sceneKey, params }] }),
+      );
+    } else {
+      navigationRef.dispatch(StackActions.push(sceneKey, params));
+    }
+  },
+  back() {
+    if (navigationRef.canGoBack()) navigationRef.goBack();
+  },
+  current(): SceneKey | undefined {
+    return navigationRef.isReady()
+      ? (navigationRef.getCurrentRoute()?.name as SceneKey)
+      : undefined;
+  },
+};
+
+let urlSubscribed = false;
+
+const screenFor = (key: SceneKey) =>
+  function Scene({ route }: { route: { params?: SceneParams } }) {
+    const Screen = SCENE_COMPONENTS[key]();
+    return <Screen {...(route.params ?? {})} />;
+  };
+
+const SCREENS = SCENE_KEYS.map((key) => ({ key, component: screenFor(key) }));
+
+export interface LinkedRouterProps {
+  scheme?: string;
+}
+
+/** The scene stack, its links and the back key. */
+export function LinkedRouter(_props: LinkedRouterProps) {
+  const dispatch = useDispatch();
+
+  const focused = useRef<string | undefined>(undefined);
+
+  // A change of the route on top is a focus, which the store's tracking hears of.
+  const mirror = useCallback(
+    (state: NavigationState | undefined) => {
+      if (!state) return;
+      const top = state.routes[state.index];
+      const isFocus = top !== undefined && top.key !== focused.current;
+      focused.current = top?.key;
+      dispatch(routesChanged(toRoutesState(state), isFocus ? top.name : undefined));
+    },
+    [dispatch],
+  );
+
+  const onReady = useCallback(() => {
+    mirror(navigationRef.getRootState());
+    setNavigator(stackNavigator);
+  }, [mirror]);
+
+  useEffect(() => {
+    getInitialURL()
+      .then((url) => {
+        console.log('[LinkedRouter] ' + url);
+        if (url) handleOpenURL({ url });
+      })
+      .catch((error: unknown) => console.warn('An error occurred', error));
+    // Links keep arriving for the whole process, so this subscription is never removed.
+    if (!urlSubscribed) {
+      urlSubscribed = true;
+      addURLListener((url) => handleOpenURL({ url }));
+    }
+    const unsubscribeBack = subscribeBackKey(handleHardwareBack);
+    return () => {
+      unsubscribeBack();
+      setNavigator(null);
+    };
+  }, []);
+
+  return (
+    <View style={styles.frame}>
+      <NavigationContainer ref={navigationRef} onReady={onReady} onStateChange={mirror}>
+        <Stack.Navigator
+          id="root"
+          initialRouteName={INITIAL_SCENE}
+          screenOptions={{ headerShown: false, contentStyle: styles.card }}
+        >
+          {SCREENS.map(({ key, component }) => (
+            <Stack.Screen
+              key={key}
+              name={key}
+              component={component}
+              initialParams={key === INITIAL_SCENE ? sceneParamsFor(key) : undefined}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </View>
+  );
+}
+
+LinkedRouter.SCHEME = SCHEME;
+LinkedRouter.invokeDeeplinkGotoScreen = invokeDeeplinkGotoScreen;
+
+export default LinkedRouter;
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, overflow: 'hidden' },
+  card: { backgroundColor: '#eee' },
+});

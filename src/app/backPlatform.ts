@@ -1,0 +1,10 @@
+import { BackHandler } from 'react-native';
+
+/** Subscribes to the hardware back key; returns the unsubscribe. */
+export const subscribeBackKey = (onBack: () => boolean): (() => void) => {
+  const subscription = BackHandler.addEventListener('hardwareBackPress', onBack);
+  return () => subscription.remove();
+};
+
+/** Ends the app on Android; iOS has no back key, so the dialog never shows there. */
+export const exitApp = (): void => BackHandler.exitApp();

@@ -1,0 +1,63 @@
+import { createElement, type ComponentType } from 'react';
+
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { SceneKey } from './sceneKeys';
+import { sceneOf } from './scenes';
+
+/** A scene's screen; it receives the scene's properties (table ones merged with passed ones). */
+export type SceneComponent = ComponentType<object>;
+
+export type SceneLoader = () => SceneComponent;
+
+const placeholders = new Map<SceneKey, SceneComponent>();
+
+const placeholder =
+  (key: SceneKey): SceneLoader =>
+  () => {
+    let screen = placeholders.get(key);
+    if (!screen) {
+      const title = sceneOf(key).label ?? key;
+      const Named = () => createElement(PlaceholderScreen, { title });
+      Named.displayName = `Placeholder(${key})`;
+      screen = Named;
+      placeholders.set(key, screen);
+    }
+    return screen;
+  };
+
+/*
+ * Each screen is loaded when its scene is first drawn, which keeps start-up light and lets each
+ * screen's engineer wire it with one line, for example:
+ *   // eslint-disable-next-line @typescript-eslint/no-require-imports
+ *   cardScreen: () => require('@/card/CardScreen').CardScreen,
+ */
+export const SCENE_COMPONENTS: Record<SceneKey, SceneLoader> = {
+  recaptchaTestScreen: placeholder('recaptchaTestScreen'),
+  loginScreen: placeholder('loginScreen'),
+  signUpScreen: placeholder('signUpScreen'),
+  mainScreen: placeholder('mainScreen'),
+  cardScreen: placeholder('cardScreen'),
+  profileScreen: placeholder('profileScreen'),
+  editProfileScreen: placeholder('editProfileScreen'),
+  rewardScreen: placeholder('rewardScreen'),
+  rewardDetailsScreen: placeholder('rewardDetailsScreen'),
+  transactionScreen: placeholder('transactionScreen'),
+  notificationScreen: placeholder('notificationScreen'),
+  notificationDetailsScreen: placeholder('notificationDetailsScreen'),
+  shareScreen: placeholder('shareScreen'),
+  promotionScreen: placeholder('promotionScreen'),
+  promotionDetailsScreen: placeholder('promotionDetailsScreen'),
+  grooveScreen: placeholder('grooveScreen'),
+  grooveDetailsScreen: placeholder('grooveDetailsScreen'),
+  gameOnScreen: placeholder('gameOnScreen'),
+  gameOnDetailsScreen: placeholder('gameOnDetailsScreen'),
+  comingSoonScreen: placeholder('comingSoonScreen'),
+  storeScreen: placeholder('storeScreen'),
+  storeDetailsScreen: placeholder('storeDetailsScreen'),
+  storeFoodMenuScreen: placeholder('storeFoodMenuScreen'),
+  storeDrinksMenuScreen: placeholder('storeDrinksMenuScreen'),
+  faqScreen: placeholder('faqScreen'),
+  contactScreen: placeholder('contactScreen'),
+  webviewScreen: placeholder('webviewScreen'),
+  pdfScreen: placeholder('pdfScreen'),
+};
