@@ -1,0 +1,86 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { open } from '@/app/navigation';
+import { Colors } from '@/controls/Colors';
+import { Fonts } from '@/controls/Fonts';
+import { TierIcon } from '@/resources/images/icons/TierIcon';
+import Utils from '@/services/Utils';
+import { useAppSelector } from '@/state/hooks';
+
+import { isMemberDataLoaded, type MemberCard } from './memberRecords';
+import { startMemberDataLoad } from './memberDataService';
+import { pointsText, tierIcon, tierText } from './tierDisplay';
+
+function TierBadge({ card }: { card: MemberCard }) {
+  const icon = tierIcon(card);
+  if (!icon) return null;
+  if (icon.kind === 'app') return <TierIcon name={icon.name} />;
+  return (
+    <Image source={{ uri: icon.uri }} style={styles.icon} contentFit="contain" testID="tier-logo" />
+  );
+}
+
+/** Greeting, tier and points; also where the signed-in member's data is loaded. */
+export function MemberCardWidget() {
+  const profile = useAppSelector((state) => state.user.profile);
+  const card = useAppSelector((state) => state.user.memberCard) as MemberCard;
+  const [isLoading, setIsLoading] = useState(() => !isMemberDataLoaded(profile, card));
+
+  useEffect(() => {
+    // Decided once at creation, like the loading flag itself.
+    if (isLoading) startMemberDataLoad(() => setIsLoading(false));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (isLoading) {
+    return (
+      <View style={styles.strip} testID="member-card-widget">
+        <ActivityIndicator size="large" color={Colors.BROWN} testID="member-card-loading" />
+      </View>
+    );
+  }
+
+  const points = pointsText(card);
+  return (
+    <Pressable
+      style={styles.strip}
+      onPress={() => open('cardScreen')}
+      accessibilityRole="button"
+      accessibilityLabel="Open my card"
+      testID="member-card-widget"
+    >
+      <Text style={styles.greeting} numberOfLines={1}>
+        {`${Utils.getGreeting()}!`}
+        <Text style={styles.name}>{`  ${profile.name ?? ''}`}</Text>
+      </Text>
+      <View style={styles.tierRow}>
+        <View style={styles.tier}>
+          <TierBadge card={card} />
+          <Text style={styles.tierText} numberOfLines={1}>
+            {tierText(card)}
+          </Text>
+        </View>
+        {points !== null && <Text style={styles.points}>{points}</Text>}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    width: '100%',
+    height: 80,
+    backgroundColor: Colors.GRAYBG,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  greeting: { ...Fonts.regular, fontSize: 16, color: 'black' },
+  name: { ...Fonts.bold, fontSize: 16 },
+  tierRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  tier: { flexDirection: 'row', alignItems: 'center', flex: 1, gap: 6 },
+  icon: { width: 20, height: 20 },
+  tierText: { ...Fonts.bold, fontSize: 14, color: Colors.BROWN },
+  points: { ...Fonts.bold, fontSize: 14, color: Colors.BROWN },
+});

@@ -1,0 +1,41 @@
+import { getDevicePushToken } from '@/platform/push';
+import { CRMService } from '@/services/CRMService';
+import type { CRMError, CRMResponse } from '@/services/crmTypes';
+import { updateDeviceInfo } from '@/services/crmUtils';
+import Utils from '@/services/Utils';
+import { saveNotifications } from '@/state/actions/session';
+import { getUserCardSuccess, getUserSuccess } from '@/state/actions/user';
+import { store } from '@/state/store';
+
+import { loadMemberData, type MemberDataDeps } from './loadMemberData';
+
+const resultOf =
+  (onResult: (result: unknown) => void) =>
+  (response: CRMResponse): void =>
+    onResult(response.data?.result);
+
+/** The member-data chain wired to the CRM client, the store and the push layer. */
+export const memberDataDeps = (): MemberDataDeps => {
+  const client = new CRMService();
+  return {
+    get: (path, onResult, onFailure) =>
+      client.get(path, {}, resultOf(onResult), (error: CRMError) => onFailure(error)),
+    post: (path, query, body, onResult, onFailure) =>
+      client.post(
+        `${path}?${Utils.encodeQueryData(query)}`,
+        body,
+        resultOf(onResult),
+        (error: CRMError) => onFailure(error),
+      ),
+    saveProfile: (profile) => store.dispatch(getUserSuccess(profile)),
+    saveCard: (card) => store.dispatch(getUserCardSuccess(card)),
+    saveNotifications: (notifications) => void store.dispatch(saveNotifications(notifications)),
+    reportFailure: (error) => CRMService.handleError(error as CRMError),
+    getDeviceToken: getDevicePushToken,
+    registerDevice: (token) => updateDeviceInfo(token),
+    now: () => new Date(),
+  };
+};
+
+export const startMemberDataLoad = (onCardSaved: () => void): void =>
+  loadMemberData(memberDataDeps(), onCardSaved);
