@@ -1,0 +1,6 @@
+/** Phones show notifications themselves; the banner is a web fallback. */
+export default function PushBannerHost() {
+  return null;
+}
+
+export { PushBannerHost };

@@ -1,0 +1,6 @@
+// Browsers cannot change the screen brightness (and expo-brightness throws here): succeed quietly.
+export const getBrightness = async (): Promise<number> => 1;
+
+export const setBrightness = async (_value: number): Promise<boolean> => true;
+
+export const openBrightnessSettings = async (): Promise<void> => undefined;

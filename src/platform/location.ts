@@ -1,0 +1,55 @@
+import * as Location from 'expo-location';
+import { Linking, Platform } from 'react-native';
+
+export interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+export interface WatchOptions {
+  /** Report movements of at least this many metres. */
+  distanceInterval?: number;
+}
+
+// Every answer is checked: the library's Jest auto-mock (and an odd device) may give undefined.
+
+/** Whether the device's location services are switched on. */
+export const isLocationServicesEnabled = async (): Promise<boolean> =>
+  (await Location.hasServicesEnabledAsync().catch(() => false)) === true;
+
+/** Asks for the while-in-use permission; resolves whether it is granted. */
+export const requestLocationPermission = async (): Promise<boolean> => {
+  const answer = await Location.requestForegroundPermissionsAsync().catch(() => undefined);
+  return answer?.granted === true || answer?.status === Location.PermissionStatus.GRANTED;
+};
+
+/**
+ * Position updates until the returned cancel is called. Coarse accuracy is enough for
+ * sorting outlets by distance and spares the battery.
+ */
+export const watchPosition = async (
+  onPosition: (position: Position) => void,
+  { distanceInterval = 5 }: WatchOptions = {},
+): Promise<() => void> => {
+  const subscription = await Location.watchPositionAsync(
+    { accuracy: Location.Accuracy.Balanced, distanceInterval },
+    (location) => {
+      const coords = location?.coords;
+      if (coords) onPosition({ latitude: coords.latitude, longitude: coords.longitude });
+    },
+  );
+  return () => subscription?.remove();
+};
+
+/**
+ * Shows the system's location switch: Android's enable dialog, iOS's settings page.
+ * Resolves when the member is back, whatever the answer; ask `isLocationServicesEnabled` then.
+ */
+export const showLocationSwitch = async (): Promise<void> => {
+  try {
+    if (Platform.OS === 'android') await Location.enableNetworkProviderAsync();
+    else if (Platform.OS === 'ios') await Linking.openSettings();
+  } catch {
+    // Declined: the caller asks again and goes on without a position.
+  }
+};

@@ -1,0 +1,2 @@
+// The web page has no splash screen.
+export const hideSplashScreen = async (): Promise<void> => undefined;

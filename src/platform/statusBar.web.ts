@@ -1,0 +1,2 @@
+// A browser page has no status bar.
+export const setUpStatusBar = (): void => undefined;
