@@ -1,9 +1,52 @@
-import { Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import AlertHost from '@/platform/AlertHost';
+import * as push from '@/platform/push';
+import PushBannerHost from '@/platform/PushBannerHost';
+import { hideSplashScreen } from '@/platform/splashScreen';
+import { setUpStatusBar } from '@/platform/statusBar';
+import { startRestore, store } from '@/state/store';
+
+import { AppColumn } from './AppColumn';
+import { LinkedRouter, SCHEME } from './LinkedRouter';
+import { setUpPush } from './pushSetup';
+
+setUpStatusBar();
+
+let pushInstalled = false;
+
+/** The root: nothing is drawn until the persisted slices are back, then the frame. */
 export default function App() {
+  const [isLoading, setLoading] = useState(true);
+
+  // Started before the first drawing; the callback may come synchronously when already restored.
+  useState(() =>
+    startRestore(() => {
+      console.log('[App] rehydration complete');
+      void hideSplashScreen();
+      setLoading(false);
+    }),
+  );
+
+  useEffect(() => {
+    // Once per process, at mount, so a launching notification is seen before the router exists.
+    if (pushInstalled) return;
+    pushInstalled = true;
+    setUpPush(push, store.getState);
+  }, []);
+
+  if (isLoading) return null;
   return (
-    <View>
-      <Text>Dovrel</Text>
-    </View>
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <AppColumn>
+          <LinkedRouter scheme={SCHEME} />
+        </AppColumn>
+        <PushBannerHost />
+        <AlertHost />
+      </SafeAreaProvider>
+    </Provider>
   );
 }

@@ -1,7 +1,9 @@
 import type { RootState } from '@/state/store';
 
 import { back, open } from './navigation';
-import { setUpPush, type PushNotification, type PushPort } from './pushSetup';
+import type { PushEvent } from '@/platform/pushTypes';
+
+import { setUpPush, type PushPort } from './pushSetup';
 
 jest.mock('./navigation', () => ({ open: jest.fn(), back: jest.fn() }));
 
@@ -13,20 +15,23 @@ const stateOn = (...scenes: string[]) =>
     },
   }) as unknown as RootState;
 
-const fakePort = (launching: PushNotification | null | Error = null) => {
-  let handler: ((n: PushNotification, finish: () => void) => void) | undefined;
-  const port: PushPort & { deliver(n: PushNotification): jest.Mock } = {
+const fakePort = (launching: Omit<PushEvent, 'finish'> | null | Error = null) => {
+  let handler: ((n: PushEvent, finish: () => void) => void) | undefined;
+  const port: PushPort & { deliver(n: Omit<PushEvent, 'finish'>): jest.Mock } = {
     getInitialNotification: jest.fn(() =>
-      launching instanceof Error ? Promise.reject(launching) : Promise.resolve(launching),
+      launching instanceof Error
+        ? Promise.reject(launching)
+        : Promise.resolve(launching && { ...launching, finish: () => undefined }),
     ),
     requestPermissions: jest.fn(() => Promise.resolve(true)),
     onNotification: jest.fn((h) => {
       handler = h;
+      return () => undefined;
     }),
-    showLocalNotification: jest.fn(),
+    showLocalNotification: jest.fn(() => Promise.resolve()),
     deliver(n) {
       const finish = jest.fn();
-      handler?.(n, finish);
+      handler?.({ ...n, finish }, finish);
       return finish;
     },
   };

@@ -1,37 +1,12 @@
+import { PUSH_CHANNEL_ID, type PushEvent, type PushService } from '@/platform/pushTypes';
 import type { RootState } from '@/state/store';
 
 import { back, open } from './navigation';
 
-/** A notification as the push layer reports it (remote message or local notification tap). */
-export interface PushNotification {
-  id?: string;
-  channelId?: string;
-  title?: string;
-  message?: string;
-  data?: Record<string, unknown>;
-  [key: string]: unknown;
-}
-
-export interface LocalNotification {
-  title?: string;
-  message?: string;
-  data?: Record<string, unknown>;
-  playSound: false;
-  soundName: 'default';
-  smallIcon: 'ic_launcher';
-  channelId: 'dovrels_init_channel';
-  importance: 'high';
-  group: 'dadezezude';
-  autoCancel: true;
-}
-
-/** What the set-up needs from the push layer; the real one is `@/platform/push`. */
-export interface PushPort {
-  getInitialNotification(): Promise<PushNotification | null | undefined>;
-  requestPermissions(): Promise<unknown>;
-  onNotification(handler: (notification: PushNotification, finish: () => void) => void): void;
-  showLocalNotification(notification: LocalNotification): void;
-}
+export type PushPort = Pick<
+  PushService,
+  'getInitialNotification' | 'requestPermissions' | 'onNotification' | 'showLocalNotification'
+>;
 
 export const LAUNCH_OPEN_DELAY_MS = 1000;
 
@@ -56,20 +31,20 @@ export const currentSceneKey = (state: RootState): string | undefined =>
   state.routes.routes[state.routes.index]?.routeName;
 
 export const handlePushEvent = (
-  notification: PushNotification,
+  notification: PushEvent,
   port: Pick<PushPort, 'showLocalNotification'>,
   getState: () => RootState,
 ): void => {
   if (notification.id !== undefined && notification.channelId === undefined) {
     // Arrived while the app runs: show it again so the member sees it.
-    port.showLocalNotification({
+    void port.showLocalNotification({
       title: notification.title,
       message: notification.message,
       data: notification.data,
       playSound: false,
       soundName: 'default',
       smallIcon: 'ic_launcher',
-      channelId: 'dovrels_init_channel',
+      channelId: PUSH_CHANNEL_ID,
       importance: 'high',
       group: 'dadezezude',
       autoCancel: true,
