@@ -1,4 +1,5 @@
-// Flat config: Expo's rules, typescript-eslint's recommended set, react-hooks, Prettier last.
+// Flat config: Expo's rules (which bring react, react-hooks and the TypeScript parser),
+// typescript-eslint's recommended set, the full react-hooks set, Prettier last.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
@@ -7,16 +8,29 @@ const prettier = require('eslint-config-prettier');
 
 module.exports = defineConfig([
   expoConfig,
-  ...tseslint.configs.recommended,
   {
-    plugins: { 'react-hooks': reactHooks },
+    files: ['**/*.ts', '**/*.tsx'],
+    extends: [tseslint.configs.recommended],
     rules: {
-      ...reactHooks.configs.recommended.rules,
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
+  { rules: reactHooks.configs.recommended.rules },
   prettier,
   {
-    ignores: ['node_modules/**', 'dist/**', 'dist-*/**', '.expo/**', '.data/**', 'coverage/**', 'bench/out/**', 'bench/floor/dist/**', 'e2e/screenshots/**'],
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'dist-*/**',
+      '.expo/**',
+      '.data/**',
+      'coverage/**',
+      'bench/out/**',
+      'bench/floor/dist/**',
+      'e2e/screenshots/**',
+    ],
   },
 ]);

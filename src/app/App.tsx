@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import AlertHost from '@/platform/AlertHost';
+import { AlertHost } from '@/platform/AlertHost';
 import * as push from '@/platform/push';
-import PushBannerHost from '@/platform/PushBannerHost';
+import { PushBannerHost } from '@/platform/PushBannerHost';
 import { hideSplashScreen } from '@/platform/splashScreen';
 import { setUpStatusBar } from '@/platform/statusBar';
 import { startRestore, store } from '@/state/store';
