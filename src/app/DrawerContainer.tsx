@@ -1,0 +1,59 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Colors } from '@/controls/Colors';
+import { useAppWindowSize } from '@/platform/useAppWindowWidth';
+import { setDrawerVisible } from '@/state/actions/session';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+
+import { DrawerMenu } from './DrawerMenu';
+import { hasClassicCode } from './memberKind';
+import { HEIGHT as TAB_BAR_HEIGHT } from './TabBar';
+
+/** How far a hidden drawer is moved aside; it stays mounted. */
+const HIDDEN_OFFSET = 1000;
+
+/** The overlay that shows the drawer panel above the tab bar while the session asks for it. */
+export function DrawerContainer() {
+  const dispatch = useAppDispatch();
+  const visible = useAppSelector(({ session }) => session.drawerVisible);
+  const tall = useAppSelector(({ user }) => hasClassicCode(user.memberCard));
+  const { width, height } = useAppWindowSize();
+  const close = () => dispatch(setDrawerVisible(false));
+
+  return (
+    <View
+      style={[styles.overlay, !visible && styles.hidden]}
+      pointerEvents={visible ? 'auto' : 'none'}
+      accessibilityElementsHidden={!visible}
+      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!visible}
+      testID="drawer"
+    >
+      <Pressable
+        style={styles.layer}
+        onPress={close}
+        accessibilityRole="button"
+        accessibilityLabel="Close menu"
+        testID="drawer-layer"
+      />
+      <View
+        style={[
+          styles.panel,
+          { width: width * 0.6, minHeight: tall ? 450 : 350, maxHeight: height * 0.6 },
+        ]}
+        testID="drawer-panel"
+      >
+        <DrawerMenu />
+      </View>
+    </View>
+  );
+}
+
+export default DrawerContainer;
+
+const styles = StyleSheet.create({
+  overlay: { ...StyleSheet.absoluteFill },
+  hidden: { transform: [{ translateX: HIDDEN_OFFSET }] },
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.0025)' },
+  panel: { position: 'absolute', right: 0, bottom: TAB_BAR_HEIGHT, backgroundColor: Colors.DRAWER },
+});

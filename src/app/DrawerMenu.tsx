@@ -1,0 +1,97 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '@/controls/Colors';
+import { FrameIcon } from '@/resources/images/icons/FrameIcon';
+import { setDrawerVisible } from '@/state/actions/session';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+
+import { CLASSIC_ONLY, MEMBER, visibleDrawerEntries } from './drawerEntries';
+import { isClassicMember } from './memberKind';
+import { open } from './navigation';
+
+const messagesLabel = (count: number) =>
+  count > 0
+    ? `My Messages, ${count} unread ${count === 1 ? 'message' : 'messages'}`
+    : 'My Messages';
+
+/** The list inside the drawer panel. */
+export function DrawerMenu() {
+  const dispatch = useAppDispatch();
+  const classic = useAppSelector(({ user }) => isClassicMember(user.memberCard));
+  const unread = useAppSelector(({ session }) => session.unreadNotifications);
+  const close = () => dispatch(setDrawerVisible(false));
+
+  return (
+    <View style={styles.menu}>
+      <ScrollView contentContainerStyle={styles.list}>
+        {visibleDrawerEntries(classic).map((entry, position) => {
+          if ('separator' in entry) {
+            return <View key={`separator-${position}`} style={styles.separator} />;
+          }
+          const isMessages = entry.scene === 'notificationScreen';
+          return (
+            <Pressable
+              key={entry.label}
+              style={styles.entry}
+              accessibilityRole="menuitem"
+              accessibilityLabel={isMessages ? messagesLabel(unread) : entry.label}
+              onPress={() => {
+                open(entry.scene);
+                close();
+              }}
+            >
+              <FrameIcon name={entry.icon} size={20} />
+              <Text style={styles.label}>{entry.label}</Text>
+              {isMessages && unread > 0 && (
+                <View style={styles.badge} testID="drawer-messages-badge">
+                  <Text style={styles.badgeText}>{unread}</Text>
+                </View>
+              )}
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <Pressable
+        style={styles.close}
+        onPress={close}
+        accessibilityRole="button"
+        accessibilityLabel="Close menu"
+      >
+        <FrameIcon name="close" size={24} />
+      </Pressable>
+    </View>
+  );
+}
+
+DrawerMenu.CLASSIC_ONLY = CLASSIC_ONLY;
+DrawerMenu.MEMBER = MEMBER;
+
+export default DrawerMenu;
+
+const styles = StyleSheet.create({
+  menu: { flex: 1 },
+  list: { paddingTop: 50, paddingBottom: 12, paddingHorizontal: 20 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 11 },
+  label: { marginLeft: 14, color: 'white', fontSize: 16, flexShrink: 1 },
+  separator: { height: 1, backgroundColor: 'white', marginVertical: 10 },
+  badge: {
+    marginLeft: 8,
+    minWidth: 16,
+    height: 16,
+    borderRadius: 8,
+    paddingHorizontal: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.RED,
+  },
+  badgeText: { color: 'white', fontSize: 10 },
+  close: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 50,
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,135 @@
+import { useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { Colors } from '@/controls/Colors';
+import { useAppWindowWidth } from '@/platform/useAppWindowWidth';
+import { DovrelLogo } from '@/resources/images/logos/DovrelLogo';
+import { settings } from '@/services/settings';
+import Utils from '@/services/Utils';
+import { useAppSelector } from '@/state/hooks';
+import type { AppStore } from '@/state/store';
+
+import { deleteShownMessage } from './deleteShownMessage';
+import { headerButtonWidth } from './headerButtonWidth';
+import { HeaderIconButton } from './HeaderIconButton';
+import { AddCardPopup, ConvertedPopup } from './headerPopups';
+import { isClassicMember } from './memberKind';
+import { open } from './navigation';
+import type { SceneKey } from './sceneKeys';
+import { useCurrentScene } from './useCurrentScene';
+
+/** Scenes that draw their own title, or none. */
+export const SCENES_WITHOUT_HEADER: readonly SceneKey[] = [
+  'loginScreen',
+  'webviewScreen',
+  'pdfScreen',
+];
+
+const MESSAGE_SCENES: readonly string[] = ['notificationScreen', 'notificationDetailsScreen'];
+
+const openPage = (url: string) => {
+  Utils.openLink(url).catch((error: unknown) => console.log('[HeaderBar] openLink error', error));
+};
+
+/** The bar above the scenes: title or logo, messages, social pages, add-card and delete. */
+export function HeaderBar() {
+  const scene = useCurrentScene();
+  const classic = useAppSelector(({ user }) => isClassicMember(user.memberCard));
+  const store = useStore() as AppStore;
+  const buttonWidth = headerButtonWidth(useAppWindowWidth());
+  const [showAddCardPopup, setShowAddCardPopup] = useState(false);
+  const [showConvertedPopup, setShowConvertedPopup] = useState(false);
+
+  const key = scene?.routeName;
+  if (!key || (SCENES_WITHOUT_HEADER as readonly string[]).includes(key)) return null;
+  const label = typeof scene.params.label === 'string' ? scene.params.label : '';
+
+  return (
+    <View style={styles.bar} testID="header-bar">
+      {Platform.OS === 'ios' && <View style={styles.strip} />}
+      <View style={styles.row}>
+        <View style={[styles.part, styles.left]}>
+          {key === 'cardScreen' && classic && (
+            <HeaderIconButton
+              icon="addCard"
+              label="Add card"
+              width={50}
+              onPress={() => setShowAddCardPopup(true)}
+            />
+          )}
+        </View>
+        <View style={[styles.part, styles.centre]}>
+          {scene.params.useLogo ? (
+            <View accessible accessibilityRole="image" accessibilityLabel="Dovrel">
+              <DovrelLogo size={50} />
+            </View>
+          ) : (
+            <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
+              {label}
+            </Text>
+          )}
+        </View>
+        <View style={[styles.part, styles.right]}>
+          {!MESSAGE_SCENES.includes(key) && (
+            <HeaderIconButton
+              icon="messages"
+              label="My Messages"
+              width={buttonWidth}
+              onPress={() => open('notificationScreen')}
+            />
+          )}
+          <HeaderIconButton
+            icon="instagram"
+            label="Instagram"
+            width={buttonWidth}
+            onPress={() => openPage(settings.instagramUrl)}
+          />
+          <HeaderIconButton
+            icon="facebook"
+            label="Facebook"
+            width={32}
+            onPress={() => openPage(settings.facebookUrl)}
+          />
+          {key === 'notificationDetailsScreen' && (
+            <HeaderIconButton
+              icon="trash"
+              label="Delete message"
+              width={36}
+              iconSize={22}
+              onPress={() => deleteShownMessage(store)}
+            />
+          )}
+        </View>
+      </View>
+      <AddCardPopup
+        visible={showAddCardPopup}
+        onClose={() => setShowAddCardPopup(false)}
+        showConvertedPopup={() => {
+          setShowAddCardPopup(false);
+          setShowConvertedPopup(true);
+        }}
+      />
+      <ConvertedPopup
+        visible={showConvertedPopup}
+        onClose={() => {
+          setShowAddCardPopup(false);
+          setShowConvertedPopup(false);
+        }}
+      />
+    </View>
+  );
+}
+
+export default HeaderBar;
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: Colors.FOOTER },
+  strip: { height: 30, backgroundColor: Colors.FOOTER },
+  row: { height: 60, flexDirection: 'row', backgroundColor: Colors.FOOTER },
+  part: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  left: { justifyContent: 'flex-start' },
+  centre: { justifyContent: 'center' },
+  right: { justifyContent: 'flex-end' },
+  title: { color: 'white', fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
+});
