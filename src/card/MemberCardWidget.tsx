@@ -6,7 +6,7 @@ import { open } from '@/app/navigation';
 import { Colors } from '@/controls/Colors';
 import { Fonts } from '@/controls/Fonts';
 import { TierIcon } from '@/resources/images/icons/TierIcon';
-import Utils from '@/services/Utils';
+import { Utils } from '@/services/Utils';
 import { useAppSelector } from '@/state/hooks';
 
 import { isMemberDataLoaded, type MemberCard } from './memberRecords';

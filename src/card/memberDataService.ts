@@ -2,7 +2,7 @@ import { getDevicePushToken } from '@/platform/push';
 import { CRMService } from '@/services/CRMService';
 import type { CRMError, CRMResponse } from '@/services/crmTypes';
 import { updateDeviceInfo } from '@/services/crmUtils';
-import Utils from '@/services/Utils';
+import { Utils } from '@/services/Utils';
 import { saveNotifications } from '@/state/actions/session';
 import { getUserCardSuccess, getUserSuccess } from '@/state/actions/user';
 import { store } from '@/state/store';

@@ -1,4 +1,4 @@
-import Utils from '@/services/Utils';
+import { Utils } from '@/services/Utils';
 
 /** Link taps inside CMS HTML; a refused or failed link is only logged. */
 export const openHtmlLink = (href: string | undefined): void => {

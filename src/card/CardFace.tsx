@@ -1,0 +1,59 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppWindowWidth } from '@/platform/useAppWindowWidth';
+import { CardLogo } from '@/resources/images/card/CardLogo';
+import { CardWave } from '@/resources/images/card/CardWave';
+
+import type { CardFaceData } from './cardFace';
+import { useCardFont } from './cardFont';
+
+const CARD_BLUE = '#00338E';
+
+export interface CardFaceProps {
+  card: CardFaceData;
+  classic: boolean;
+  onPress: () => void;
+}
+
+export function CardFace({ card, classic, onPress }: CardFaceProps) {
+  const windowWidth = useAppWindowWidth();
+  const fontFamily = useCardFont();
+  const width = windowWidth - 40;
+  const height = width * 0.6;
+  const scale = windowWidth / 414;
+  const line = (size: number) => ({
+    fontFamily,
+    fontWeight: 'bold' as const,
+    fontSize: size * scale,
+    color: classic ? 'white' : 'black',
+  });
+
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Show card QR code"
+      style={[styles.face, { width, height }]}
+      testID="card-face"
+    >
+      <CardWave width={width} height={80 * scale} />
+      <View style={[styles.logo, { top: 20 * scale }]}>
+        <CardLogo width={160 * scale} height={80 * scale} />
+      </View>
+      <View style={[styles.lines, { bottom: 20 * scale }]}>
+        <Text style={[styles.text, line(22)]} testID="card-face-tier">
+          {card.tier}
+        </Text>
+        <Text style={[styles.text, line(18)]}>{card.holderName}</Text>
+        <Text style={[styles.text, line(18)]}>{card.id}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  face: { alignSelf: 'center', borderRadius: 12, overflow: 'hidden', backgroundColor: CARD_BLUE },
+  logo: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  lines: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  text: { textAlign: 'center' },
+});
