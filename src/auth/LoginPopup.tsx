@@ -1,0 +1,104 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '@/controls/Button';
+import { TextField } from '@/controls/TextField';
+import { CRMService } from '@/services/CRMService';
+import { IS_MOBILE_NO_AVAILABLE } from '@/services/endpoints';
+import { Utils } from '@/services/Utils';
+
+import type { MobileSettings } from './mobileSettings';
+import { mobileNumberError, withPlus } from './mobileNumberRules';
+import { PopupFrame } from './PopupFrame';
+import { PopupLogo } from './PopupLogo';
+
+export interface LoginPopupProps {
+  visible: boolean;
+  mobileSettings?: MobileSettings | null;
+  onContinue: (mobile: string, countryCode: string, isMember: boolean) => void;
+  onClose: () => void;
+}
+
+/** Mobile-number entry. Stays mounted while hidden, so reopening shows what was typed. */
+export function LoginPopup({ visible, mobileSettings, onContinue, onClose }: LoginPopupProps) {
+  const [countryCode, setCountryCode] = useState('+65');
+  const [mobile, setMobile] = useState('');
+  const [errorFeedback, setErrorFeedback] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+
+  const checkMobileNo = () => {
+    setIsLoading(true);
+    const service = new CRMService();
+    const params = { field: 'Mobile', value: countryCode + mobile };
+    console.log('checkMobileNo', Utils.encodeQueryData(params));
+    service.get<boolean>(
+      IS_MOBILE_NO_AVAILABLE,
+      params,
+      (response) => {
+        onContinue(mobile, countryCode, !response.data.result);
+        setIsLoading(false);
+      },
+      () => {
+        setIsLoading(false);
+        setErrorFeedback('Something went wrong.');
+      },
+    );
+  };
+
+  const onPressContinue = () => {
+    const error = mobileNumberError(countryCode, mobile, mobileSettings);
+    setErrorFeedback(error);
+    if (!error) checkMobileNo();
+  };
+
+  return (
+    <PopupFrame visible={visible} inset={80} height={420} onClose={onClose} testID="login-popup">
+      <PopupLogo />
+      <Text style={styles.intro}>
+        We were going to ask you for beers last night but we realised we didn&apos;t have your
+        number!
+      </Text>
+      <View style={styles.row}>
+        <TextField
+          style={styles.countryCode}
+          textStyle={styles.centredBold}
+          keyboardType="phone-pad"
+          maxLength={4}
+          value={countryCode}
+          onChangeText={(text) => setCountryCode(withPlus(text))}
+          accessibilityLabel="Country code"
+          testID="country-code"
+        />
+        <TextField
+          style={styles.mobile}
+          placeholder="Mobile*"
+          keyboardType="numeric"
+          returnKeyType="done"
+          maxLength={30}
+          value={mobile}
+          onChangeText={setMobile}
+          autoComplete="tel-national"
+          testID="mobile"
+        />
+      </View>
+      <Text style={styles.error} testID="login-error">
+        {errorFeedback}
+      </Text>
+      <Button
+        label="Continue"
+        varian={Button.BROWN}
+        onPress={onPressContinue}
+        isLoading={isLoading}
+      />
+    </PopupFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  intro: { fontSize: 15, textAlign: 'center', color: 'black', marginBottom: 16 },
+  row: { flexDirection: 'row', alignSelf: 'stretch', gap: 10 },
+  countryCode: { width: 50 },
+  mobile: { flex: 1, width: undefined },
+  centredBold: { textAlign: 'center', fontWeight: 'bold' },
+  error: { minHeight: 32, fontSize: 12, color: 'red', textAlign: 'center', marginVertical: 8 },
+});

@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { IconButton } from '@/controls/IconButton';
+import { useAppWindowWidth } from '@/platform/useAppWindowWidth';
+
+interface PopupFrameProps {
+  visible: boolean;
+  /** Points the box is narrower than the window. */
+  inset: number;
+  height?: number;
+  onClose?: () => void;
+  onRequestClose?: () => void;
+  children: ReactNode;
+  testID?: string;
+}
+
+/** A white box over a half-transparent black backdrop; the back key does nothing by default. */
+export function PopupFrame({
+  visible,
+  inset,
+  height,
+  onClose,
+  onRequestClose,
+  children,
+  testID,
+}: PopupFrameProps) {
+  const width = useAppWindowWidth() - inset;
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onRequestClose ?? (() => undefined)}
+    >
+      <View style={styles.backdrop}>
+        <View style={[styles.box, { width }, height ? { height } : null]} testID={testID}>
+          {children}
+          {onClose ? (
+            <IconButton
+              icon="close"
+              accessibilityLabel="Close"
+              onPress={onClose}
+              style={styles.close}
+              testID="popup-close"
+            />
+          ) : null}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: { backgroundColor: 'white', padding: 20, alignItems: 'center', justifyContent: 'center' },
+  close: { position: 'absolute', top: 10, right: 10 },
+});

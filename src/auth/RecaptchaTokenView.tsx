@@ -1,0 +1,58 @@
+import { useImperativeHandle, useRef, type Ref } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import { settings } from '@/services/settings';
+
+import {
+  POST_MESSAGE_WRAPPER,
+  executeScript,
+  tokenPage,
+  type RecaptchaHandle,
+  type RecaptchaProps,
+} from './recaptchaPage';
+
+export type { RecaptchaHandle, RecaptchaProps };
+
+/** Hidden web view that computes a reCAPTCHA v3 token and posts it back. */
+export function RecaptchaTokenView({
+  siteKey,
+  action,
+  captchaDomain,
+  onReceiveToken,
+  ref,
+  html,
+}: RecaptchaProps & { ref?: Ref<RecaptchaHandle>; html?: string }) {
+  const webView = useRef<WebView>(null);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      refreshToken() {
+        // iOS keeps the page and asks again; Android reloads it, which asks as it loads.
+        if (Platform.OS === 'ios')
+          webView.current?.injectJavaScript(executeScript(siteKey, action));
+        else webView.current?.reload();
+      },
+    }),
+    [siteKey, action],
+  );
+
+  return (
+    <WebView
+      ref={webView}
+      style={styles.hidden}
+      source={{
+        html: html ?? tokenPage(settings.recaptchaScriptUrl, siteKey, action),
+        baseUrl: captchaDomain,
+      }}
+      javaScriptEnabled
+      originWhitelist={['*']}
+      mixedContentMode="never"
+      injectedJavaScript={POST_MESSAGE_WRAPPER}
+      onMessage={(event) => onReceiveToken(event.nativeEvent.data)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ hidden: { width: 0, height: 0, flex: 0 } });

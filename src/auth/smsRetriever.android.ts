@@ -1,0 +1,26 @@
+import OtpVerify from 'react-native-otp-verify';
+
+export const getAppSignature = async (): Promise<string | null> => {
+  try {
+    const hashes = await OtpVerify.getHash();
+    return hashes[0] ?? null;
+  } catch (error) {
+    console.log('[smsRetriever] getHash failed', error);
+    return null;
+  }
+};
+
+export const startSmsListener = async (
+  onSms: (text: string | undefined) => void,
+): Promise<boolean> => {
+  const started = await OtpVerify.getOtp();
+  if (started) OtpVerify.addListener((text: string) => onSms(text));
+  return started;
+};
+
+export const removeSmsListeners = (): void => OtpVerify.removeListener();
+
+export const receiveOneTimeCode =
+  (_onCode: (code: string) => void): (() => void) =>
+  () =>
+    undefined;
