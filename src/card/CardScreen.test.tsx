@@ -1,0 +1,105 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { open } from '@/app/navigation';
+import { getUserCardSuccess, getUserSuccess } from '@/state/actions/user';
+import { createAppStore } from '@/state/store';
+
+import { CardScreen, DEFAULT_BENEFIT, SPORT_DISCOUNT } from './CardScreen';
+import type { MemberCard } from './memberRecords';
+
+jest.mock('@/app/navigation', () => ({ open: jest.fn() }));
+jest.mock('./cardFont', () => ({ useCardFont: () => undefined }));
+jest.mock('@/content/HtmlView', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { HtmlView: ({ html }: { html: string }) => <Text testID="benefit-html">{html}</Text> };
+});
+jest.mock('./QRCodePopup', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    QRCodePopup: ({ visible, card }: { visible: boolean; card: { id: string } }) =>
+      visible ? <Text testID="qr-open">{card.id}</Text> : null,
+  };
+});
+
+const renderCard = (card: MemberCard | undefined) => {
+  const { store } = createAppStore();
+  store.dispatch(getUserSuccess({ name: 'Tan', countryCode: '+65', mobileNo: '91234567' }));
+  if (card) store.dispatch(getUserCardSuccess(card));
+  render(
+    <Provider store={store}>
+      <CardScreen />
+    </Provider>,
+  );
+};
+
+const faceColour = () => StyleSheet.flatten(screen.getByTestId('card-face-tier').props.style).color;
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('CardScreen layouts by membership type', () => {
+  it.each<
+    [string, MemberCard | undefined, { colour: string; action: string | null; sport: boolean }]
+  >([
+    [
+      'sport (any case)',
+      { membershipTypeCode: 'SPORT', cardNo: 'S1' },
+      { colour: 'black', action: 'Game On', sport: true },
+    ],
+    [
+      'SportsClub',
+      { membershipTypeCode: 'SportsClub', cardNo: 'S2' },
+      { colour: 'black', action: 'Game On', sport: false },
+    ],
+    [
+      'corporate',
+      { membershipTypeCode: 'corporate', cardNo: 'C1' },
+      { colour: 'black', action: 'Promotions', sport: false },
+    ],
+    ['no card yet', undefined, { colour: 'black', action: 'Promotions', sport: false }],
+  ])('%s shows the benefit area', (_name, card, expected) => {
+    renderCard(card);
+    expect(faceColour()).toBe(expected.colour);
+    expect(screen.queryByText('Points Balance: ', { exact: false })).toBeNull();
+    expect(screen.getByTestId('benefit-html').props.children).toBe(`<p>${DEFAULT_BENEFIT}</p>`);
+    expect(screen.getByText(expected.action as string)).toBeTruthy();
+    expect(screen.queryByText(SPORT_DISCOUNT) !== null).toBe(expected.sport);
+    expect(screen.queryByText('Transaction History') !== null).toBe(expected.sport);
+  });
+
+  it('a classic member sees white face text, balance, long expiry date and the three buttons', () => {
+    renderCard({
+      membershipTypeCode: 'Classic',
+      cardNo: '8800123',
+      printedName: 'TAN AH KOW',
+      totalPointsBAL: 2450,
+      expiryDate: '5/3/2027',
+    });
+    expect(faceColour()).toBe('white');
+    expect(screen.getByText('CLASSIC', { exact: false })).toBeTruthy();
+    expect(screen.getByText('Points Balance: 2450')).toBeTruthy();
+    expect(screen.getByText('Expiry Date: 05 March 2027')).toBeTruthy();
+    expect(screen.queryByTestId('benefit-html')).toBeNull();
+
+    fireEvent.press(screen.getByText('Rewards'));
+    fireEvent.press(screen.getByText('Transaction History'));
+    expect((open as jest.Mock).mock.calls).toEqual([['rewardScreen'], ['transactionScreen']]);
+    expect(screen.getByText('Redeem Promo Code')).toBeTruthy();
+  });
+
+  it('shows the tier benefit HTML, and the buttons open their screens', () => {
+    renderCard({ membershipTypeCode: 'sport', benefit: '<p>Free pint</p>' });
+    expect(screen.getByTestId('benefit-html').props.children).toBe('<p>Free pint</p>');
+    fireEvent.press(screen.getByText('Game On'));
+    fireEvent.press(screen.getByText('Transaction History'));
+    expect((open as jest.Mock).mock.calls).toEqual([['gameOnScreen'], ['transactionScreen']]);
+  });
+
+  it('opens the QR popup with the card number on a tap of the face', () => {
+    renderCard({ membershipTypeCode: 'classic', cardNo: '8800123' });
+    expect(screen.queryByTestId('qr-open')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Show card QR code' }));
+    expect(screen.getByTestId('qr-open').props.children).toBe('8800123');
+  });
+});
