@@ -2,26 +2,13 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { alertQueue, type AlertQueue } from './alertQueue';
-import { PushBannerHost } from './PushBannerHost';
 
 interface Props {
   queue?: AlertQueue;
 }
 
-/**
- * The in-app alert of the web: mounted once at the app root, shows what `showAlert` queued.
- * It also hosts the push banner, so the root mounts one host for both.
- */
+/** The in-app alert of the web: mounted once at the app root, shows what `showAlert` queued. */
 export default function AlertHost({ queue = alertQueue }: Props) {
-  return (
-    <>
-      <PushBannerHost />
-      <AlertModal queue={queue} />
-    </>
-  );
-}
-
-function AlertModal({ queue }: Required<Props>) {
   const current = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
   if (!current) return null;
   return (
