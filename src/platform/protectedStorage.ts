@@ -7,7 +7,8 @@ export interface ProtectedStorage {
   removeItem(key: string): Promise<void>;
 }
 
-export const getItem: ProtectedStorage['getItem'] = (key) => SecureStore.getItemAsync(key);
+export const getItem: ProtectedStorage['getItem'] = async (key) =>
+  (await SecureStore.getItemAsync(key)) ?? null;
 
 export const setItem: ProtectedStorage['setItem'] = (key, value) =>
   SecureStore.setItemAsync(key, value);

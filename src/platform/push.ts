@@ -46,7 +46,9 @@ const ensureChannel = (): Promise<unknown> => {
 
 export const getDevicePushToken: PushService['getDevicePushToken'] = async () => {
   const token = await Notifications.getDevicePushTokenAsync();
-  return String(token.data);
+  // A missing token must fail, not register the text "undefined".
+  if (typeof token?.data !== 'string' || token.data === '') throw new Error('No device push token');
+  return token.data;
 };
 
 export const getInitialNotification: PushService['getInitialNotification'] = async () => {
