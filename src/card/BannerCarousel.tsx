@@ -1,3 +1,4 @@
+import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -9,7 +10,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { LoadingImage } from '@/content/LoadingImage';
 import { Colors } from '@/controls/Colors';
 import { useAppWindowWidth } from '@/platform/useAppWindowWidth';
 
@@ -68,13 +68,10 @@ export function BannerCarousel({
             accessibilityLabel={banner.name || 'Promotion'}
             testID={`main-banner-${index}`}
           >
-            <LoadingImage
+            <Image
               source={{ uri: banner.imageUrl }}
-              keepAspectRatio
-              originalWidth={1024}
-              originalHeight={768}
-              loadingIndicatorColor="white"
-              style={styles.picture}
+              contentFit="contain"
+              style={[styles.fill, styles.picture]}
             />
           </Pressable>
         ))}
@@ -98,6 +95,7 @@ export function BannerCarousel({
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1, width: '100%' },
   area: { alignItems: 'center', justifyContent: 'center' },
   page: { backgroundColor: 'grey' },
   picture: { backgroundColor: 'black' },

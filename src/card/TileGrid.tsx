@@ -1,6 +1,6 @@
+import { Image } from 'expo-image';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { LoadingImage } from '@/content/LoadingImage';
 import { Colors } from '@/controls/Colors';
 import { Fonts } from '@/controls/Fonts';
 import { useAppWindowWidth } from '@/platform/useAppWindowWidth';
@@ -27,12 +27,10 @@ export function TileGrid({ tiles, isLoading }: { tiles: SubBanner[]; isLoading: 
           accessibilityLabel={tile.name}
           testID={`tile-${index}`}
         >
-          <LoadingImage
+          <Image
             source={{ uri: tile.imageUrl }}
-            keepAspectRatio
-            originalWidth={512}
-            originalHeight={512}
-            style={styles.picture}
+            contentFit="contain"
+            style={[styles.fill, styles.picture]}
           />
           <Text style={styles.caption} numberOfLines={2}>
             {tile.name}
@@ -44,6 +42,7 @@ export function TileGrid({ tiles, isLoading }: { tiles: SubBanner[]; isLoading: 
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1, width: '100%' },
   area: { flex: 1, marginTop: 4 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 4 },
   tile: { backgroundColor: '#222222' },
