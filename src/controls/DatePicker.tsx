@@ -1,0 +1,62 @@
+import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { useEffect, useState } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+
+import type { DatePickerProps } from '@/controls/DatePickerProps';
+import { PickerModalFrame } from '@/controls/PickerModalFrame';
+
+const BUTTONS = { positiveButton: { label: 'Confirm' }, negativeButton: { label: 'Cancel' } };
+
+/** The phone's own picker: Android's spinner dialog, or the iOS spinner in a modal panel. */
+export function DatePicker(props: DatePickerProps) {
+  return Platform.OS === 'android' ? <AndroidDialog {...props} /> : <IOSPanel {...props} />;
+}
+
+function AndroidDialog({
+  mode,
+  value,
+  minimumDate,
+  maximumDate,
+  onConfirm,
+  onCancel,
+}: DatePickerProps) {
+  useEffect(() => {
+    DateTimePickerAndroid.open({
+      value,
+      mode,
+      display: 'spinner',
+      minimumDate,
+      maximumDate,
+      ...BUTTONS,
+      onChange: (event, picked) => {
+        if (event.type === 'set' && picked) onConfirm(picked);
+        else onCancel();
+      },
+    });
+    // Opened once per mounting; a re-render of the field must not open a second dialog.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return null;
+}
+
+function IOSPanel({ mode, value, minimumDate, maximumDate, onConfirm, onCancel }: DatePickerProps) {
+  const [picked, setPicked] = useState(value);
+  return (
+    <PickerModalFrame onConfirm={() => onConfirm(picked)} onCancel={onCancel}>
+      <DateTimePicker
+        testID="date-picker"
+        value={picked}
+        mode={mode}
+        display="spinner"
+        minimumDate={minimumDate}
+        maximumDate={maximumDate}
+        onChange={(_event, date) => date && setPicked(date)}
+        style={styles.spinner}
+        textColor="black"
+        themeVariant="light"
+      />
+    </PickerModalFrame>
+  );
+}
+
+const styles = StyleSheet.create({ spinner: { alignSelf: 'stretch' } });

@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { Button } from '@/controls/Button';
+import { APP_COLUMN_WIDTH } from '@/platform/useAppWindowWidth';
+
+export interface PickerModalFrameProps {
+  onConfirm: () => void;
+  onCancel: () => void;
+  children: ReactNode;
+}
+
+/** A modal panel holding a picker, with the "Confirm" and "Cancel" buttons under it. */
+export function PickerModalFrame({ onConfirm, onCancel, children }: PickerModalFrameProps) {
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
+      <View style={styles.backdrop}>
+        <View style={styles.panel}>
+          {children}
+          <View style={styles.buttons}>
+            <Button
+              label="Cancel"
+              varian={Button.WHITE}
+              onPress={onCancel}
+              style={[styles.button, styles.bordered]}
+            />
+            <Button
+              label="Confirm"
+              varian={Button.BROWN}
+              onPress={onConfirm}
+              style={styles.button}
+            />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
+  panel: {
+    width: '100%',
+    maxWidth: APP_COLUMN_WIDTH,
+    alignSelf: 'center',
+    backgroundColor: 'white',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    padding: 16,
+  },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 12 },
+  button: { flex: 1, width: undefined },
+  bordered: { borderWidth: 1, borderColor: 'black' },
+});
