@@ -18,7 +18,7 @@ module.exports = defineConfig([
       ],
     },
   },
-  { rules: reactHooks.configs.recommended.rules },
+  { rules: { ...reactHooks.configs.recommended.rules, 'import/no-cycle': 'error' } },
   prettier,
   {
     ignores: [
