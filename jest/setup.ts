@@ -3,4 +3,24 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+// The app config (settings, scheme) as the built app sees it.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const config = jest.requireActual('../app.config').default;
+  return { __esModule: true, ...actual, default: { ...actual.default, expoConfig: config } };
+});
+
+// Keychain in memory: the real module needs the phone.
+jest.mock('expo-secure-store', () => {
+  const vault = new Map<string, string>();
+  return {
+    getItemAsync: async (key: string) => vault.get(key) ?? null,
+    setItemAsync: async (key: string, value: string) => void vault.set(key, value),
+    deleteItemAsync: async (key: string) => void vault.delete(key),
+  };
+});
