@@ -6,7 +6,7 @@ import { Colors } from '@/controls/Colors';
 import { useAppWindowWidth } from '@/platform/useAppWindowWidth';
 import { DovrelLogo } from '@/resources/images/logos/DovrelLogo';
 import { settings } from '@/services/settings';
-import Utils from '@/services/Utils';
+import { Utils } from '@/services/Utils';
 import { useAppSelector } from '@/state/hooks';
 import type { AppStore } from '@/state/store';
 

@@ -13,7 +13,7 @@ import { useDispatch } from 'react-redux';
 import { handleDeepLinkPath } from '@/app/deepLinkRoute';
 import { showAlert } from '@/platform/alert';
 import { addURLListener, getInitialURL } from '@/platform/urlOpener';
-import Utils from '@/services/Utils';
+import { Utils } from '@/services/Utils';
 import { routesChanged } from '@/state/internalActions';
 
 import { backKeyAction, screenThanShouldBackToMainScreen } from './backKeyRules';
