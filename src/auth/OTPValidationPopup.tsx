@@ -282,13 +282,15 @@ export function OTPValidationPopup({
           <ActivityIndicator size="large" />
         </View>
       ) : null}
-      <Recaptcha
-        ref={recaptcha}
-        siteKey={settings.recaptchaSiteKey}
-        action="submit"
-        captchaDomain={`https://${getApplicationId() ?? ''}`}
-        onReceiveToken={onReceiveToken}
-      />
+      {visible ? (
+        <Recaptcha
+          ref={recaptcha}
+          siteKey={settings.recaptchaSiteKey}
+          action="submit"
+          captchaDomain={`https://${getApplicationId() ?? ''}`}
+          onReceiveToken={onReceiveToken}
+        />
+      ) : null}
     </PopupFrame>
   );
 }

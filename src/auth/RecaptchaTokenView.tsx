@@ -1,6 +1,6 @@
 import { useImperativeHandle, useRef, type Ref } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { WebView } from 'react-native-webview';
+import type { WebView as WebViewType } from 'react-native-webview';
 
 import { settings } from '@/services/settings';
 
@@ -14,6 +14,17 @@ import {
 
 export type { RecaptchaHandle, RecaptchaProps };
 
+type WebViewModule = typeof import('react-native-webview');
+let webViewModule: WebViewModule | null = null;
+
+// Loaded when a token is first needed: the native module is not touched by screens (or tests)
+// that never render this view.
+const loadWebView = (): WebViewModule['WebView'] => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  webViewModule ??= require('react-native-webview') as WebViewModule;
+  return webViewModule.WebView;
+};
+
 /** Hidden web view that computes a reCAPTCHA v3 token and posts it back. */
 export function RecaptchaTokenView({
   siteKey,
@@ -23,7 +34,8 @@ export function RecaptchaTokenView({
   ref,
   html,
 }: RecaptchaProps & { ref?: Ref<RecaptchaHandle>; html?: string }) {
-  const webView = useRef<WebView>(null);
+  const webView = useRef<WebViewType>(null);
+  const WebView = loadWebView();
 
   useImperativeHandle(
     ref,
@@ -39,6 +51,8 @@ export function RecaptchaTokenView({
   );
 
   return (
+    // The same component every time (the module is cached), not one made per render.
+    // eslint-disable-next-line react-hooks/static-components
     <WebView
       ref={webView}
       style={styles.hidden}
