@@ -1,0 +1,139 @@
+import {
+  create,
+  type AxiosHeaderValue,
+  type AxiosInstance,
+  type CreateAxiosDefaults,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { Platform } from 'react-native';
+
+import { loggableHeaders, loggablePath, toLogJson } from '@/services/crmLog';
+import type {
+  FailureCallback,
+  QueryParams,
+  RequestBody,
+  SuccessCallback,
+} from '@/services/crmTypes';
+import { LOGIN, isTokenExcluded, pathsExcludeToken } from '@/services/endpoints';
+import { ServiceUtils } from '@/services/ServiceUtils';
+import { settings } from '@/services/settings';
+import { doLogout, tryRefreshToken } from '@/services/tokenRule';
+import { Utils } from '@/services/Utils';
+import { store } from '@/state/store';
+
+export type CRMServiceOptions = CreateAxiosDefaults;
+
+const BODY_CONTENT_TYPE = 'application/json-patch+json';
+
+/**
+ * The REST client without the failure alert (which needs the device de-registration, itself a
+ * client): `CRMService` adds it. One client per screen; its base URL is fixed at creation.
+ */
+export class CRMClient {
+  readonly client: AxiosInstance;
+  /** Cancels every request of this client under way; the client is not used again after. */
+  readonly cancel: () => void;
+  readonly pathsExcludeToken = pathsExcludeToken;
+
+  constructor(options: CRMServiceOptions = {}) {
+    const { useProdEndpoint } = store.getState().session;
+    const baseURL = useProdEndpoint ? settings.prodBaseUrl : settings.uatBaseUrl;
+    const controller = new AbortController();
+    this.cancel = () => controller.abort();
+
+    const merged: CRMServiceOptions = { baseURL, signal: controller.signal, ...options };
+    const { signal: _signal, ...shown } = merged;
+    console.log('[CRMService] params', toLogJson(shown));
+    this.client = create(merged);
+    console.log('[CRMService] BASEURL', merged.baseURL);
+    this.setCommonHeader();
+    this.client.interceptors.request.use((config) => {
+      CRMClient.logCall(config);
+      return config;
+    });
+  }
+
+  setCommonHeader(): void {
+    const { headers } = this.client.defaults;
+    headers.common.Accept = 'application/json';
+    // Browsers refuse to let a page set User-Agent (and say so on the console for each request).
+    if (Platform.OS !== 'web') headers.common['User-Agent'] = 'dovrels_bar_app';
+    headers.post['Content-Type'] = BODY_CONTENT_TYPE;
+    headers.put['Content-Type'] = BODY_CONTENT_TYPE;
+  }
+
+  /** The member's token goes on the client and stays for its later requests. */
+  setHeaderWithAuthorization(): void {
+    console.log('CRMService.setHeaderWithAuthorization');
+    this.client.defaults.headers.common.Authorization = store.getState().user.token;
+  }
+
+  get<T = unknown>(
+    path: string,
+    params: QueryParams = {},
+    success?: SuccessCallback<T>,
+    failure?: FailureCallback,
+  ): void {
+    this.dispatch(path, () => ServiceUtils.get<T>(this.client, path, params, success, failure));
+  }
+
+  post<T = unknown>(
+    path: string,
+    body: RequestBody = {},
+    success?: SuccessCallback<T>,
+    failure?: FailureCallback,
+  ): void {
+    this.dispatch(path, () => ServiceUtils.post<T>(this.client, path, body, success, failure));
+  }
+
+  put<T = unknown>(
+    path: string,
+    body: RequestBody = {},
+    success?: SuccessCallback<T>,
+    failure?: FailureCallback,
+  ): void {
+    this.dispatch(path, () => ServiceUtils.put<T>(this.client, path, body, success, failure));
+  }
+
+  private dispatch(path: string, send: () => void): void {
+    if (isTokenExcluded(path)) {
+      send();
+      return;
+    }
+    CRMClient.tryRefreshToken(() => {
+      this.setHeaderWithAuthorization();
+      send();
+    });
+  }
+
+  static doLogout(): void {
+    doLogout();
+  }
+
+  static tryRefreshToken(continuation: () => void): void {
+    tryRefreshToken(continuation);
+  }
+
+  /** Header pairs for the log line, `Authorization` left out. */
+  static encodeQueryData(headers: Record<string, AxiosHeaderValue | undefined>): string {
+    return Utils.encodeQueryData(loggableHeaders(headers));
+  }
+
+  /** The request log line, written before every request of a client. */
+  static logCall(config: InternalAxiosRequestConfig): void {
+    const method = (config.method ?? 'get').toUpperCase();
+    const url = config.url ?? '';
+    let detail: string;
+    if (url.includes(LOGIN)) {
+      // The sign-in carries the one-time password in its query and body.
+      detail = `${method} ${url.split('?')[0]}`;
+    } else if (method === 'POST' || method === 'PUT') {
+      const headers = CRMClient.encodeQueryData(config.headers.toJSON());
+      const body = toLogJson(config.data ?? {}, 0);
+      detail = `curl -X ${method} -H "${headers}" -d '${body}' ${config.baseURL ?? ''}${loggablePath(url)}`;
+    } else {
+      detail = loggablePath(url);
+    }
+    console.log(`[CRMService] LOG CALL ${method}: ${detail}`);
+  }
+}

@@ -1,0 +1,42 @@
+import { showAlert } from '@/platform/alert';
+import { open } from '@/app/navigation';
+import { CRMClient } from '@/services/CRMClient';
+import type { CRMError } from '@/services/crmTypes';
+import { updateDeviceInfo } from '@/services/deviceInfoUpdate';
+import { Utils } from '@/services/Utils';
+
+export type { CRMServiceOptions } from '@/services/CRMClient';
+export * from '@/services/endpoints';
+
+export const DEFAULT_ERROR_MESSAGE = 'Something went wrong. Please try again or re-login.';
+export const GO_TO_LOGIN = 'Go To Login Screen';
+
+/** The member-facing text of a failure: the CRM's own message, else the standard one. */
+export const errorText = (error: unknown): string => {
+  const message = (error as CRMError | undefined)?.response?.data?.error?.message;
+  return typeof message === 'string' && message !== '' ? message : DEFAULT_ERROR_MESSAGE;
+};
+
+const goToLogin = async (): Promise<void> => {
+  updateDeviceInfo('-');
+  try {
+    await Utils.removeUserToken();
+  } catch (error) {
+    console.log('[CRMService] removeUserToken failed', error instanceof Error ? error.message : '');
+  }
+  open('loginScreen');
+};
+
+export class CRMService extends CRMClient {
+  /**
+   * The standard failure alert; screens pass it as their failure callback. Its one button
+   * de-registers the device from pushes, ends the session and opens the login screen.
+   */
+  static handleError(error?: unknown): void {
+    showAlert('', errorText(error), [{ text: GO_TO_LOGIN, onPress: () => void goToLogin() }], {
+      cancelable: false,
+    });
+  }
+}
+
+export default CRMService;

@@ -1,0 +1,135 @@
+import { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+
+import { showAlert } from '@/platform/alert';
+import { describeError, loggableHeaders, loggablePath, toLogJson } from '@/services/crmLog';
+import type {
+  CRMEnvelope,
+  CRMError,
+  CRMErrorBody,
+  FailureCallback,
+  QueryParams,
+  RequestBody,
+  SuccessCallback,
+} from '@/services/crmTypes';
+import { Utils } from '@/services/Utils';
+
+type Method = 'GET' | 'POST' | 'PUT';
+
+const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
+
+/** Whether a failure is the client's time limit running out. */
+export const isTimeout = (error: unknown): boolean =>
+  error instanceof AxiosError && error.code !== undefined && TIMEOUT_CODES.has(error.code);
+
+const logHeaders = (client: AxiosInstance) => {
+  console.log('[ServiceUtils] HEADER', toLogJson(loggableHeaders(client.defaults.headers.common)));
+};
+
+// An adapter that resolves without an HTTP status has not reached a server: a failure.
+const withoutAnswer = (response: AxiosResponse): CRMError =>
+  new AxiosError<CRMErrorBody>(
+    'No answer from the server',
+    AxiosError.ERR_NETWORK,
+    response.config,
+    response.request,
+  );
+
+// A fault in a caller's callback must not turn into a second callback.
+const runCallback = (callback: () => void) => {
+  try {
+    callback();
+  } catch (fault) {
+    console.error('[ServiceUtils] callback failed', fault);
+  }
+};
+
+const send = <T>(
+  client: AxiosInstance,
+  method: Method,
+  path: string,
+  body: RequestBody | undefined,
+  success: SuccessCallback<T> | undefined,
+  failure: FailureCallback | undefined,
+): void => {
+  const shownPath = loggablePath(path);
+  const fail = (error: CRMError) => {
+    console.log(`[ServiceUtils] ${method}`, shownPath);
+    console.log(
+      '[ServiceUtils] ERROR',
+      toLogJson(error.response ? error.response.data : describeError(error)),
+    );
+    if (failure) runCallback(() => failure(error));
+  };
+  const request =
+    method === 'GET'
+      ? client.get<CRMEnvelope<T>>(path)
+      : method === 'POST'
+        ? client.post<CRMEnvelope<T>>(path, body)
+        : client.put<CRMEnvelope<T>>(path, body);
+  request.then(
+    (response) => {
+      if (typeof response.status !== 'number') {
+        fail(withoutAnswer(response));
+        return;
+      }
+      console.log(`[ServiceUtils] ${method}`, shownPath);
+      console.log('[ServiceUtils] RESPONSE', toLogJson(response.data));
+      if (success) runCallback(() => success(response));
+    },
+    (error: unknown) => {
+      fail(
+        error instanceof AxiosError
+          ? (error as CRMError)
+          : new AxiosError<CRMErrorBody>(describeError(error).message),
+      );
+    },
+  );
+};
+
+/** GET path + "?" + the query string of `params` (a bare "?" when there are none). */
+export const get = <T = unknown>(
+  client: AxiosInstance,
+  path: string,
+  params: QueryParams = {},
+  success?: SuccessCallback<T>,
+  failure?: FailureCallback,
+): void => {
+  logHeaders(client);
+  send(client, 'GET', `${path}?${Utils.encodeQueryData(params)}`, undefined, success, failure);
+};
+
+export const post = <T = unknown>(
+  client: AxiosInstance,
+  path: string,
+  body: RequestBody = {},
+  success?: SuccessCallback<T>,
+  failure?: FailureCallback,
+): void => {
+  logHeaders(client);
+  send(client, 'POST', path, body, success, failure);
+};
+
+export const put = <T = unknown>(
+  client: AxiosInstance,
+  path: string,
+  body: RequestBody = {},
+  success?: SuccessCallback<T>,
+  failure?: FailureCallback,
+): void => {
+  send(client, 'PUT', path, body, success, failure);
+};
+
+/** The time-limit and server-error alert, for callers that want one. */
+export const logError = (error: CRMError): void => {
+  console.log('[ServiceUtil] logError', toLogJson(describeError(error)));
+  const address = error.config?.url === undefined ? undefined : loggablePath(error.config.url);
+  const status = error.response?.status;
+  const timedOut = isTimeout(error);
+  if (timedOut) showAlert('Error', 'Request timeout');
+  else if (status === 500) showAlert('Error', 'Internal Server Error');
+  console.log('[ServiceUtil] logError', toLogJson({ address, status, timedOut }));
+};
+
+export const ServiceUtils = { get, post, put, logError };
+
+export default ServiceUtils;

@@ -1,0 +1,40 @@
+import type { AxiosError, AxiosResponse } from 'axios';
+
+/** Body of a 2xx answer: the payload under `result`, and for some operations a text. */
+export interface CRMEnvelope<T = unknown> {
+  result: T;
+  message?: string;
+}
+
+export interface CRMFieldError {
+  errorMessage?: string;
+}
+
+/** Body of any other answer. Some operations put `errors` or `message` at the top level. */
+export interface CRMErrorBody {
+  error?: {
+    message?: string;
+    errors?: CRMFieldError[];
+  };
+  errors?: CRMFieldError[];
+  message?: string;
+}
+
+/** The success callback gets the whole answer: the body is `data`, with `status`. */
+export type CRMResponse<T = unknown> = AxiosResponse<CRMEnvelope<T>>;
+
+/**
+ * The failure callback gets the error: `response` when the server answered; without it
+ * (time limit, no network, cancellation) `code` tells which ("ECONNABORTED" or "ETIMEDOUT"
+ * for the time limit, "ERR_CANCELED" for a cancellation).
+ */
+export type CRMError = AxiosError<CRMErrorBody>;
+
+export type SuccessCallback<T = unknown> = (response: CRMResponse<T>) => void;
+export type FailureCallback = (error: CRMError) => void;
+
+/** Query fields of a GET; rendered as text. */
+export type QueryParams = Record<string, string | number | boolean>;
+
+/** JSON body of a POST or PUT. */
+export type RequestBody = Record<string, unknown>;

@@ -1,0 +1,43 @@
+import { toLogJson, describeError } from '@/services/crmLog';
+import { CRMService } from '@/services/CRMService';
+import { DELETE_NOTIFICATION, GET_VOUCHERS } from '@/services/endpoints';
+import { updateVoucherUnread } from '@/state/actions/session';
+import { store } from '@/state/store';
+
+export { updateDeviceInfo } from '@/services/deviceInfoUpdate';
+
+/** The one voucher field the unread check reads. */
+interface VoucherTagging {
+  taggingRef7?: string | null;
+}
+
+/** Deletes an in-app message at the CRM; `continuation` runs only when that succeeded. */
+export const deleteMessage = (blastId: string | number, continuation?: () => void): void => {
+  // The id goes in as it is: the CRM's own ids need no encoding.
+  new CRMService().post(
+    `${DELETE_NOTIFICATION}?blastId=${blastId}`,
+    {},
+    (response) => {
+      console.log('deleteMessage response', toLogJson(response.data));
+      continuation?.();
+    },
+    (error) => console.log('deleteMessage error', toLogJson(describeError(error))),
+  );
+};
+
+/** Whether some active voucher is still unseen: drives the red dot on the Rewards tab. */
+export const hasUnreadVoucher = (vouchers: unknown): boolean =>
+  Array.isArray(vouchers) &&
+  vouchers.some((voucher: VoucherTagging | null) => voucher?.taggingRef7 !== 'isRead');
+
+/** The unread-voucher check behind the tab bar's dot. */
+export const getReloadComponents = (): void => {
+  new CRMService().get<VoucherTagging[]>(
+    `${GET_VOUCHERS}/1`,
+    {},
+    (response) => {
+      store.dispatch(updateVoucherUnread(hasUnreadVoucher(response.data?.result)));
+    },
+    CRMService.handleError,
+  );
+};
