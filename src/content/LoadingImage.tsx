@@ -1,0 +1,100 @@
+import { Image, type ImageProps } from 'expo-image';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, type ColorValue } from 'react-native';
+
+import { ScaledImage } from '@/content/ScaledImage';
+import { Colors } from '@/controls/Colors';
+import { useAppWindowWidth } from '@/platform/useAppWindowWidth';
+
+export interface LoadingImageProps extends ImageProps {
+  /** Show the picture at its nominal ratio, growing into the parent's free space. */
+  keepAspectRatio?: boolean;
+  originalWidth?: number;
+  originalHeight?: number;
+  /** With `keepAspectRatio`: exactly the window width wide and as high as the ratio asks. */
+  fullWidth?: boolean;
+  loadingIndicatorColor?: ColorValue;
+}
+
+/** A picture with a spinner over it until it has loaded (or failed: no error text, no retry). */
+export function LoadingImage(props: LoadingImageProps) {
+  const {
+    keepAspectRatio,
+    originalWidth,
+    originalHeight,
+    fullWidth,
+    loadingIndicatorColor = Colors.BROWN,
+    style,
+    source,
+    onLoad,
+    onLoadEnd,
+    onError,
+  } = props;
+  const windowWidth = useAppWindowWidth();
+  const [loading, setLoading] = useState(true);
+  const loaded = () => setLoading(false);
+
+  const sized =
+    keepAspectRatio && fullWidth && originalWidth && originalHeight
+      ? { width: windowWidth, height: (originalHeight / originalWidth) * windowWidth }
+      : undefined;
+  // Whichever of the view's load reports comes first ends the loading state.
+  const callbacks: Pick<ImageProps, 'onLoad' | 'onLoadEnd' | 'onError'> = {
+    onLoad: (event) => {
+      loaded();
+      onLoad?.(event);
+    },
+    onLoadEnd: () => {
+      loaded();
+      onLoadEnd?.();
+    },
+    onError: (event) => {
+      loaded();
+      onError?.(event);
+    },
+  };
+
+  return (
+    <View
+      style={[styles.frame, keepAspectRatio ? styles.grow : styles.fixed, sized, style]}
+      testID={props.testID ? `${props.testID}-frame` : undefined}
+    >
+      <ActivityIndicator
+        size="small"
+        color={loadingIndicatorColor}
+        animating={loading}
+        style={StyleSheet.absoluteFill}
+      />
+      {keepAspectRatio === true && originalWidth && originalHeight ? (
+        <ScaledImage
+          source={source}
+          originalWidth={originalWidth}
+          originalHeight={originalHeight}
+          style={styles.fullFrameWidth}
+          testID={props.testID}
+          {...callbacks}
+        />
+      ) : (
+        <Image {...imageProps(props)} style={[styles.fill, style]} {...callbacks} />
+      )}
+    </View>
+  );
+}
+
+/** The image view's own properties, without the ones that only this component reads. */
+const imageProps = ({
+  keepAspectRatio: _k,
+  originalWidth: _w,
+  originalHeight: _h,
+  fullWidth: _f,
+  loadingIndicatorColor: _c,
+  ...rest
+}: LoadingImageProps): ImageProps => rest;
+
+const styles = StyleSheet.create({
+  frame: { alignItems: 'center', justifyContent: 'center' },
+  grow: { flexGrow: 1 },
+  fixed: { flexGrow: 0 },
+  fullFrameWidth: { width: '100%' },
+  fill: { width: '100%', height: '100%' },
+});
