@@ -1,0 +1,88 @@
+import { formatCrmDate } from './crmDate';
+import {
+  isVoucherRead,
+  markVoucherRead,
+  toVoucher,
+  toVouchers,
+  type VoucherEntry,
+} from './voucher';
+
+const entry: VoucherEntry = {
+  voucherNo: 'EV1',
+  name: 'Free Jug',
+  voucherTypeDescription: 'One jug',
+  imageLink: 'https://x/jug.png',
+  validFrom: '1/2/2020',
+  validTo: '31/12/2020',
+  tnC: '<p>terms</p>',
+  voucherRedemptionValue: 500,
+  taggingRef7: 'isRead',
+};
+
+describe('toVoucher', () => {
+  it('renames every field the screens read', () => {
+    expect(toVoucher(entry)).toEqual({
+      id: 'EV1',
+      name: 'Free Jug',
+      desc: 'One jug',
+      imageSource: 'https://x/jug.png',
+      expiry: '31/12/2020',
+      tnc: '<p>terms</p>',
+      pointsRedeemed: 500,
+      validFrom: '1/2/2020',
+      validTo: '31/12/2020',
+      taggingRef7: 'isRead',
+    });
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['null', null],
+    ['zero', 0],
+  ])('costs 0 points when the redemption value is %s', (_, value) => {
+    expect(toVoucher({ ...entry, voucherRedemptionValue: value }).pointsRedeemed).toBe(0);
+  });
+
+  it('keeps answer order and treats a non-list answer as no vouchers', () => {
+    const list = toVouchers([
+      { ...entry, voucherNo: 'B' },
+      { ...entry, voucherNo: 'A' },
+    ]);
+    expect(list.map((v) => v.id)).toEqual(['B', 'A']);
+    expect(toVouchers(null)).toEqual([]);
+  });
+});
+
+describe('read marks', () => {
+  it.each([
+    ['isRead', true],
+    ['', false],
+    [null, false],
+    [undefined, false],
+    ['ISREAD', false],
+  ])('taggingRef7 %p reads as %p', (tag, read) => {
+    expect(isVoucherRead(toVoucher({ ...entry, taggingRef7: tag }))).toBe(read);
+  });
+
+  it('marks only the tapped voucher, on a copy', () => {
+    const list = toVouchers([
+      { ...entry, taggingRef7: '' },
+      { ...entry, taggingRef7: '' },
+    ]);
+    const marked = markVoucherRead(list, 1);
+    expect(marked.map(isVoucherRead)).toEqual([false, true]);
+    expect(list.map(isVoucherRead)).toEqual([false, false]);
+  });
+});
+
+describe('formatCrmDate', () => {
+  it.each([
+    ['1/2/2020', 'DD/MM/YYYY', '01/02/2020'],
+    ['05/03/2020', 'DD MMM YYYY', '05 Mar 2020'],
+    ['1/2/2020', 'DD MMM YYYY', '01 Feb 2020'],
+    ['soon', 'DD MMM YYYY', 'soon'],
+    [undefined, 'DD MMM YYYY', ''],
+  ])('%p in %p is %p', (text, pattern, shown) => {
+    expect(formatCrmDate(text, pattern)).toBe(shown);
+  });
+});
