@@ -130,6 +130,6 @@ const styles = StyleSheet.create({
   part: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   left: { justifyContent: 'flex-start' },
   centre: { justifyContent: 'center' },
-  right: { justifyContent: 'flex-end' },
+  right: { justifyContent: 'flex-end', paddingRight: 4 },
   title: { color: 'white', fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
 });
