@@ -1,7 +1,7 @@
 import { open } from '@/app/navigation';
-import type { Notification } from '@/card/memberRecords';
 import { saveNotifications } from '@/state/actions/session';
 import { setNotificationBlastId } from '@/state/internalActions';
+import type { StoredNotification } from '@/state/records';
 import type { AppDispatch } from '@/state/store';
 
 import { markReadAt } from './notificationList';
@@ -12,7 +12,7 @@ import { markReadAt } from './notificationList';
  */
 export const openNotification = async (
   dispatch: AppDispatch,
-  list: readonly Notification[],
+  list: readonly StoredNotification[],
   index: number,
 ): Promise<void> => {
   const message = list[index];
