@@ -1,0 +1,100 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import formbody from '@fastify/formbody';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { CaptchaService } from './captcha/service';
+import { resolveOptions, type ServerOptions } from './config';
+import { TENANT_NAMES, type ServerContext } from './context';
+import { openTenant } from './crm/store';
+import { openDatabase } from './db/open';
+import { servicesMigrations } from './db/servicesSchema';
+import { installJsonParsers } from './http/bodyParsers';
+import { installHeaders } from './http/headers';
+import { loggerOptions } from './http/logging';
+import { SmsOutbox } from './otp/outbox';
+import { OtpService } from './otp/service';
+import { writePictures } from './pictures/generate';
+import { PushHub } from './push/hub';
+import { bookingPlugin } from './routes/booking';
+import { captchaPlugin } from './routes/captcha';
+import { crmPlugin } from './routes/crm';
+import { devPlugin } from './routes/dev';
+import { gatewayPlugin } from './routes/gateway';
+import { otpPlugin } from './routes/otp';
+import { pushPlugin } from './routes/push';
+import { webPlugin } from './routes/web';
+import { seedPictures, seedTenant } from './seed';
+import { TokenSigner, loadSecret } from './tokens';
+
+export type { ServerOptions } from './config';
+
+export interface DovrelServer extends FastifyInstance {
+  dovrel: ServerContext;
+}
+
+/** The whole stand-in on one Fastify instance; the data folder is created and seeded as needed. */
+export async function buildServer(input: ServerOptions): Promise<DovrelServer> {
+  const options = resolveOptions(input);
+  fs.mkdirSync(options.dataDir, { recursive: true });
+  const signer = new TokenSigner(loadSecret(options.dataDir, options.jwtSecret), options.now);
+  const servicesDb = openDatabase(
+    path.join(options.dataDir, 'services.sqlite'),
+    servicesMigrations,
+  );
+  const outbox = new SmsOutbox(options.smsSink);
+  const tenants = {
+    prod: openTenant('prod', options.dataDir),
+    uat: openTenant('uat', options.dataDir),
+  };
+  for (const name of TENANT_NAMES) seedTenant(tenants[name], options.now());
+  const picturesDir = path.join(options.dataDir, 'pictures');
+  writePictures(picturesDir, seedPictures(options.now()));
+
+  const ctx: ServerContext = {
+    options,
+    tenants,
+    signer,
+    outbox,
+    otp: new OtpService(
+      servicesDb,
+      signer.secretBytes,
+      options.otpLimits,
+      options.now,
+      outbox,
+      options.demoOtp,
+    ),
+    captcha: new CaptchaService(servicesDb, signer, options.recaptchaSiteKey, options.now),
+    push: new PushHub(),
+  };
+
+  const app = Fastify({
+    logger: loggerOptions(options.logLevel),
+    trustProxy: false,
+    bodyLimit: 256 * 1024,
+  });
+  installJsonParsers(app);
+  await app.register(formbody);
+  installHeaders(app);
+  app.decorate('dovrel', ctx);
+
+  app.get('/health', async () => ({ ok: true }));
+  for (const name of TENANT_NAMES) {
+    await app.register(crmPlugin, { prefix: tenants[name].apiPrefix, ctx, tenant: tenants[name] });
+    await app.register(gatewayPlugin, { prefix: `/gateway/${name}`, ctx, tenant: tenants[name] });
+  }
+  await app.register(otpPlugin, { prefix: '/otp', ctx });
+  await app.register(captchaPlugin, { prefix: '/recaptcha', ctx });
+  await app.register(pushPlugin, { prefix: '/push', ctx });
+  await app.register(bookingPlugin, { prefix: '/booking' });
+  if (options.dev) await app.register(devPlugin, { prefix: '/dev', ctx });
+  await app.register(webPlugin, { picturesDir, webDir: options.webDir });
+
+  app.addHook('onClose', async () => {
+    ctx.push.close();
+    for (const name of TENANT_NAMES) tenants[name].store.close();
+    servicesDb.close();
+  });
+  return app as unknown as DovrelServer;
+}

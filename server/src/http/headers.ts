@@ -1,0 +1,32 @@
+import type { FastifyInstance } from 'fastify';
+
+const OPEN_AREAS = /^\/(dovrels|uatdovrels)\/api\/|^\/(otp|recaptcha|gateway|push)\//;
+
+/**
+ * Security headers on every answer, and CORS for the service areas: the app on a phone and the
+ * Expo dev server call from other origins, and no area relies on cookies.
+ */
+export function installHeaders(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (!OPEN_AREAS.test(request.url)) return;
+    reply.header('Access-Control-Allow-Origin', '*');
+    if (request.method === 'OPTIONS') {
+      reply
+        .header('Access-Control-Allow-Methods', 'GET, POST, PUT, OPTIONS')
+        .header(
+          'Access-Control-Allow-Headers',
+          'Authorization, Content-Type, Accept, X-Host, SoapAction',
+        )
+        .header('Access-Control-Max-Age', '600')
+        .code(204)
+        .send();
+    }
+  });
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    reply.header('Referrer-Policy', 'no-referrer');
+    reply.header('X-Frame-Options', 'SAMEORIGIN');
+    reply.header('Permissions-Policy', 'camera=(), microphone=(), geolocation=(self)');
+    return payload;
+  });
+}

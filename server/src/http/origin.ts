@@ -1,0 +1,30 @@
+import type { FastifyRequest } from 'fastify';
+
+import type { Json } from '../crm/content';
+
+/** The address this request reached the server at, so links work on any host and port. */
+export function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}
+
+const LOCAL_LINK = /(^|["'(=\s])\/(pictures|booking)\//g;
+
+/** Server-relative picture and booking addresses in stored content become absolute. */
+export function absolutize(value: Json, origin: string): Json {
+  if (typeof value === 'string')
+    return value.replace(
+      LOCAL_LINK,
+      (_m, lead: string, area: string) => `${lead}${origin}/${area}/`,
+    );
+  if (Array.isArray(value)) return value.map((item) => absolutize(item, origin));
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, item]) => [key, absolutize(item, origin)]),
+    );
+  }
+  return value;
+}
+
+export function absoluteLink(path: string, origin: string): string {
+  return path.startsWith('/') ? origin + path : path;
+}

@@ -1,0 +1,31 @@
+import type { FastifyInstance } from 'fastify';
+
+import { authenticate } from '../../crm/auth';
+import { crmErrorBody, installErrorHandler } from '../../http/errors';
+import { accountRoutes } from './account';
+import { cardRoutes } from './card';
+import { cmsRoutes } from './cms';
+import { contactRoutes } from './contact';
+import { membershipRoutes } from './membership';
+import { messageRoutes } from './messages';
+import type { CrmEnv } from './shared';
+
+/** One tenant's REST service: every route needs a member token unless marked open. */
+export async function crmPlugin(app: FastifyInstance, env: CrmEnv): Promise<void> {
+  installErrorHandler(app, crmErrorBody);
+  app.decorateRequest('member', null);
+  app.addHook('onRequest', async (request) => {
+    if (request.is404 || request.routeOptions.config.open) return;
+    request.member = await authenticate(env.ctx, env.tenant, request);
+  });
+  for (const routes of [
+    cmsRoutes,
+    accountRoutes,
+    messageRoutes,
+    membershipRoutes,
+    cardRoutes,
+    contactRoutes,
+  ]) {
+    routes(app, env);
+  }
+}

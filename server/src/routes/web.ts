@@ -1,0 +1,50 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+
+const SERVICE_AREAS =
+  /^\/(dovrels|uatdovrels|otp|recaptcha|gateway|push|dev|booking|pictures|health)(\/|$|\?)/;
+
+/** Generated pictures, the web build of the app at "/", and its index page for every app path. */
+export async function webPlugin(
+  app: FastifyInstance,
+  opts: { picturesDir: string; webDir?: string },
+): Promise<void> {
+  await app.register(fastifyStatic, {
+    root: opts.picturesDir,
+    prefix: '/pictures/',
+    decorateReply: false,
+    maxAge: '1h',
+  });
+  const webDir =
+    opts.webDir && fs.existsSync(path.join(opts.webDir, 'index.html')) ? opts.webDir : undefined;
+  if (webDir) {
+    await app.register(fastifyStatic, {
+      root: webDir,
+      prefix: '/',
+      wildcard: true,
+      index: 'index.html',
+    });
+  }
+
+  const appPage = (reply: import('fastify').FastifyReply) =>
+    webDir
+      ? reply.header('Cache-Control', 'no-cache').sendFile('index.html', webDir)
+      : reply
+          .code(404)
+          .type('text/plain')
+          .send('The web app has not been built (npm run build:web).');
+
+  app.get('/goto', async (_request, reply) => appPage(reply));
+
+  app.setNotFoundHandler((request, reply) => {
+    const isPage =
+      (request.method === 'GET' || request.method === 'HEAD') && !SERVICE_AREAS.test(request.url);
+    if (isPage) return appPage(reply);
+    return reply
+      .code(404)
+      .send({ error: { message: 'Not found.', errors: [{ errorMessage: 'No such path' }] } });
+  });
+}
