@@ -32,11 +32,15 @@ const placeholder =
  *   cardScreen: () => require('@/card/CardScreen').CardScreen,
  */
 export const SCENE_COMPONENTS: Record<SceneKey, SceneLoader> = {
-  recaptchaTestScreen: placeholder('recaptchaTestScreen'),
-  loginScreen: placeholder('loginScreen'),
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  recaptchaTestScreen: () => require('@/auth/RecaptchaTestScreen').RecaptchaTestScreen,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  loginScreen: () => require('@/auth/LoginScreen').LoginScreen,
   signUpScreen: placeholder('signUpScreen'),
-  mainScreen: placeholder('mainScreen'),
-  cardScreen: placeholder('cardScreen'),
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  mainScreen: () => require('@/card/HomeScreen').HomeScreen,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  cardScreen: () => require('@/card/CardScreen').CardScreen,
   profileScreen: placeholder('profileScreen'),
   editProfileScreen: placeholder('editProfileScreen'),
   rewardScreen: placeholder('rewardScreen'),
