@@ -1,0 +1,89 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { buildServer, type DovrelServer } from '../src/app';
+import type { ServerOptions } from '../src/config';
+
+export const SITE_KEY = '6LdevStandInSiteKey_000000000000000000000';
+export const ALEX = '+6591234567';
+export const ANDROID_TEXT = "<#> {OTP} is your Dovrel's verification code. It expires in 5 minutes.";
+export const IOS_TEXT = "{OTP} is your Dovrel's verification code. It expires in 5 minutes.";
+
+export interface TestServer {
+  app: DovrelServer;
+  dataDir: string;
+  sms: string[];
+  clock: { now: number };
+  close: () => Promise<void>;
+}
+
+export function tempDir(): string {
+  return fs.mkdtempSync(path.join(os.tmpdir(), 'dovrel-server-'));
+}
+
+/** A server on a fresh data folder with a controllable clock and a captured SMS console. */
+export async function startServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
+  const dataDir = options.dataDir ?? tempDir();
+  const clock = { now: Date.parse('2026-12-17T06:00:00Z') };
+  const sms: string[] = [];
+  const app = await buildServer({
+    dataDir,
+    dev: true,
+    logLevel: 'silent',
+    now: () => clock.now,
+    smsSink: (line) => sms.push(line),
+    ...options,
+  });
+  return {
+    app,
+    dataDir,
+    sms,
+    clock,
+    close: async () => {
+      await app.close();
+    },
+  };
+}
+
+export async function captchaToken(app: DovrelServer, action = 'submit', siteKey = SITE_KEY): Promise<string> {
+  const res = await app.inject({ method: 'POST', url: '/recaptcha/token', payload: { siteKey, action } });
+  return res.json<{ token: string }>().token;
+}
+
+export async function sendOtp(app: DovrelServer, mobileNo: string, token?: string, text = IOS_TEXT) {
+  const res = await app.inject({
+    method: 'POST',
+    url: '/otp/send',
+    payload: {
+      MemberID: '',
+      MobileNo: mobileNo,
+      SMSMaskName: "DOVREL'S",
+      SMSMessage: text,
+      Options: { expirySeconds: 300 },
+      CharLen: 6,
+      AppName: 'RG92cmVs',
+      CaptchaToken: token ?? (await captchaToken(app)),
+    },
+  });
+  return res.json<{ StatusCode: number; Message: string; Data: { ReturnStatus: number; ReturnMessage: string } }>();
+}
+
+export async function lastCode(app: DovrelServer, mobileNo: string): Promise<string> {
+  const res = await app.inject({ method: 'GET', url: `/dev/sms?mobile=${encodeURIComponent(mobileNo)}` });
+  return res.json<{ code: string }[]>()[0].code;
+}
+
+/** Signs a member in the way the app does and answers the bearer token. */
+export async function signIn(app: DovrelServer, mobileNo = ALEX, tenant = 'dovrels'): Promise<string> {
+  await sendOtp(app, mobileNo);
+  const code = await lastCode(app, mobileNo);
+  const res = await app.inject({
+    method: 'POST',
+    url: `/${tenant}/api/MemberAccount/LoginViaOTP?mobileNo=${encodeURIComponent(mobileNo)}&otpCode=${code}&keepLogin=true`,
+    headers: { 'content-type': 'application/json-patch+json' },
+    payload: { mobileNo, otpCode: code, keepLogin: true },
+  });
+  if (res.statusCode !== 200) throw new Error(`sign-in failed: ${res.body}`);
+  return res.json<{ result: { token: string } }>().result.token;
+}
