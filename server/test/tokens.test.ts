@@ -1,0 +1,91 @@
+import { SignJWT } from 'jose';
+
+import { ALEX, lastCode, sendOtp, signIn, startServer, type TestServer } from './helpers';
+
+let s: TestServer;
+let token: string;
+beforeAll(async () => {
+  s = await startServer({ jwtSecret: 'test-secret-for-token-rules', tokenTtlSeconds: 600 });
+  token = await signIn(s.app);
+});
+afterAll(() => s.close());
+
+const b64 = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+const claimsOf = (jwt: string) => JSON.parse(Buffer.from(jwt.split('.')[1], 'base64url').toString()) as Record<string, unknown>;
+
+const profile = (authorization?: string, tenant = 'dovrels') =>
+  s.app.inject({
+    method: 'GET',
+    url: `/${tenant}/api/Membership/GetMemberProfile`,
+    headers: authorization ? { authorization } : {},
+  });
+
+describe('member token', () => {
+  test('carries exp, keep_login "true" and is accepted while valid', async () => {
+    const claims = claimsOf(token);
+    expect(claims.keep_login).toBe('true');
+    expect(claims.exp).toBe(Math.floor(s.clock.now / 1000) + 600);
+    const res = await profile(`Bearer ${token}`);
+    expect(res.statusCode).toBe(200);
+    expect(res.json().result.mobileNo).toBe(ALEX.slice(3));
+  });
+
+  test('keepLogin false gives keep_login "false"', async () => {
+    s.clock.now += 61_000;
+    await sendOtp(s.app, ALEX);
+    const code = await lastCode(s.app, ALEX);
+    const res = await s.app.inject({
+      method: 'POST',
+      url: '/dovrels/api/MemberAccount/LoginViaOTP',
+      payload: { mobileNo: ALEX, otpCode: code, keepLogin: false },
+    });
+    expect(claimsOf(res.json().result.token).keep_login).toBe('false');
+  });
+
+  const forged = () => {
+    const [header, payload] = token.split('.');
+    return `${header}.${payload}.${Buffer.from('not the signature').toString('base64url')}`;
+  };
+  const unsigned = () => `${b64({ alg: 'none', typ: 'JWT' })}.${token.split('.')[1]}.`;
+  const otherSecret = () =>
+    new SignJWT(claimsOf(token))
+      .setProtectedHeader({ alg: 'HS256' })
+      .sign(new TextEncoder().encode('somebody else'));
+  const hs512 = () =>
+    new SignJWT(claimsOf(token))
+      .setProtectedHeader({ alg: 'HS512' })
+      .sign(new TextEncoder().encode('test-secret-for-token-rules'));
+
+  test.each([
+    ['no header', async () => undefined],
+    ['not a bearer header', async () => token],
+    ['a forged signature', async () => `Bearer ${forged()}`],
+    ['alg none', async () => `Bearer ${unsigned()}`],
+    ['another secret', async () => `Bearer ${await otherSecret()}`],
+    ['HS512 with the right secret', async () => `Bearer ${await hs512()}`],
+    ['garbage', async () => 'Bearer abc.def.ghi'],
+  ])('%s is refused with 401 in the envelope', async (_name, header) => {
+    const res = await profile(await header());
+    expect(res.statusCode).toBe(401);
+    expect(res.json().error.message).toEqual(expect.any(String));
+    expect(res.json().error.errors[0].errorMessage).toEqual(expect.any(String));
+  });
+
+  test('a production token does not open the test tenant', async () => {
+    expect((await profile(`Bearer ${token}`, 'uatdovrels')).statusCode).toBe(401);
+  });
+
+  test('expires after its lifetime', async () => {
+    const saved = s.clock.now;
+    s.clock.now += 601_000;
+    const res = await profile(`Bearer ${token}`);
+    s.clock.now = saved;
+    expect(res.statusCode).toBe(401);
+    expect(res.json().error.errors[0].errorMessage).toBe('Token expired');
+  });
+
+  test('open operations need no token', async () => {
+    const res = await s.app.inject({ method: 'GET', url: '/dovrels/api/Cms/GetLoginImages' });
+    expect(res.statusCode).toBe(200);
+  });
+});
