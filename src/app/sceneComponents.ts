@@ -43,11 +43,16 @@ export const SCENE_COMPONENTS: Record<SceneKey, SceneLoader> = {
   cardScreen: () => require('@/card/CardScreen').CardScreen,
   profileScreen: placeholder('profileScreen'),
   editProfileScreen: placeholder('editProfileScreen'),
-  rewardScreen: placeholder('rewardScreen'),
-  rewardDetailsScreen: placeholder('rewardDetailsScreen'),
-  transactionScreen: placeholder('transactionScreen'),
-  notificationScreen: placeholder('notificationScreen'),
-  notificationDetailsScreen: placeholder('notificationDetailsScreen'),
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  rewardScreen: () => require('@/card/rewards/RewardScreen').RewardScreen,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  rewardDetailsScreen: () => require('@/card/rewards/RewardDetailsScreen').RewardDetailsScreen,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  transactionScreen: () => require('@/card/transactions/TransactionScreen').TransactionScreen,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  notificationScreen: () => require('@/messages/NotificationScreen').NotificationScreen,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  notificationDetailsScreen: () => require('@/messages/NotificationDetailsScreen').NotificationDetailsScreen,
   shareScreen: placeholder('shareScreen'),
   promotionScreen: placeholder('promotionScreen'),
   promotionDetailsScreen: placeholder('promotionDetailsScreen'),

@@ -1,0 +1,57 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { LoadingImage } from '@/content/LoadingImage';
+
+import { formatCrmDate } from './crmDate';
+import { isVoucherRead, type Voucher } from './voucher';
+
+export interface VoucherItemProps {
+  voucher: Voucher;
+  onPress: () => void;
+}
+
+export function VoucherItem({ voucher, onPress }: VoucherItemProps) {
+  const read = isVoucherRead(voucher);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${voucher.name}${read ? '' : ', unread'}`}
+      style={[styles.row, read && styles.read]}
+      testID="voucher-item"
+    >
+      <View style={styles.picture}>
+        <LoadingImage
+          source={voucher.imageSource ? { uri: voucher.imageSource } : undefined}
+          contentFit="contain"
+          style={styles.picture}
+        />
+      </View>
+      <View style={styles.text}>
+        <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+          {voucher.name}
+        </Text>
+        <View>
+          <Text style={styles.caption}>Expiry Date:</Text>
+          <Text style={styles.expiry}>{formatCrmDate(voucher.expiry, 'DD/MM/YYYY')}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    width: '100%',
+    flexDirection: 'row',
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: '#dddddd',
+  },
+  read: { opacity: 0.7 },
+  picture: { width: 160, height: 90 },
+  text: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
+  name: { fontWeight: 'bold', fontSize: 14 },
+  caption: { fontSize: 10, color: '#666666' },
+  expiry: { fontSize: 12, color: '#666666' },
+});

@@ -1,0 +1,65 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { open } from '@/app/navigation';
+import { RefreshableScrollView } from '@/card/RefreshableScrollView';
+
+import { useCrmLoad } from './useCrmLoad';
+import { markVoucherRead, VoucherStatus, type Voucher, type VoucherStatusValue } from './voucher';
+import { VoucherItem } from './VoucherItem';
+import { voucherRequest } from './voucherService';
+
+export interface VoucherListProps {
+  status: VoucherStatusValue;
+}
+
+const EMPTY: Voucher[] = [];
+
+/** One tab of the rewards: the member's vouchers of one status. */
+export function VoucherList({ status }: VoucherListProps) {
+  const { isLoading, data: vouchers, setData, load } = useCrmLoad(voucherRequest(status), EMPTY);
+  const active = status === VoucherStatus.ACTIVE;
+
+  const onPressItem = (voucher: Voucher, index: number) => {
+    // Only an active voucher turns read; the details then tag it and recheck the red dot.
+    if (active) setData(markVoucherRead(vouchers, index));
+    open('rewardDetailsScreen', { voucher, recheckUnread: active });
+  };
+
+  if (isLoading) {
+    return (
+      <View style={styles.centre} testID="voucher-list-loading">
+        <ActivityIndicator size="large" />
+      </View>
+    );
+  }
+  if (vouchers.length === 0) {
+    return (
+      <View style={[styles.centre, styles.empty]}>
+        <Text>No reward</Text>
+      </View>
+    );
+  }
+  return (
+    <RefreshableScrollView
+      refreshing={isLoading}
+      onRefresh={load}
+      contentContainerStyle={styles.list}
+      testID="voucher-list"
+    >
+      {vouchers.map((voucher, index) => (
+        <VoucherItem
+          // Keyed by position, as the answer order is the order shown.
+          key={index}
+          voucher={voucher}
+          onPress={() => onPressItem(voucher, index)}
+        />
+      ))}
+    </RefreshableScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { minHeight: 400 },
+  list: { margin: 20, paddingBottom: 20 },
+});

@@ -1,0 +1,50 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '@/controls/Icon';
+
+import type { Transaction } from './transaction';
+import { transactionDay, transactionLines, transactionTime } from './transactionTexts';
+
+export function TransactionRowHeader({
+  transaction,
+  isActive,
+}: {
+  transaction: Transaction;
+  isActive: boolean;
+}) {
+  return (
+    <View style={[styles.header, !isActive && styles.line]} testID="transaction-row">
+      <Text style={styles.day}>{transactionDay(transaction)}</Text>
+      <Text style={styles.time}>{transactionTime(transaction)}</Text>
+      <Icon name={isActive ? 'chevron-down' : 'chevron-forward'} size={16} color="grey" />
+    </View>
+  );
+}
+
+export function TransactionRowContent({ transaction }: { transaction: Transaction }) {
+  const lines = transactionLines(transaction);
+  return (
+    <View style={[styles.content, styles.line]} testID="transaction-details">
+      {lines.map((line, index) =>
+        line === null ? (
+          <View key={index} style={styles.gap} />
+        ) : (
+          // Only the grand total is bold.
+          <Text key={index} style={line.startsWith('Grand Total') ? styles.bold : undefined}>
+            {line}
+          </Text>
+        ),
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
+  line: { borderBottomWidth: 1, borderBottomColor: '#dddddd' },
+  day: { fontWeight: 'bold', fontSize: 12 },
+  time: { fontSize: 12, marginLeft: 10, flex: 1 },
+  content: { paddingHorizontal: 20, paddingBottom: 10 },
+  gap: { height: 20 },
+  bold: { fontWeight: 'bold' },
+});

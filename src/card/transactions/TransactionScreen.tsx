@@ -1,0 +1,120 @@
+import { useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import Accordion from 'react-native-collapsible/Accordion';
+
+import { back } from '@/app/navigation';
+import { RefreshableScrollView } from '@/card/RefreshableScrollView';
+import { useCrmLoad } from '@/card/rewards/useCrmLoad';
+import { Button } from '@/controls/Button';
+import { Colors } from '@/controls/Colors';
+import { Selector } from '@/controls/Selector';
+import { SelectorTypes } from '@/controls/selectorTypes';
+import { useAppWindowWidth } from '@/platform/useAppWindowWidth';
+
+import type { Transaction } from './transaction';
+import {
+  filterGroups,
+  sortCategories,
+  VIEW_ALL,
+  type SortCategory,
+  type TransactionGroup,
+} from './transactionGroups';
+import { TransactionRowContent, TransactionRowHeader } from './TransactionRow';
+import { transactionRequest } from './transactionService';
+
+const EMPTY: TransactionGroup[] = [];
+
+/** Unfolded rows live in one group at a time. */
+interface Unfolded {
+  groupName: string;
+  positions: number[];
+}
+
+export function TransactionScreen() {
+  const width = useAppWindowWidth();
+  const { isLoading, data: grouped, setData, load } = useCrmLoad(transactionRequest, EMPTY);
+  const [category, setCategory] = useState<SortCategory>(VIEW_ALL);
+  const [unfolded, setUnfolded] = useState<Unfolded | null>(null);
+  const shown = useMemo(() => filterGroups(grouped, category.mo), [grouped, category]);
+
+  const refresh = () => {
+    setData(EMPTY);
+    setCategory(VIEW_ALL);
+    setUnfolded(null);
+    load();
+  };
+
+  let body;
+  if (isLoading) {
+    body = <ActivityIndicator size="large" color={Colors.BROWN} style={styles.fill} />;
+  } else if (shown.length === 0) {
+    body = (
+      <View style={[styles.fill, styles.centre]}>
+        <Text>No transactions found.</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <RefreshableScrollView
+        refreshing={isLoading}
+        onRefresh={refresh}
+        style={styles.fill}
+        testID="transaction-list"
+      >
+        {shown.map((group) => (
+          <View key={group.groupName}>
+            <View style={styles.bar}>
+              <Text style={styles.barText}>{group.groupName}</Text>
+            </View>
+            <Accordion<Transaction>
+              sections={group.transactions}
+              activeSections={unfolded?.groupName === group.groupName ? unfolded.positions : []}
+              renderHeader={(transaction, _index, isActive) => (
+                <TransactionRowHeader transaction={transaction} isActive={isActive} />
+              )}
+              renderContent={(transaction) => <TransactionRowContent transaction={transaction} />}
+              onChange={(positions) => setUnfolded({ groupName: group.groupName, positions })}
+              underlayColor="#f4f4f4"
+            />
+          </View>
+        ))}
+      </RefreshableScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID="transaction-screen">
+      <View style={styles.selectorRow}>
+        <Selector
+          type={SelectorTypes.WHITE}
+          items={sortCategories}
+          labelKey="text"
+          valueKey="id"
+          selectedValue={category.text}
+          onValueChange={(item) => setCategory(item)}
+          accessibilityLabel="Period"
+          style={styles.selector}
+          testID="period-selector"
+        />
+      </View>
+      {body}
+      <Button
+        label="Back"
+        varian={Button.WHITE}
+        onPress={back}
+        style={[styles.back, { width: width / 2 }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  selectorRow: { alignItems: 'flex-end', padding: 10 },
+  selector: { width: 160 },
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  bar: { height: 36, backgroundColor: Colors.DRAWER, justifyContent: 'center', paddingLeft: 20 },
+  barText: { fontWeight: 'bold', color: 'white' },
+  back: { alignSelf: 'center', marginVertical: 10, borderWidth: 1, borderColor: 'black' },
+});

@@ -1,0 +1,61 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { back } from '@/app/navigation';
+import type { Notification } from '@/card/memberRecords';
+import { HtmlView } from '@/content/HtmlView';
+import { ScaledImage } from '@/content/ScaledImage';
+import { Button } from '@/controls/Button';
+import { useAppWindowWidth } from '@/platform/useAppWindowWidth';
+
+export interface NotificationDetailsScreenProps {
+  notification?: Notification;
+}
+
+/** One message; link taps in its body go through the URL opener inside HtmlView. */
+export function NotificationDetailsScreen({ notification }: NotificationDetailsScreenProps) {
+  const width = useAppWindowWidth();
+  if (!notification) return null;
+  const picture = notification.imageSource?.uri;
+  return (
+    <ScrollView style={styles.screen} testID="message-details">
+      <Text style={styles.subject}>{notification.subject}</Text>
+      <ScaledImage
+        source={picture ? { uri: picture } : undefined}
+        originalWidth={793}
+        originalHeight={510}
+        contentFit="contain"
+        style={[styles.picture, { width, height: (width * 510) / 793 }]}
+        accessibilityLabel={notification.subject}
+      />
+      <View style={styles.body}>
+        <HtmlView html={notification.body ?? ''} contentWidth={width - 40} testID="message-body" />
+      </View>
+      <Button
+        label="Back"
+        varian={Button.WHITE}
+        onPress={back}
+        style={[styles.back, { width: width / 2 }]}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white', borderTopWidth: 1, borderTopColor: '#dddddd' },
+  subject: {
+    fontWeight: 'bold',
+    fontSize: 16,
+    textAlign: 'center',
+    marginHorizontal: 40,
+    marginVertical: 16,
+  },
+  picture: { backgroundColor: '#eeeeee' },
+  body: { padding: 20 },
+  back: {
+    alignSelf: 'center',
+    marginTop: 40,
+    marginBottom: 20,
+    borderWidth: 1,
+    borderColor: 'black',
+  },
+});

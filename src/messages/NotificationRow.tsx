@@ -1,0 +1,51 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Notification } from '@/card/memberRecords';
+import { Colors } from '@/controls/Colors';
+import { Icon } from '@/controls/Icon';
+
+export function NotificationRow({
+  message,
+  onPress,
+}: {
+  message: Notification;
+  onPress: () => void;
+}) {
+  const unread = message.isRead !== true;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${message.subject ?? ''}${unread ? ', unread' : ''}`}
+      style={styles.row}
+      testID="message-row"
+    >
+      {unread ? <View style={styles.dot} testID="unread-dot" /> : null}
+      <View style={styles.text}>
+        <Text style={[styles.subject, unread && styles.unreadSubject]}>{message.subject}</Text>
+        <Text style={styles.desc} numberOfLines={1} ellipsizeMode="tail">
+          {message.desc}
+        </Text>
+      </View>
+      <Icon name="chevron-forward" size={14} color="grey" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 90,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#cccccc',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    marginBottom: 6,
+  },
+  dot: { width: 20, height: 20, borderRadius: 10, backgroundColor: Colors.RED, marginRight: 10 },
+  text: { flex: 1, marginRight: 8 },
+  subject: { fontSize: 14, color: 'black' },
+  unreadSubject: { fontWeight: 'bold', color: Colors.DRAWER },
+  desc: { fontSize: 11, color: 'grey', marginTop: 4 },
+});

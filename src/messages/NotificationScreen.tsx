@@ -1,0 +1,86 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { back } from '@/app/navigation';
+import type { Notification } from '@/card/memberRecords';
+import { Button } from '@/controls/Button';
+import { Colors } from '@/controls/Colors';
+import { useAppWindowWidth } from '@/platform/useAppWindowWidth';
+import { CRMService } from '@/services/CRMService';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { store } from '@/state/store';
+
+import { loadNotificationList } from './loadNotificationList';
+import { NotificationRow } from './NotificationRow';
+import { openNotification } from './openNotification';
+
+export interface NotificationScreenProps {
+  /** A pushed message's blast header: opened once the list is in. */
+  blastHeaderId?: string | number;
+}
+
+export function NotificationScreen({ blastHeaderId }: NotificationScreenProps) {
+  const width = useAppWindowWidth();
+  const dispatch = useAppDispatch();
+  const notifications = useAppSelector((state) => state.session.notifications) as Notification[];
+  const [isLoading, setLoading] = useState(true);
+  const [message, setMessage] = useState('');
+
+  useEffect(() => {
+    let alive = true;
+    loadNotificationList({
+      client: new CRMService(),
+      store,
+      memberID: store.getState().user.profile.memberID ?? '',
+      now: new Date(),
+      blastHeaderId,
+      onDone: (text) => {
+        if (!alive) return;
+        if (text !== undefined) setMessage(text);
+        setLoading(false);
+      },
+    });
+    return () => {
+      alive = false;
+    };
+  }, [blastHeaderId]);
+
+  if (isLoading) {
+    return (
+      <View style={[styles.screen, styles.centre]}>
+        <ActivityIndicator size="large" color={Colors.BROWN} />
+      </View>
+    );
+  }
+  if (notifications.length === 0) {
+    return (
+      <View style={[styles.screen, styles.centre]}>
+        <Text>{message || 'No message'}</Text>
+      </View>
+    );
+  }
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.list} testID="message-list">
+      {notifications.map((entry, index) => (
+        <NotificationRow
+          key={`${String(entry.blastId)}-${index}`}
+          message={entry}
+          onPress={() => void openNotification(dispatch, notifications, index)}
+        />
+      ))}
+      <Button
+        label="Back"
+        varian={Button.WHITE}
+        onPress={back}
+        style={[styles.back, { width: width / 2 }]}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  list: { padding: 10 },
+  back: { alignSelf: 'center', marginTop: 20, borderWidth: 1, borderColor: 'black' },
+});
