@@ -1,10 +1,10 @@
 // Shared set-up for the browser journeys: a stand-in server on a free port with its own fresh
 // data folder, serving the web build, and a headless Debian chromium driven by playwright-core.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { accessSync, constants, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { delimiter, join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 const ROOT = resolve(__dirname, '..');
@@ -142,9 +142,26 @@ export async function waitForSms(
   throw new Error(`no SMS for ${mobile} within ${timeoutMs} ms`);
 }
 
+/** The chromium of the machine: CHROMIUM_PATH, else the first on PATH. */
+export const findChromium = (): string => {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name);
+      try {
+        accessSync(candidate, constants.X_OK);
+        return candidate;
+      } catch {
+        // not here
+      }
+    }
+  }
+  throw new Error('chromium not found on PATH (Debian: apt-get install -y chromium)');
+};
+
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? 'chromium',
+    executablePath: findChromium(),
     headless: true,
     args: [
       '--disable-gpu',

@@ -10,8 +10,11 @@ import { setUpStatusBar } from '@/platform/statusBar';
 import { startRestore, store } from '@/state/store';
 
 import { AppColumn } from './AppColumn';
+import { DrawerContainer } from './DrawerContainer';
+import { HeaderBar } from './HeaderBar';
 import { LinkedRouter, SCHEME } from './LinkedRouter';
 import { setUpPush } from './pushSetup';
+import { TabBar } from './TabBar';
 
 setUpStatusBar();
 
@@ -42,7 +45,10 @@ export default function App() {
     <Provider store={store}>
       <SafeAreaProvider>
         <AppColumn>
+          <HeaderBar />
           <LinkedRouter scheme={SCHEME} />
+          <TabBar />
+          <DrawerContainer />
         </AppColumn>
         <PushBannerHost />
         <AlertHost />
