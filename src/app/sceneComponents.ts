@@ -52,7 +52,8 @@ export const SCENE_COMPONENTS: Record<SceneKey, SceneLoader> = {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   notificationScreen: () => require('@/messages/NotificationScreen').NotificationScreen,
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  notificationDetailsScreen: () => require('@/messages/NotificationDetailsScreen').NotificationDetailsScreen,
+  notificationDetailsScreen: () =>
+    require('@/messages/NotificationDetailsScreen').NotificationDetailsScreen,
   shareScreen: placeholder('shareScreen'),
   promotionScreen: placeholder('promotionScreen'),
   promotionDetailsScreen: placeholder('promotionDetailsScreen'),
