@@ -1,0 +1,33 @@
+// Both builds come from the same toolchain and settings; only the project differs.
+import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+export async function exportWeb(projectDir: string, outDir: string): Promise<void> {
+  const started = Date.now();
+  const log: string[] = [];
+  const child = spawn(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir],
+    {
+      cwd: projectDir,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  child.stdout.on('data', (chunk: Buffer) => log.push(chunk.toString()));
+  child.stderr.on('data', (chunk: Buffer) => log.push(chunk.toString()));
+  const code = await new Promise<number | null>((done) => child.once('exit', done));
+  if (code !== 0) {
+    throw new Error(`expo export in ${projectDir} failed (${code}):\n${log.join('').slice(-3000)}`);
+  }
+  console.log(`[bench] built ${outDir} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
+
+/** The JavaScript files of a web export, with their source maps beside them. */
+export function bundleFiles(outDir: string): string[] {
+  const dir = join(outDir, '_expo', 'static', 'js', 'web');
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => join(dir, name));
+}
