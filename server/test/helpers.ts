@@ -7,7 +7,8 @@ import type { ServerOptions } from '../src/config';
 
 export const SITE_KEY = '6LdevStandInSiteKey_000000000000000000000';
 export const ALEX = '+6591234567';
-export const ANDROID_TEXT = "<#> {OTP} is your Dovrel's verification code. It expires in 5 minutes.";
+export const ANDROID_TEXT =
+  "<#> {OTP} is your Dovrel's verification code. It expires in 5 minutes.";
 export const IOS_TEXT = "{OTP} is your Dovrel's verification code. It expires in 5 minutes.";
 
 export interface TestServer {
@@ -46,12 +47,25 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
   };
 }
 
-export async function captchaToken(app: DovrelServer, action = 'submit', siteKey = SITE_KEY): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/recaptcha/token', payload: { siteKey, action } });
+export async function captchaToken(
+  app: DovrelServer,
+  action = 'submit',
+  siteKey = SITE_KEY,
+): Promise<string> {
+  const res = await app.inject({
+    method: 'POST',
+    url: '/recaptcha/token',
+    payload: { siteKey, action },
+  });
   return res.json<{ token: string }>().token;
 }
 
-export async function sendOtp(app: DovrelServer, mobileNo: string, token?: string, text = IOS_TEXT) {
+export async function sendOtp(
+  app: DovrelServer,
+  mobileNo: string,
+  token?: string,
+  text = IOS_TEXT,
+) {
   const res = await app.inject({
     method: 'POST',
     url: '/otp/send',
@@ -66,16 +80,27 @@ export async function sendOtp(app: DovrelServer, mobileNo: string, token?: strin
       CaptchaToken: token ?? (await captchaToken(app)),
     },
   });
-  return res.json<{ StatusCode: number; Message: string; Data: { ReturnStatus: number; ReturnMessage: string } }>();
+  return res.json<{
+    StatusCode: number;
+    Message: string;
+    Data: { ReturnStatus: number; ReturnMessage: string };
+  }>();
 }
 
 export async function lastCode(app: DovrelServer, mobileNo: string): Promise<string> {
-  const res = await app.inject({ method: 'GET', url: `/dev/sms?mobile=${encodeURIComponent(mobileNo)}` });
+  const res = await app.inject({
+    method: 'GET',
+    url: `/dev/sms?mobile=${encodeURIComponent(mobileNo)}`,
+  });
   return res.json<{ code: string }[]>()[0].code;
 }
 
 /** Signs a member in the way the app does and answers the bearer token. */
-export async function signIn(app: DovrelServer, mobileNo = ALEX, tenant = 'dovrels'): Promise<string> {
+export async function signIn(
+  app: DovrelServer,
+  mobileNo = ALEX,
+  tenant = 'dovrels',
+): Promise<string> {
   await sendOtp(app, mobileNo);
   const code = await lastCode(app, mobileNo);
   const res = await app.inject({

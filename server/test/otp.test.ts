@@ -22,7 +22,11 @@ const NEW_NUMBER = '+6581112222';
 
 const validate = (mobileNo: string, otp: string) =>
   s.app
-    .inject({ method: 'POST', url: '/otp/validate', payload: { MobileNo: mobileNo, OTP: otp, AppName: 'x' } })
+    .inject({
+      method: 'POST',
+      url: '/otp/validate',
+      payload: { MobileNo: mobileNo, OTP: otp, AppName: 'x' },
+    })
     .then((res) => res.json());
 
 const login = (mobileNo: string, otpCode: string) =>
@@ -45,7 +49,9 @@ describe('sending a code', () => {
 
   test('the Android text begins with four characters and then the code', async () => {
     await sendOtp(s.app, ALEX, undefined, `${ANDROID_TEXT}\nFA+9qCX9VSu`);
-    const [sms] = (await s.app.inject({ method: 'GET', url: `/dev/sms?mobile=${encodeURIComponent(ALEX)}` })).json();
+    const [sms] = (
+      await s.app.inject({ method: 'GET', url: `/dev/sms?mobile=${encodeURIComponent(ALEX)}` })
+    ).json();
     expect(sms.text.slice(4, 10)).toBe(sms.code);
     expect(sms.text.endsWith('\nFA+9qCX9VSu')).toBe(true);
   });
@@ -61,7 +67,12 @@ describe('sending a code', () => {
   });
 
   test('refuses a text that is not a configured template', async () => {
-    const answer = await sendOtp(s.app, ALEX, undefined, 'Your bank account is locked, call us {OTP}');
+    const answer = await sendOtp(
+      s.app,
+      ALEX,
+      undefined,
+      'Your bank account is locked, call us {OTP}',
+    );
     expect(answer.Data).toMatchObject({ ReturnStatus: 0, ReturnMessage: expect.any(String) });
     expect(s.sms).toHaveLength(0);
   });
@@ -82,7 +93,10 @@ describe('sending a code', () => {
       s.clock.now += 61_000;
     }
     const refused = await sendOtp(s.app, ALEX);
-    expect(refused.Data).toMatchObject({ ReturnStatus: 0, ReturnMessage: expect.stringMatching(/Too many/) });
+    expect(refused.Data).toMatchObject({
+      ReturnStatus: 0,
+      ReturnMessage: expect.stringMatching(/Too many/),
+    });
     s.clock.now += 3600_000;
     expect((await sendOtp(s.app, ALEX)).Data.ReturnStatus).toBe(1);
   });
@@ -137,12 +151,20 @@ describe('captcha tokens', () => {
   });
 
   test('an unknown site key gets no token', async () => {
-    const res = await s.app.inject({ method: 'POST', url: '/recaptcha/token', payload: { siteKey: 'other', action: 'submit' } });
+    const res = await s.app.inject({
+      method: 'POST',
+      url: '/recaptcha/token',
+      payload: { siteKey: 'other', action: 'submit' },
+    });
     expect(res.statusCode).toBe(400);
   });
 
   test('the script defines ready and execute and asks this host for tokens', async () => {
-    const res = await s.app.inject({ method: 'GET', url: '/recaptcha/api.js?render=key', headers: { host: 'example.test:9999' } });
+    const res = await s.app.inject({
+      method: 'GET',
+      url: '/recaptcha/api.js?render=key',
+      headers: { host: 'example.test:9999' },
+    });
     expect(res.headers['content-type']).toMatch(/javascript/);
     expect(res.body).toContain('grecaptcha');
     expect(res.body).toContain('execute');
@@ -154,7 +176,10 @@ describe('checking a code', () => {
   test('validation answers IsValid once, then the code is used up', async () => {
     await sendOtp(s.app, NEW_NUMBER);
     const code = await lastCode(s.app, NEW_NUMBER);
-    expect(await validate(NEW_NUMBER, code)).toMatchObject({ StatusCode: 200, Data: { IsValid: true, ReturnStatus: 1 } });
+    expect(await validate(NEW_NUMBER, code)).toMatchObject({
+      StatusCode: 200,
+      Data: { IsValid: true, ReturnStatus: 1 },
+    });
     const again = await validate(NEW_NUMBER, code);
     expect(again.Data.IsValid).toBe(false);
     expect(again.Message).toEqual(expect.any(String));
@@ -170,7 +195,8 @@ describe('checking a code', () => {
   test('five wrong tries void the code', async () => {
     await sendOtp(s.app, NEW_NUMBER);
     const code = await lastCode(s.app, NEW_NUMBER);
-    for (let i = 0; i < 4; i += 1) expect((await validate(NEW_NUMBER, wrong(code))).Message).toBe('Invalid OTP');
+    for (let i = 0; i < 4; i += 1)
+      expect((await validate(NEW_NUMBER, wrong(code))).Message).toBe('Invalid OTP');
     expect((await validate(NEW_NUMBER, wrong(code))).Message).toMatch(/Too many wrong attempts/);
     expect((await validate(NEW_NUMBER, code)).Data.IsValid).toBe(false);
   });

@@ -11,7 +11,8 @@ beforeAll(async () => {
 afterAll(() => s.close());
 
 const b64 = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
-const claimsOf = (jwt: string) => JSON.parse(Buffer.from(jwt.split('.')[1], 'base64url').toString()) as Record<string, unknown>;
+const claimsOf = (jwt: string) =>
+  JSON.parse(Buffer.from(jwt.split('.')[1], 'base64url').toString()) as Record<string, unknown>;
 
 const profile = (authorization?: string, tenant = 'dovrels') =>
   s.app.inject({

@@ -25,6 +25,7 @@ export class OtpService {
   private readonly recordSend;
   private readonly sendsByNumber;
   private readonly sendsByAddress;
+  private readonly lastSend;
   private readonly purgeSends;
   private readonly verify;
   private readonly verifiedAt;
@@ -51,6 +52,9 @@ export class OtpService {
     this.recordSend = db.prepare('INSERT INTO otp_sends (mobile_no, address, at) VALUES (?, ?, ?)');
     this.sendsByNumber = db.prepare<[string, number], { n: number }>(
       'SELECT COUNT(*) AS n FROM otp_sends WHERE mobile_no = ? AND at > ?',
+    );
+    this.lastSend = db.prepare<[string], { at: number | null }>(
+      'SELECT MAX(at) AS at FROM otp_sends WHERE mobile_no = ?',
     );
     this.sendsByAddress = db.prepare<[string, number], { n: number }>(
       'SELECT COUNT(*) AS n FROM otp_sends WHERE address = ? AND at > ?',
