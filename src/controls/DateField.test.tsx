@@ -119,8 +119,8 @@ describe('DateField picker (Android)', () => {
       maximumDate: new Date(2008, 6, 1),
     });
     act(() =>
-      opened[0].onChange?.(
-        { type: 'set', nativeEvent: { timestamp: 0, utcOffset: 0 } },
+      opened[0].onValueChange?.(
+        { nativeEvent: { timestamp: 0, utcOffset: 0 } },
         new Date(1990, 2, 15),
       ),
     );
@@ -130,9 +130,7 @@ describe('DateField picker (Android)', () => {
   test('a dismissed dialog gives no value and the field opens again', () => {
     const onDateChange = renderField();
     openPicker();
-    act(() =>
-      opened[0].onChange?.({ type: 'dismissed', nativeEvent: { timestamp: 0, utcOffset: 0 } }),
-    );
+    act(() => opened[0].onDismiss?.());
     expect(onDateChange).not.toHaveBeenCalled();
     openPicker();
     expect(opened).toHaveLength(2);

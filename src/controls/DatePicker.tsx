@@ -28,10 +28,8 @@ function AndroidDialog({
       minimumDate,
       maximumDate,
       ...BUTTONS,
-      onChange: (event, picked) => {
-        if (event.type === 'set' && picked) onConfirm(picked);
-        else onCancel();
-      },
+      onValueChange: (_event, picked) => onConfirm(picked),
+      onDismiss: onCancel,
     });
     // Opened once per mounting; a re-render of the field must not open a second dialog.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -50,7 +48,7 @@ function IOSPanel({ mode, value, minimumDate, maximumDate, onConfirm, onCancel }
         display="spinner"
         minimumDate={minimumDate}
         maximumDate={maximumDate}
-        onChange={(_event, date) => date && setPicked(date)}
+        onValueChange={(_event, date) => setPicked(date)}
         style={styles.spinner}
         textColor="black"
         themeVariant="light"
