@@ -1,4 +1,10 @@
-import { AxiosError, create, type AxiosResponse, type RawAxiosRequestHeaders } from 'axios';
+import {
+  AxiosError,
+  create,
+  isAxiosError,
+  type AxiosResponse,
+  type RawAxiosRequestHeaders,
+} from 'axios';
 
 import * as keyValueStorage from '@/platform/keyValueStorage';
 import * as protectedStorage from '@/platform/protectedStorage';
@@ -113,7 +119,7 @@ const send = async (method: Method, request: LayerRequest): Promise<LayerBody> =
     }
   } catch (error) {
     failure = error;
-    response = error instanceof AxiosError ? error.response : undefined;
+    response = isAxiosError<string>(error) ? error.response : undefined;
   }
   const body = parseBody(response?.data);
   console.log(

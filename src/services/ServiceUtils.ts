@@ -1,4 +1,4 @@
-import { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { AxiosError, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { showAlert } from '@/platform/alert';
 import { describeError, loggableHeaders, loggablePath, toLogJson } from '@/services/crmLog';
@@ -19,7 +19,7 @@ const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 
 /** Whether a failure is the client's time limit running out. */
 export const isTimeout = (error: unknown): boolean =>
-  error instanceof AxiosError && error.code !== undefined && TIMEOUT_CODES.has(error.code);
+  isAxiosError(error) && error.code !== undefined && TIMEOUT_CODES.has(error.code);
 
 const logHeaders = (client: AxiosInstance) => {
   console.log('[ServiceUtils] HEADER', toLogJson(loggableHeaders(client.defaults.headers.common)));
@@ -77,9 +77,10 @@ const send = <T>(
       if (success) runCallback(() => success(response));
     },
     (error: unknown) => {
+      // Marked rather than `instanceof`: an adapter may bring its own copy of the class.
       fail(
-        error instanceof AxiosError
-          ? (error as CRMError)
+        isAxiosError<CRMErrorBody>(error)
+          ? error
           : new AxiosError<CRMErrorBody>(describeError(error).message),
       );
     },
