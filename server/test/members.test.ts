@@ -17,8 +17,9 @@ const post = (url: string, payload: object = {}, headers = auth) =>
     headers: { ...headers, 'content-type': 'application/json-patch+json' },
     payload,
   });
-const result = async (res: Promise<{ json: () => { result: unknown } }>) =>
-  (await res).json().result as never;
+const result = async <T = Record<string, unknown>>(
+  res: Promise<{ json: () => unknown }>,
+): Promise<T> => ((await res).json() as { result: T }).result;
 
 const DMY = /^\d{2}\/\d{2}\/\d{4}$/;
 
