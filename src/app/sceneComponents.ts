@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each screen loads when first drawn */
 import { createElement, type ComponentType } from 'react';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -28,30 +29,20 @@ const placeholder =
 /*
  * Each screen is loaded when its scene is first drawn, which keeps start-up light and lets each
  * screen's engineer wire it with one line, for example:
- *   // eslint-disable-next-line @typescript-eslint/no-require-imports
- *   cardScreen: () => require('@/card/CardScreen').CardScreen,
+ *  *   cardScreen: () => require('@/card/CardScreen').CardScreen,
  */
 export const SCENE_COMPONENTS: Record<SceneKey, SceneLoader> = {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   recaptchaTestScreen: () => require('@/auth/RecaptchaTestScreen').RecaptchaTestScreen,
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   loginScreen: () => require('@/auth/LoginScreen').LoginScreen,
   signUpScreen: placeholder('signUpScreen'),
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   mainScreen: () => require('@/card/HomeScreen').HomeScreen,
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   cardScreen: () => require('@/card/CardScreen').CardScreen,
   profileScreen: placeholder('profileScreen'),
   editProfileScreen: placeholder('editProfileScreen'),
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   rewardScreen: () => require('@/card/rewards/RewardScreen').RewardScreen,
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   rewardDetailsScreen: () => require('@/card/rewards/RewardDetailsScreen').RewardDetailsScreen,
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   transactionScreen: () => require('@/card/transactions/TransactionScreen').TransactionScreen,
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   notificationScreen: () => require('@/messages/NotificationScreen').NotificationScreen,
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   notificationDetailsScreen: () =>
     require('@/messages/NotificationDetailsScreen').NotificationDetailsScreen,
   shareScreen: placeholder('shareScreen'),
@@ -61,7 +52,7 @@ export const SCENE_COMPONENTS: Record<SceneKey, SceneLoader> = {
   grooveDetailsScreen: placeholder('grooveDetailsScreen'),
   gameOnScreen: placeholder('gameOnScreen'),
   gameOnDetailsScreen: placeholder('gameOnDetailsScreen'),
-  comingSoonScreen: placeholder('comingSoonScreen'),
+  comingSoonScreen: () => require('@/content/ComingSoonScreen').ComingSoonScreen,
   storeScreen: placeholder('storeScreen'),
   storeDetailsScreen: placeholder('storeDetailsScreen'),
   storeFoodMenuScreen: placeholder('storeFoodMenuScreen'),
