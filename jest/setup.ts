@@ -24,3 +24,11 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: async (key: string) => void vault.delete(key),
   };
 });
+
+// Icon fonts count as loaded, so drawing an icon does not update state after the test.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+  useFonts: () => [true, null],
+}));
