@@ -10,7 +10,9 @@ const mockHandleError = jest.fn();
 
 jest.mock('@/services/CRMService', () => ({
   CRMService: class {
-    static handleError = (error: unknown) => mockHandleError(error);
+    static handleError = (error: unknown): void => {
+      mockHandleError(error);
+    };
     get(path: string, _q: unknown, ok: (r: unknown) => void, fail: (e: unknown) => void) {
       const answer = mockAnswers.get(path);
       if (answer === 'fail') fail({ message: 'down' });
