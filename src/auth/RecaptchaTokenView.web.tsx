@@ -42,7 +42,8 @@ const requestToken = (
   action: string,
   onToken: { current: (token: string) => void },
 ): void => {
-  loadLibrary(recaptchaScriptSrc(settings.recaptchaScriptUrl, siteKey))
+  Promise.resolve()
+    .then(() => loadLibrary(recaptchaScriptSrc(settings.recaptchaScriptUrl, siteKey)))
     .then(
       (library) =>
         new Promise<string>((resolve, reject) =>

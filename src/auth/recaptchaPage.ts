@@ -1,4 +1,5 @@
-const SITE_KEY = /^[\w-]{40}$/;
+// Letters, digits, "-" and "_" only: the key is written into a page and a script address.
+const SITE_KEY = /^[\w-]{1,100}$/;
 
 export interface RecaptchaHandle {
   refreshToken(): void;
