@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { AxiosError } from 'axios';
 
 import { showAlert } from '@/platform/alert';
-import type { CRMError, CRMResponse } from '@/services/crmTypes';
+import type { CRMError, CRMErrorBody, CRMResponse } from '@/services/crmTypes';
 import { CRMService, GET_MOBILE_SETTINGS, LOGIN } from '@/services/CRMService';
 import { isTimeout, logError } from '@/services/ServiceUtils';
 import { consoleText, useNodeHttp } from '@/services/testing/clientTestEnv';
@@ -158,7 +158,7 @@ test('the answer log leaves out `token` fields, the callback still gets them', a
 });
 
 describe('logError', () => {
-  const timedOut = new AxiosError('timeout of 10000ms exceeded', AxiosError.ECONNABORTED);
+  const timedOut: CRMError = new AxiosError('timeout of 10000ms exceeded', AxiosError.ECONNABORTED);
 
   test.each([
     ['a time limit', async () => timedOut, ['Error', 'Request timeout']],
@@ -173,7 +173,7 @@ describe('logError', () => {
   });
 
   test('says nothing to the member about other failures', () => {
-    logError(new AxiosError('Network Error', AxiosError.ERR_NETWORK));
+    logError(new AxiosError<CRMErrorBody>('Network Error', AxiosError.ERR_NETWORK));
     expect(showAlert).not.toHaveBeenCalled();
   });
 });
