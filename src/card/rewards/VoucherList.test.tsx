@@ -6,13 +6,13 @@ import { VoucherStatus } from './voucher';
 import { VoucherList } from './VoucherList';
 
 const mockAnswers = new Map<string, unknown>();
-const mockHandleError = jest.fn();
+const mockHandleError: jest.Mock<void, [unknown]> = jest.fn();
 
 jest.mock('@/services/CRMService', () => ({
   CRMService: class {
-    static handleError = (error: unknown): void => {
+    static handleError(error: unknown): void {
       mockHandleError(error);
-    };
+    }
     get(path: string, _q: unknown, ok: (r: unknown) => void, fail: (e: unknown) => void) {
       const answer = mockAnswers.get(path);
       if (answer === 'fail') fail({ message: 'down' });
