@@ -5,6 +5,7 @@ import type { Browser } from 'playwright-core';
 
 import { createStack, readSms, waitForSms } from '../e2e/harness';
 import { startFrontServer } from './frontServer';
+import { requestSummary } from './serverLog';
 import type { ScriptBytes } from './probe';
 import { visit } from './session';
 
@@ -21,7 +22,8 @@ export interface AppRun extends FloorRun {
 
 const OUT = resolve(__dirname, 'out');
 
-export const MEMBER = { mobile: '91234567', name: 'Alex Tan' };
+// The outbox files texts under the full number.
+export const MEMBER = { mobile: '91234567', sms: '+6591234567', name: 'Alex Tan' };
 
 export async function runFloor(browser: Browser, url: string): Promise<FloorRun> {
   const page = await visit(browser, url);
@@ -52,10 +54,10 @@ export async function runApp(browser: Browser, appDir: string): Promise<AppRun> 
     const startMs = await visitApp.waitFor('loginPopup');
     const js = await visitApp.scripts();
 
-    const sent = (await readSms(stack, MEMBER.mobile)).length;
+    const sent = (await readSms(stack, MEMBER.sms)).length;
     await page.getByTestId('mobile').fill(MEMBER.mobile);
     await page.getByTestId('login-popup').getByText('Continue', { exact: true }).click();
-    const sms = await waitForSms(stack, MEMBER.mobile, sent);
+    const sms = await waitForSms(stack, MEMBER.sms, sent);
     await page.getByTestId('otp-code').fill(sms.code);
     await page.getByTestId('otp-popup').getByText('Continue', { exact: true }).click();
     const shownAt = await visitApp.waitFor('memberName');
@@ -66,11 +68,7 @@ export async function runApp(browser: Browser, appDir: string): Promise<AppRun> 
     return { startMs, js, signInMs: shownAt - otpPress, tapped };
   } catch (error) {
     await page.screenshot({ path: join(OUT, 'app-failure.png') }).catch(() => undefined);
-    // Codes and tokens never reach our output.
-    const tail = stack
-      .output()
-      .replace(/\b\d{4,8}\b|eyJ[\w.-]+|Bearer\s+\S+/g, '***')
-      .slice(-1500);
+    const tail = requestSummary(stack.output());
     throw new Error(`${error instanceof Error ? error.message : error}\nstand-in:\n${tail}`);
   } finally {
     await visitApp.close();
