@@ -1,17 +1,21 @@
 import { type AppPage, type Stack, waitForSms } from './harness';
 
-/** Signs in with the OTP read from the stand-in's outbox; resolves once the home strip shows. */
+/**
+ * Signs in a "+65" member with the code read from the stand-in's outbox; resolves once the home
+ * strip shows.
+ */
 export async function signIn(app: AppPage, stack: Stack, mobile: string): Promise<void> {
   const { page } = app;
-  const field = page.getByTestId('mobile');
-  if (!(await field.isVisible().catch(() => false))) {
-    // The first-run carousel opens the popup on a tap.
-    await page.getByTestId('login-screen').click({ position: { x: 200, y: 400 } });
+  const popup = page.getByTestId('login-popup');
+  await page.getByTestId('login-image-0').waitFor({ timeout: 20_000 });
+  if (!(await popup.isVisible())) {
+    // After the first run the popup opens from a tap on the pictures.
+    await page.getByTestId('login-image-0').click({ force: true });
   }
-  await field.waitFor({ timeout: 20_000 });
-  await field.fill(mobile);
-  await page.getByTestId('login-popup').getByText('Continue', { exact: true }).click();
-  const sms = await waitForSms(stack, mobile);
+  await popup.waitFor({ timeout: 10_000 });
+  await page.getByTestId('mobile').fill(mobile);
+  await popup.getByText('Continue', { exact: true }).click();
+  const sms = await waitForSms(stack, `+65${mobile}`);
   await page.getByTestId('otp-code').fill(sms.code);
   await page.getByTestId('otp-popup').getByText('Continue', { exact: true }).click();
   await page.getByTestId('member-card-widget').waitFor({ timeout: 20_000 });

@@ -6,7 +6,7 @@ import { VoucherStatus } from './voucher';
 import { VoucherList } from './VoucherList';
 
 const mockAnswers = new Map<string, unknown>();
-const mockHandleError: jest.Mock<void, [unknown]> = jest.fn();
+const mockHandleError = jest.fn<void, [unknown]>();
 
 jest.mock('@/services/CRMService', () => ({
   CRMService: class {
