@@ -70,7 +70,7 @@ export async function buildServer(input: ServerOptions): Promise<DovrelServer> {
   };
 
   const app = Fastify({
-    logger: loggerOptions(options.logLevel),
+    logger: loggerOptions(options.logLevel, options.logStream),
     trustProxy: false,
     bodyLimit: 256 * 1024,
   });

@@ -26,6 +26,8 @@ export interface ServerOptions {
   smsSink?: (line: string) => void;
   /** pino level; "silent" in tests. */
   logLevel?: string;
+  /** Where log lines go; stdout when absent. */
+  logStream?: NodeJS.WritableStream;
   /** Clock in milliseconds, replaceable in tests. */
   now?: () => number;
   otpLimits?: Partial<OtpLimits>;
@@ -71,6 +73,7 @@ export interface ResolvedOptions {
   gatewayClients: Record<TenantName, GatewayClient>;
   smsSink: (line: string) => void;
   logLevel: string;
+  logStream?: NodeJS.WritableStream;
   now: () => number;
   otpLimits: OtpLimits;
 }
@@ -93,6 +96,7 @@ export function resolveOptions(options: ServerOptions): ResolvedOptions {
     },
     smsSink: options.smsSink ?? ((line) => process.stdout.write(line + '\n')),
     logLevel: options.logLevel ?? 'info',
+    logStream: options.logStream,
     now: options.now ?? Date.now,
     otpLimits: { ...DEFAULT_OTP_LIMITS, ...options.otpLimits },
   };
