@@ -15,8 +15,6 @@ const ROOT = resolve(__dirname, '..');
 const OUT = join(ROOT, 'bench', 'out');
 const FLOOR_DIR = join(OUT, 'floor');
 const APP_DIR = join(OUT, 'app');
-// playwright-core needs a path; Debian's chromium unless told otherwise.
-process.env.CHROMIUM_PATH ??= '/usr/bin/chromium';
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5);
 
 async function main(): Promise<number> {
