@@ -91,8 +91,9 @@ export async function buildServer(input: ServerOptions): Promise<DovrelServer> {
   if (options.dev) await app.register(devPlugin, { prefix: '/dev', ctx });
   await app.register(webPlugin, { picturesDir, webDir: options.webDir });
 
+  // Event streams are ended first, or closing the listener would wait for them.
+  app.addHook('preClose', async () => ctx.push.close());
   app.addHook('onClose', async () => {
-    ctx.push.close();
     for (const name of TENANT_NAMES) tenants[name].store.close();
     servicesDb.close();
   });

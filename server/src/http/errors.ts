@@ -60,7 +60,8 @@ export function installErrorHandler(app: FastifyInstance, body: ErrorBody): void
   );
 }
 
-/** The CRM's failure envelope. */
+/** The CRM's failure envelope; `message` is repeated at the top for the callers that read it there. */
 export const crmErrorBody: ErrorBody = (_status, message, detail) => ({
+  message,
   error: { message, errors: [{ errorMessage: detail }] },
 });
