@@ -53,6 +53,9 @@ describe('registration', () => {
   });
 
   test('creates a classic member with a referral code and signs them in', async () => {
+    expect(
+      (await open('/MemberAccount/IsUniqueField?field=Mobile&value=%2B6581234567')).json().result,
+    ).toBe(true);
     await proveNumber();
     const res = await register();
     expect(res.statusCode).toBe(200);
