@@ -27,13 +27,19 @@ const settings = {
     'EXPO_PUBLIC_COMMAND_ACTION_URI',
     'http://localhost/APIsWrapperGateway/JSONCommand2',
   ),
-  recaptchaSiteKey: env('EXPO_PUBLIC_RECAPTCHA_SITE_KEY', '6LdevStandInSiteKey_000000000000000000000'),
+  recaptchaSiteKey: env(
+    'EXPO_PUBLIC_RECAPTCHA_SITE_KEY',
+    '6LdevStandInSiteKey_000000000000000000000',
+  ),
   recaptchaScriptUrl: env('EXPO_PUBLIC_RECAPTCHA_SCRIPT_URL', '/recaptcha/api.js'),
   googlePlayUrl: env(
     'EXPO_PUBLIC_GOOGLE_PLAY_URL',
     'https://play.google.com/store/apps/details?id=sg.dovrel.member',
   ),
-  appleAppStoreUrl: env('EXPO_PUBLIC_APPLE_APP_STORE_URL', 'https://apps.apple.com/sg/app/id0000000000'),
+  appleAppStoreUrl: env(
+    'EXPO_PUBLIC_APPLE_APP_STORE_URL',
+    'https://apps.apple.com/sg/app/id0000000000',
+  ),
   appDeepLink: env('EXPO_PUBLIC_APP_DEEP_LINK', 'https://dovrel.page.link/GetApp'),
   instagramUrl: env('EXPO_PUBLIC_INSTAGRAM_URL', 'https://www.instagram.com/dovrels.sg/'),
   facebookUrl: env('EXPO_PUBLIC_FACEBOOK_URL', 'https://www.facebook.com/dovrels.sg/'),
