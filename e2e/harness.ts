@@ -70,7 +70,7 @@ export async function createStack(
           ...process.env,
           PORT: String(port),
           DATA_DIR: dataDir,
-          WEB_DIR: join(ROOT, 'dist'),
+          WEB_DIR: process.env.E2E_WEB_DIR ?? join(ROOT, 'dist'),
           DEV_ENDPOINTS: '1',
           ...options.env,
         },

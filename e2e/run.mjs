@@ -2,8 +2,9 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 
-if (!existsSync('dist/index.html')) {
-  console.error('[e2e] dist/ is missing: run "npm run build:web" first');
+const webDir = process.env.E2E_WEB_DIR ?? 'dist';
+if (!existsSync(`${webDir}/index.html`)) {
+  console.error(`[e2e] ${webDir}/ is missing: run "npm run build:web" first`);
   process.exit(1);
 }
 const journeys = readdirSync('e2e')
