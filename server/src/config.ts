@@ -127,6 +127,12 @@ export function optionsFromEnv(
     jwtSecret: env.JWT_SECRET || undefined,
     demoOtp: env.DEMO_OTP || undefined,
     recaptchaSiteKey: env.RECAPTCHA_SITE_KEY || undefined,
+    otpLimits: {
+      resendIntervalSeconds: number(
+        env.OTP_RESEND_SECONDS,
+        DEFAULT_OTP_LIMITS.resendIntervalSeconds,
+      ),
+    },
     gatewayClients: {
       prod: client('GATEWAY_PROD_CLIENT_ID', 'GATEWAY_PROD_CLIENT_SECRET'),
       uat: client('GATEWAY_UAT_CLIENT_ID', 'GATEWAY_UAT_CLIENT_SECRET'),
