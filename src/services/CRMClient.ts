@@ -15,10 +15,10 @@ import type {
   SuccessCallback,
 } from '@/services/crmTypes';
 import { LOGIN, isTokenExcluded, pathsExcludeToken } from '@/services/endpoints';
+import { encodeQueryData } from '@/services/queryString';
 import { ServiceUtils } from '@/services/ServiceUtils';
 import { settings } from '@/services/settings';
 import { doLogout, tryRefreshToken } from '@/services/tokenRule';
-import { Utils } from '@/services/Utils';
 import { store } from '@/state/store';
 
 export type CRMServiceOptions = CreateAxiosDefaults;
@@ -116,7 +116,7 @@ export class CRMClient {
 
   /** Header pairs for the log line, `Authorization` left out. */
   static encodeQueryData(headers: Record<string, AxiosHeaderValue | undefined>): string {
-    return Utils.encodeQueryData(loggableHeaders(headers));
+    return encodeQueryData(loggableHeaders(headers));
   }
 
   /** The request log line, written before every request of a client. */

@@ -3,7 +3,7 @@ import { open } from '@/app/navigation';
 import { CRMClient } from '@/services/CRMClient';
 import type { CRMError } from '@/services/crmTypes';
 import { updateDeviceInfo } from '@/services/deviceInfoUpdate';
-import { Utils } from '@/services/Utils';
+import { removeUserToken } from '@/services/userToken';
 
 export type { CRMServiceOptions } from '@/services/CRMClient';
 export * from '@/services/endpoints';
@@ -20,7 +20,7 @@ export const errorText = (error: unknown): string => {
 const goToLogin = async (): Promise<void> => {
   updateDeviceInfo('-');
   try {
-    await Utils.removeUserToken();
+    await removeUserToken();
   } catch (error) {
     console.log('[CRMService] removeUserToken failed', error instanceof Error ? error.message : '');
   }

@@ -11,7 +11,7 @@ import type {
   RequestBody,
   SuccessCallback,
 } from '@/services/crmTypes';
-import { Utils } from '@/services/Utils';
+import { encodeQueryData } from '@/services/queryString';
 
 type Method = 'GET' | 'POST' | 'PUT';
 
@@ -96,7 +96,7 @@ export const get = <T = unknown>(
   failure?: FailureCallback,
 ): void => {
   logHeaders(client);
-  send(client, 'GET', `${path}?${Utils.encodeQueryData(params)}`, undefined, success, failure);
+  send(client, 'GET', `${path}?${encodeQueryData(params)}`, undefined, success, failure);
 };
 
 export const post = <T = unknown>(

@@ -4,7 +4,7 @@ import { getAppVersion } from '@/platform/deviceInfo';
 import { CRMClient } from '@/services/CRMClient';
 import { toLogJson, describeError } from '@/services/crmLog';
 import { UPDATE_DEVICE_INFO } from '@/services/endpoints';
-import { Utils } from '@/services/Utils';
+import { encodeQueryData } from '@/services/queryString';
 import { store } from '@/state/store';
 
 /** Field names as the CRM reads them. */
@@ -39,7 +39,7 @@ export const buildDeviceInfo = (deviceToken: string): DeviceInfoRecord => {
 
 /** Registers this device for the member's pushes; "-" as the token stops them. Logged only. */
 export const updateDeviceInfo = (deviceToken: string): void => {
-  const query = Utils.encodeQueryData({ ...buildDeviceInfo(deviceToken) });
+  const query = encodeQueryData({ ...buildDeviceInfo(deviceToken) });
   new CRMClient().post(
     `${UPDATE_DEVICE_INFO}?${query}`,
     {},

@@ -1,7 +1,7 @@
 import { jwtDecode } from 'jwt-decode';
 
 import { open } from '@/app/navigation';
-import { Utils } from '@/services/Utils';
+import { removeUserToken } from '@/services/userToken';
 import { store } from '@/state/store';
 
 /** The claims the app reads from the CRM's token; the signature is the server's business. */
@@ -21,7 +21,7 @@ export const bearerJwt = (tokenText: string | null | undefined): string | null =
 
 /** Forced logout: the stored token goes (not waited for) and the login screen opens. */
 export const doLogout = (): void => {
-  Utils.removeUserToken().catch((error: unknown) => {
+  removeUserToken().catch((error: unknown) => {
     console.log('[CRMService] removeUserToken failed', error instanceof Error ? error.message : '');
   });
   open('loginScreen');

@@ -1,0 +1,24 @@
+import * as protectedStorage from '@/platform/protectedStorage';
+import { changeFirstTimeLogin } from '@/state/actions/tutorial';
+import { clearUserProfile } from '@/state/internalActions';
+import { store } from '@/state/store';
+
+// Apart from `Utils` so the CRM client can end a session without importing `Utils`, which in
+// turn offers the client's own operations.
+
+export const USER_TOKEN_KEY = 'dovrel_s_bar_app_token';
+
+export const saveUserToken = async (token: string): Promise<void> => {
+  await protectedStorage.setItem(USER_TOKEN_KEY, `Bearer ${token}`);
+};
+
+export const getUserToken = (): Promise<string | null> => protectedStorage.getItem(USER_TOKEN_KEY);
+
+export const removeUserToken = async (): Promise<void> => {
+  // Not waited for; the `token` field of the store stays as it is.
+  protectedStorage.removeItem(USER_TOKEN_KEY).catch((error: unknown) => {
+    console.log('[Utils] removeUserToken failed', error);
+  });
+  store.dispatch(clearUserProfile());
+  await store.dispatch(changeFirstTimeLogin(false));
+};
