@@ -1,0 +1,129 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import {
+  createStack,
+  launchBrowser,
+  openApp,
+  shot,
+  VIEWPORT,
+  waitForRestore,
+  type AppPage,
+  type Stack,
+} from './harness';
+import { signIn } from './signInHelper';
+
+const CLASSIC = '91234567';
+const CORPORATE = '93456789';
+
+const MEMBER_ENTRIES = [
+  'Profile',
+  'My Messages',
+  'My Rewards',
+  'Transaction History',
+  'Promotions',
+  'Game On',
+  'Groove Acts',
+  'Contact Us',
+  'FAQ',
+];
+
+let stack: Stack;
+let browser: Browser;
+
+before(async () => {
+  stack = await createStack();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await stack?.dispose();
+});
+
+const signedIn = async (mobile: string): Promise<AppPage> => {
+  const app = await openApp(browser, stack);
+  await waitForRestore(app);
+  await signIn(app, stack, mobile);
+  return app;
+};
+
+const box = async (locator: Locator) => {
+  const found = await locator.boundingBox();
+  assert.ok(found, 'element has a box');
+  return found;
+};
+
+/** Opens the drawer from More and returns the entry labels shown, top to bottom. */
+const openDrawer = async (page: Page): Promise<string[]> => {
+  await page.getByTestId('tab-More').click();
+  const panel = page.getByTestId('drawer-panel');
+  await panel.getByText('FAQ', { exact: true }).waitFor();
+  // The panel sits at the right edge, right above the 75-high tab bar, 60 % of the width.
+  const frame = await box(panel);
+  assert.ok(Math.abs(frame.width - VIEWPORT.width * 0.6) < 1, `panel width ${frame.width}`);
+  assert.ok(Math.abs(frame.x + frame.width - VIEWPORT.width) < 1, 'panel at the right edge');
+  assert.ok(Math.abs(frame.y + frame.height - (VIEWPORT.height - 75)) < 1, 'panel above tabs');
+  assert.ok(frame.height <= VIEWPORT.height * 0.6 + 1, `panel height ${frame.height}`);
+  await page.waitForTimeout(400);
+  const text = await panel.innerText();
+  return text
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line && !/^\d+$/.test(line));
+};
+
+test('a classic member: a content scene with header and tab bar, the drawer, a selector list', async () => {
+  const app = await signedIn(CLASSIC);
+  const { page } = app;
+
+  await page.getByTestId('tab-Locate').click();
+  const header = page.getByTestId('header-bar');
+  await header.getByText('Our Stores', { exact: true }).waitFor();
+  const tabs = page.getByTestId('tab-bar');
+  const tabsText = (await tabs.innerText()).split('\n').filter((line) => /[A-Z]{4}/.test(line));
+  assert.deepEqual(tabsText, ['HOME', 'CARDS', 'REWARDS', 'LOCATE', 'MORE']);
+  assert.equal((await box(header)).height, 60);
+  assert.equal((await box(tabs)).height, 75);
+  await page.waitForTimeout(400);
+  await shot(page, 'frame-content-scene');
+
+  const entries = await openDrawer(page);
+  assert.deepEqual(entries, [
+    ...MEMBER_ENTRIES.slice(0, 4),
+    'Refer a friend',
+    ...MEMBER_ENTRIES.slice(4),
+  ]);
+  await shot(page, 'frame-drawer-classic');
+
+  // The layer around the panel closes it; the scene stays.
+  await page.mouse.click(40, 300);
+  // A closed drawer stays mounted, moved aside out of the window.
+  await page.waitForFunction((width) => {
+    const panel = document.querySelector('[data-testid="drawer-panel"]');
+    return !!panel && panel.getBoundingClientRect().left >= width;
+  }, VIEWPORT.width);
+  await header.getByText('Our Stores', { exact: true }).waitFor();
+
+  await openDrawer(page);
+  await page.getByTestId('drawer-panel').getByText('Transaction History').click();
+  await header.getByText('Transaction History', { exact: true }).waitFor();
+  await page.getByTestId('period-selector').click();
+  await page.getByTestId('selector-option').first().waitFor();
+  await page.getByText('Cancel', { exact: true }).waitFor();
+  await page.waitForTimeout(400);
+  await shot(page, 'frame-selector-list');
+
+  app.assertNoSecretsLogged();
+  await page.context().close();
+});
+
+test('a corporate member: the drawer without "Refer a friend"', async () => {
+  const app = await signedIn(CORPORATE);
+  const entries = await openDrawer(app.page);
+  assert.deepEqual(entries, MEMBER_ENTRIES);
+  await shot(app.page, 'frame-drawer-corporate');
+  app.assertNoSecretsLogged();
+  await app.page.context().close();
+});
