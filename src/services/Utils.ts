@@ -1,12 +1,13 @@
-import { DOMParser, type Element, type LiveNodeList } from '@xmldom/xmldom';
-import { decode } from 'he';
 import { Platform } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
 import * as protectedStorage from '@/platform/protectedStorage';
 import { share as openShareSheet } from '@/platform/share';
 import { canOpenURL, openURL } from '@/platform/urlOpener';
+import { decodeHtmlText } from '@/services/htmlText';
 import { getSetting } from '@/services/settings';
+import { xmlElementsByTag } from '@/services/xmlElements';
+import type { XmlElementList } from '@/services/xmlTypes';
 import { changeFirstTimeLogin } from '@/state/actions/tutorial';
 import { clearUserProfile } from '@/state/internalActions';
 import { store } from '@/state/store';
@@ -204,7 +205,7 @@ export class Utils {
   }
 
   static getHtmlString(text: string): string {
-    return decode(text);
+    return decodeHtmlText(text);
   }
 
   /** Only allowed schemes open (CMS text reaches here); a refusal rejects. */
@@ -231,10 +232,9 @@ export class Utils {
       : { feedback: false, message: PASSWORD_MESSAGE };
   }
 
-  static getResponseObjectFromXML(xml: string, tagName: string): LiveNodeList<Element> | null {
+  static getResponseObjectFromXML(xml: string, tagName: string): XmlElementList | null {
     if (!xml) return null;
-    const document = new DOMParser().parseFromString(xml, 'text/xml');
-    return document.getElementsByTagName(tagName);
+    return xmlElementsByTag(xml, tagName);
   }
 
   /** UTC minus local time, in hours (−8 in Singapore). */

@@ -1,0 +1,7 @@
+import { DOMParser } from '@xmldom/xmldom';
+
+import type { XmlElementList } from '@/services/xmlTypes';
+
+/** The elements named `tagName` anywhere in `xml`; malformed XML throws. */
+export const xmlElementsByTag = (xml: string, tagName: string): XmlElementList =>
+  new DOMParser().parseFromString(xml, 'text/xml').getElementsByTagName(tagName);
