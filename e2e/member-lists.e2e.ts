@@ -22,12 +22,6 @@ before(async () => {
   browser = await launchBrowser();
   app = await openApp(browser, stack);
   await waitForRestore(app);
-  // The login carousel's caption can lie over the tap point the shared helper uses.
-  const mobile = app.page.getByTestId('mobile');
-  await app.page.getByTestId('login-screen').waitFor({ timeout: 20_000 });
-  if (!(await mobile.isVisible().catch(() => false))) {
-    await app.page.getByTestId('login-screen').click({ position: { x: 200, y: 400 }, force: true });
-  }
   await signIn(app, stack, '91234567');
 });
 
@@ -36,20 +30,68 @@ after(async () => {
   await stack?.dispose();
 });
 
+/** Waits until the scene `testId` has slid fully in and fades have settled, then shoots. */
+const settledShot = async (name: string, testId: string) => {
+  const { page } = app;
+  const scene = page.getByTestId(testId).first();
+  let resting = 0;
+  for (let tries = 0; resting < 3 && tries < 60; tries++) {
+    const box = await scene.boundingBox();
+    resting = box && Math.abs(box.x) < 1 ? resting + 1 : 0;
+    await page.waitForTimeout(100);
+  }
+  assert.equal(resting, 3, `${testId} came to rest`);
+  await page.waitForTimeout(400);
+  await shot(page, name);
+};
+
+/** The in-page push banner (a button without a test id); it lies over the header for a while. */
+const banner = (subject: string) =>
+  app.page.locator('[role="button"]:not([data-testid])', { hasText: subject }).first();
+const bannerGone = (subject: string) =>
+  banner(subject).waitFor({ state: 'detached', timeout: 10_000 });
+
 const badgeCount = async (testId: string): Promise<number> => {
   const badge = app.page.getByTestId(testId);
   if (!(await badge.isVisible().catch(() => false))) return 0;
   return Number((await badge.innerText()).trim()) || 0;
 };
 
+const waitForBadge = (testId: string, count: number) =>
+  app.page.waitForFunction(
+    ([id, expected]) =>
+      Number(document.querySelector(`[data-testid="${id}"]`)?.textContent ?? 0) ===
+      Number(expected),
+    [testId, count] as const,
+    { timeout: 20_000 },
+  );
+
 const openDrawerEntry = async (label: string) => {
   const { page } = app;
   await page.getByTestId('tab-More').click();
-  await page.getByRole('button', { name: new RegExp(`^${label}`) }).click();
+  await page.getByRole('menuitem', { name: new RegExp(`^${label}`) }).click();
+};
+
+const blast = async (subject: string, description: string): Promise<number> => {
+  const answer = await fetch(`${stack.url}/dev/blast`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      mobileNo: '+6591234567',
+      subject,
+      description,
+      body: '<p>Hello <a href="https://www.dovrel.example/">there</a></p>',
+    }),
+  });
+  assert.equal(answer.status, 200);
+  const { blastHeaderID } = (await answer.json()) as { blastHeaderID: number };
+  return blastHeaderID;
 };
 
 test('Rewards: three tabs, an unread active voucher opens, the red dot clears', async () => {
   const { page } = app;
+  // The unread check runs on tab presses; Cards starts it.
+  await page.getByTestId('tab-Cards').click();
   await page.getByTestId('tab-Rewards-dot').waitFor({ timeout: 20_000 });
   await page.getByTestId('tab-Rewards').click();
   const screen = page.getByTestId('reward-screen');
@@ -57,11 +99,14 @@ test('Rewards: three tabs, an unread active voucher opens, the red dot clears', 
   for (const title of ['Active', 'Redeemed', 'Expired']) {
     assert.ok(await screen.getByRole('tab', { name: title }).count(), `tab ${title}`);
   }
+  await page.getByText('Free Jug of Beer').waitFor();
+  await settledShot('member-lists-rewards-active', 'reward-screen');
   await screen.getByRole('tab', { name: 'Redeemed' }).click();
   await page.getByText('Birthday Jug').waitFor();
-  await shot(page, 'member-lists-rewards-redeemed');
+  await settledShot('member-lists-rewards-redeemed', 'reward-screen');
   await screen.getByRole('tab', { name: 'Expired' }).click();
   await page.getByText('Beer Tower 50% Off').waitFor();
+  await settledShot('member-lists-rewards-expired', 'reward-screen');
   await screen.getByRole('tab', { name: 'Active' }).click();
   // Two seeded active vouchers are unread; open both so none is left.
   for (const name of ['$10 Dining Voucher', 'Complimentary Nachos']) {
@@ -70,14 +115,16 @@ test('Rewards: three tabs, an unread active voucher opens, the red dot clears', 
     await details.getByText('Terms & Conditions').waitFor();
     assert.match(
       await details.innerText(),
-      /Redeemed with[\s\S]*points[\s\S]*Valid date[\s\S]*to /,
+      /Redeemed with[\s\S]*points[\s\S]*Valid date[\s\S]*\d{2} [A-Z][a-z]{2} \d{4}[\s\S]*to \d{2} [A-Z][a-z]{2} \d{4}/,
     );
-    await shot(page, `member-lists-reward-details-${name.replace(/\W+/g, '-')}`);
+    await settledShot(`member-lists-reward-details-${name.replace(/\W+/g, '-')}`, 'reward-details');
     await page.getByTestId('reward-details-back').click();
     await details.waitFor({ state: 'detached' });
+    // Back on the list, the opened voucher is drawn as read.
+    await page.getByRole('button', { name, exact: true }).waitFor();
   }
   await page.getByTestId('tab-Rewards-dot').waitFor({ state: 'detached', timeout: 15_000 });
-  await shot(page, 'member-lists-rewards-read');
+  await settledShot('member-lists-rewards-read', 'reward-screen');
 });
 
 test('Transaction History: "Last 3 Months", then unfold a row', async () => {
@@ -85,50 +132,71 @@ test('Transaction History: "Last 3 Months", then unfold a row', async () => {
   await openDrawerEntry('Transaction History');
   const list = page.getByTestId('transaction-list');
   await list.waitFor({ timeout: 20_000 });
-  const allMonths = await list.getByText(/^[A-Z][a-z]{2} \d{4}$/).count();
+  const monthBar = /^[A-Z][a-z]{2} \d{4}$/;
+  const allMonths = await list.getByText(monthBar).count();
+  await settledShot('member-lists-transactions-all', 'transaction-screen');
   await page.getByTestId('period-selector').click();
   await page.getByText('Last 3 Months', { exact: true }).last().click();
-  const months = await list.getByText(/^[A-Z][a-z]{2} \d{4}$/).count();
+  await page.waitForFunction(
+    (all) =>
+      [...document.querySelectorAll('[data-testid="transaction-list"] div[dir="auto"]')].filter(
+        (node) => /^[A-Z][a-z]{2} \d{4}$/.test(node.textContent ?? ''),
+      ).length < Number(all),
+    allMonths,
+  );
+  const months = await list.getByText(monthBar).count();
   assert.ok(months > 0 && months <= 3 && months < allMonths, `${months} of ${allMonths} months`);
   await page.getByTestId('transaction-row').first().click();
   const details = page.getByTestId('transaction-details').first();
   await details.waitFor();
-  assert.match(await details.innerText(), /Grand Total: -? \$\d+\.\d{2}/);
-  assert.match(await details.innerText(), /Voucher Used: /);
-  await shot(page, 'member-lists-transactions');
+  const text = await details.innerText();
+  assert.match(text, /Outlet: [\s\S]*Transaction Reference: #[\s\S]*Time: \d{2}:\d{2}/);
+  assert.match(text, /Grand Total: (- | )\$\d+\.\d{2}/);
+  assert.match(text, /Subtotal \(Nett\): \$-?\d+\.\d{2}/);
+  assert.match(text, /Points Earned: -?\d+[\s\S]*Points Redeemed: \d+[\s\S]*Voucher Used: /);
+  await settledShot('member-lists-transactions', 'transaction-screen');
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
 });
 
 test('a blasted message raises the More badge, opens from the drawer, is deleted', async () => {
   const { page } = app;
   const before = await badgeCount('tab-More-badge');
-  const answer = await fetch(`${stack.url}/dev/blast`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      mobileNo: '+6591234567',
-      subject: 'Journey blast',
-      description: 'A message from the journey',
-      body: '<p>Hello <a href="https://www.dovrel.example/">there</a></p>',
-    }),
-  });
-  assert.equal(answer.status, 200);
-  await page.waitForFunction(
-    ([id, count]) =>
-      Number(document.querySelector(`[data-testid="${id}"]`)?.textContent ?? 0) > Number(count),
-    ['tab-More-badge', before] as const,
-    { timeout: 20_000 },
-  );
-  const raised = await badgeCount('tab-More-badge');
+  await blast('Journey blast', 'A message from the journey');
+  // The push reaches this browser over the stand-in's stream and shows as a banner.
+  await banner('Journey blast').waitFor({ timeout: 20_000 });
+  // The count is the stored list's: it rises when the list is loaded again.
   await openDrawerEntry('My Messages');
   await page.getByTestId('message-list').waitFor({ timeout: 20_000 });
-  await shot(page, 'member-lists-messages');
+  await waitForBadge('tab-More-badge', before + 1);
+  await page.getByRole('button', { name: 'Journey blast, unread' }).waitFor();
+  await bannerGone('Journey blast');
+  await settledShot('member-lists-messages', 'message-list');
   await page.getByRole('button', { name: 'Journey blast, unread' }).click();
   await page.getByTestId('message-details').getByText('Hello').waitFor();
-  assert.equal(await badgeCount('tab-More-badge'), raised - 1);
-  await shot(page, 'member-lists-message-details');
+  assert.equal(await badgeCount('tab-More-badge'), before);
+  await settledShot('member-lists-message-details', 'message-details');
   await page.getByRole('button', { name: 'Delete message' }).click();
   await page.getByTestId('message-list').waitFor();
-  assert.equal(await page.getByText('Journey blast').count(), 0);
-  await shot(page, 'member-lists-message-deleted');
+  await page.getByTestId('message-details').waitFor({ state: 'detached' });
+  assert.equal(await page.getByRole('button', { name: /^Journey blast/ }).count(), 0);
+  assert.equal(await badgeCount('tab-More-badge'), before);
+  await settledShot('member-lists-message-deleted', 'message-list');
+});
+
+test('a push tapped while the list is open replaces the list and opens the message', async () => {
+  const { page } = app;
+  await page.getByTestId('message-list').waitFor();
+  await blast('Second blast', 'Pushed while the list is open');
+  await banner('Second blast').click({ timeout: 20_000 });
+  const details = page.getByTestId('message-details');
+  await details.getByText('Second blast').waitFor({ timeout: 20_000 });
+  await bannerGone('Second blast');
+  await settledShot('member-lists-pushed-details', 'message-details');
+  await details.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByTestId('message-list').waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Second blast', exact: true }).count(), 1);
+  await page.getByTestId('message-list').getByRole('button', { name: 'Back', exact: true }).click();
+  // One list on the stack: Back leaves the messages.
+  await page.getByTestId('message-list').waitFor({ state: 'detached' });
   app.assertNoSecretsLogged();
 });

@@ -7,7 +7,7 @@ import { HtmlView } from '@/content/HtmlView';
 import { Button } from '@/controls/Button';
 import { useAppWindowWidth } from '@/platform/useAppWindowWidth';
 
-import { formatCrmDate } from './crmDate';
+import { formatCrmDate } from '@/card/crmDate';
 import type { Voucher } from './voucher';
 import { tagVoucher } from './voucherService';
 

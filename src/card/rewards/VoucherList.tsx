@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { open } from '@/app/navigation';
 import { RefreshableScrollView } from '@/card/RefreshableScrollView';
 
-import { useCrmLoad } from './useCrmLoad';
+import { useCrmLoad } from '@/card/useCrmLoad';
 import { markVoucherRead, VoucherStatus, type Voucher, type VoucherStatusValue } from './voucher';
 import { VoucherItem } from './VoucherItem';
 import { voucherRequest } from './voucherService';

@@ -1,4 +1,3 @@
-import { formatCrmDate } from './crmDate';
 import {
   isVoucherRead,
   markVoucherRead,
@@ -72,17 +71,5 @@ describe('read marks', () => {
     const marked = markVoucherRead(list, 1);
     expect(marked.map(isVoucherRead)).toEqual([false, true]);
     expect(list.map(isVoucherRead)).toEqual([false, false]);
-  });
-});
-
-describe('formatCrmDate', () => {
-  it.each([
-    ['1/2/2020', 'DD/MM/YYYY', '01/02/2020'],
-    ['05/03/2020', 'DD MMM YYYY', '05 Mar 2020'],
-    ['1/2/2020', 'DD MMM YYYY', '01 Feb 2020'],
-    ['soon', 'DD MMM YYYY', 'soon'],
-    [undefined, 'DD MMM YYYY', ''],
-  ])('%p in %p is %p', (text, pattern, shown) => {
-    expect(formatCrmDate(text, pattern)).toBe(shown);
   });
 });

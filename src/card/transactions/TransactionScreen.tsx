@@ -4,7 +4,7 @@ import Accordion from 'react-native-collapsible/Accordion';
 
 import { back } from '@/app/navigation';
 import { RefreshableScrollView } from '@/card/RefreshableScrollView';
-import { useCrmLoad } from '@/card/rewards/useCrmLoad';
+import { useCrmLoad } from '@/card/useCrmLoad';
 import { Button } from '@/controls/Button';
 import { Colors } from '@/controls/Colors';
 import { Selector } from '@/controls/Selector';

@@ -1,4 +1,4 @@
-import { CRM_DATE_TIME, formatCrmDate } from '@/card/rewards/crmDate';
+import { CRM_DATE_TIME, formatCrmDate } from '@/card/crmDate';
 
 import type { Transaction } from './transaction';
 
