@@ -30,7 +30,7 @@ after(async () => {
 /** A fresh stand-in for one journey; disposed when the journey ends. */
 const withStack = async (
   run: (stack: Stack) => Promise<void>,
-  options: { start?: boolean } = {},
+  options: { start?: boolean; env?: Record<string, string> } = {},
 ): Promise<void> => {
   const stack = await createStack(options);
   try {
@@ -164,35 +164,77 @@ describe('sign-in journeys', { concurrency: true }, () => {
   });
 
   test('(e) a wrong code shows the CRM message; after the countdown a new SMS is sent', async () => {
-    await withStack(async (stack) => {
-      const app = await openApp(browser, stack);
-      await waitForRestore(app);
-      await enterNumber(app, MEMBER);
-      const first = await waitForSms(stack, MEMBER_FULL);
-      // Digits unlikely to appear in any other console line, so the secret check stays exact.
-      const wrong = first.code === '482915' ? '592614' : '482915';
-      await app.page.getByTestId('otp-code').fill(wrong);
-      await otpPopup(app).getByText('Continue', { exact: true }).click();
-      const error = app.page.getByTestId('otp-error');
-      await error.waitFor({ timeout: 20_000 });
-      const text = await error.innerText();
-      assert.ok(text.length > 0 && !text.includes(first.code), `error line "${text}"`);
-      await settledShot(app, 'signin-e-1-wrong-code');
-      await otpPopup(app).getByText('Resend OTP in 1 second').waitFor({ timeout: 70_000 });
-      await settledShot(app, 'signin-e-2-countdown-1');
-      const link = otpPopup(app).getByText('Click here to re-send code');
-      await link.waitFor({ timeout: 5_000 });
-      await settledShot(app, 'signin-e-3-resend-link');
-      const before = (await readSms(stack, MEMBER_FULL)).length;
-      await link.click();
-      const second = await waitForSms(stack, MEMBER_FULL, before);
-      assert.notEqual(second.text, '', 'a second SMS was sent');
-      await otpPopup(app)
-        .getByText(/Resend OTP in \d+ seconds/)
-        .waitFor();
-      await settledShot(app, 'signin-e-4-resent');
-      app.assertNoSecretsLogged([wrong]);
-    });
+    // The stand-in's own interval is real time; the app's 60 s countdown runs on the page clock.
+    const resendSeconds = 3;
+    await withStack(
+      async (stack) => {
+        const app = await openApp(browser, stack);
+        const { page } = app;
+        await page.clock.install();
+        await page.reload();
+        await waitForRestore(app);
+        await enterNumber(app, MEMBER);
+        const first = await waitForSms(stack, MEMBER_FULL);
+        const firstAt = Date.now();
+        // Digits unlikely to appear in any other console line, so the secret check stays exact.
+        const wrong = first.code === '482915' ? '592614' : '482915';
+        await page.getByTestId('otp-code').fill(wrong);
+        const refusal = page.waitForResponse((r) => r.url().includes('/MemberAccount/LoginViaOTP'));
+        await otpPopup(app).getByText('Continue', { exact: true }).click();
+        const body = (await (await refusal).json()) as { error?: { message?: string } };
+        const message = body.error?.message ?? '';
+        assert.ok(message.length > 0, 'the CRM refused the code with a message');
+        const error = page.getByTestId('otp-error');
+        await error.getByText(message, { exact: true }).waitFor({ timeout: 20_000 });
+        assert.ok(!(await error.innerText()).includes(first.code));
+        await settledShot(app, 'signin-e-1-wrong-code');
+
+        // Paused, the line can be read and moved on tick by tick. 60 shows twice (the reset when
+        // the token arrives, then the first tick), so jump to 3 or 2 and step from there.
+        await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
+        const line = otpPopup(app).getByText(/Resend OTP in \d+ seconds?/);
+        const secondsShown = async () => Number((await line.innerText()).match(/\d+/)?.[0]);
+        const shown = await secondsShown();
+        assert.ok(shown > 2 && shown <= 60, `countdown at ${shown}`);
+        await page.clock.runFor((shown - 2) * 1000);
+        await otpPopup(app)
+          .getByText(/Resend OTP in [23] seconds/)
+          .waitFor();
+        for (let left = await secondsShown(); left > 1; left -= 1) {
+          await page.clock.runFor(1000);
+          const text = `Resend OTP in ${left - 1} ${left - 1 === 1 ? 'second' : 'seconds'}`;
+          await otpPopup(app).getByText(text, { exact: true }).waitFor({ timeout: 2_000 });
+        }
+        await shot(page, 'signin-e-2-countdown-1');
+        const link = otpPopup(app).getByText('Click here to re-send code');
+        assert.equal(await link.count(), 0, 'no resend link before the countdown ends');
+        await page.clock.runFor(1000);
+        await link.waitFor({ timeout: 5_000 });
+        assert.equal(
+          await otpPopup(app)
+            .getByText(/Resend OTP in/)
+            .count(),
+          0,
+          'no line at 0',
+        );
+        await shot(page, 'signin-e-3-resend-link');
+        await page.clock.resume();
+
+        const waitLeft = resendSeconds * 1000 + 500 - (Date.now() - firstAt);
+        if (waitLeft > 0) await page.waitForTimeout(waitLeft);
+        const before = (await readSms(stack, MEMBER_FULL)).length;
+        await link.click();
+        const second = await waitForSms(stack, MEMBER_FULL, before);
+        assert.notEqual(second.code, '', 'a second SMS was sent');
+        await otpPopup(app)
+          .getByText(/Resend OTP in \d+ seconds/)
+          .waitFor();
+        assert.equal(await page.getByTestId('otp-error').count(), 0, 'the new request went out');
+        await settledShot(app, 'signin-e-4-resent');
+        app.assertNoSecretsLogged([wrong]);
+      },
+      { env: { OTP_RESEND_SECONDS: String(resendSeconds) } },
+    );
   });
 
   test('(f) a disabled test number is refused before any request', async () => {

@@ -67,6 +67,7 @@ export function OTPValidationPopup({
   const lastAmp = useRef<AmpSettings | null>(null);
   const recaptcha = useRef<RecaptchaHandle>(null);
   const countdownTimer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const sendTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const requestToken = useCallback(() => {
     onGetNewOTP.current = true;
@@ -139,7 +140,7 @@ export function OTPValidationPopup({
     setErrorFeedback('');
     setOtp('');
     if (androidCode.current) void sendOTPRef.current();
-    else setTimeout(() => void sendOTPRef.current(), 2000);
+    else sendTimer.current = setTimeout(() => void sendOTPRef.current(), 2000);
   }, []);
 
   // Opening resets the form while rendering, so the first frame already shows the new state.
@@ -176,10 +177,11 @@ export function OTPValidationPopup({
     };
   }, [visible, requestToken]);
 
-  // The countdown outlives a closed popup, but not the screen.
+  // The countdown and a pending request outlive a closed popup, but not the screen.
   useEffect(
     () => () => {
       if (countdownTimer.current) clearInterval(countdownTimer.current);
+      if (sendTimer.current) clearTimeout(sendTimer.current);
     },
     [],
   );
@@ -220,8 +222,12 @@ export function OTPValidationPopup({
       onClose(false);
       if (onValidOTP) onValidOTP();
       else setErrorFeedback('Internal error');
+    } else if (outcome.kind === 'refused') {
+      setErrorFeedback(outcome.message);
     } else {
-      setErrorFeedback(outcome.kind === 'refused' ? outcome.message : NOT_CHECKED);
+      // The code may have expired meanwhile: offer a new one.
+      setErrorFeedback(NOT_CHECKED);
+      setCanRequestOTP(true);
     }
     setIsLoading(false);
   };

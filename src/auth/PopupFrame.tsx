@@ -34,7 +34,10 @@ export function PopupFrame({
       onRequestClose={onRequestClose ?? (() => undefined)}
     >
       <View style={styles.backdrop}>
-        <View style={[styles.box, { width }, height ? { height } : null]} testID={testID}>
+        <View
+          style={[styles.box, { width }, height ? [styles.fixed, { height }] : null]}
+          testID={testID}
+        >
           {children}
           {onClose ? (
             <IconButton
@@ -59,5 +62,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   box: { backgroundColor: 'white', padding: 20, alignItems: 'center', justifyContent: 'center' },
+  // A box of fixed height fills from the top, clear of the close control, so a new error line
+  // does not move what is above it.
+  fixed: { justifyContent: 'flex-start', paddingTop: 44 },
   close: { position: 'absolute', top: 10, right: 10 },
 });
