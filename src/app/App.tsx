@@ -13,6 +13,7 @@ import { AppColumn } from './AppColumn';
 import { DrawerContainer } from './DrawerContainer';
 import { HeaderBar } from './HeaderBar';
 import { LinkedRouter, SCHEME } from './LinkedRouter';
+import { LocaleIntlProvider } from './LocaleIntlProvider';
 import { setUpPush } from './pushSetup';
 import { TabBar } from './TabBar';
 
@@ -44,12 +45,14 @@ export default function App() {
   return (
     <Provider store={store}>
       <SafeAreaProvider>
-        <AppColumn>
-          <HeaderBar />
-          <LinkedRouter scheme={SCHEME} />
-          <TabBar />
-          <DrawerContainer />
-        </AppColumn>
+        <LocaleIntlProvider>
+          <AppColumn>
+            <HeaderBar />
+            <LinkedRouter scheme={SCHEME} />
+            <TabBar />
+            <DrawerContainer />
+          </AppColumn>
+        </LocaleIntlProvider>
         <PushBannerHost />
         <AlertHost />
       </SafeAreaProvider>
