@@ -26,7 +26,8 @@ export function RewardDetailsScreen({ voucher, recheckUnread = false }: RewardDe
 
   useEffect(() => {
     // Once per screen, also for vouchers tagged before and those of the other tabs.
-    if (tagged.current) return;
+    // Nothing to tag when the screen was opened without a voucher.
+    if (tagged.current || !voucherId) return;
     tagged.current = true;
     tagVoucher(voucherId, recheckUnread);
   }, [voucherId, recheckUnread]);

@@ -31,7 +31,7 @@ const entry = (voucherNo: string, taggingRef7: string) => ({
 const open = jest.fn();
 beforeAll(() => setNavigator({ open, back: () => undefined }));
 beforeEach(() => {
-  open.mockClear();
+  open.mockReset();
   mockHandleError.mockClear();
   mockAnswers.set('/Membership/GetVoucherList/1', [entry('A1', ''), entry('A2', 'isRead')]);
   mockAnswers.set('/Membership/GetVoucherList/2', [entry('R1', '')]);
@@ -59,6 +59,18 @@ describe('VoucherList', () => {
       voucher: expect.objectContaining({ id: 'A1' }),
       recheckUnread: true,
     });
+  });
+
+  it('opens the details once the read mark is drawn, and again on a second tap', () => {
+    const drawnWhenOpened: number[][] = [];
+    open.mockImplementation(() => drawnWhenOpened.push(opacities()));
+    render(<VoucherList status={VoucherStatus.ACTIVE} />);
+    fireEvent.press(screen.getByText('Voucher A1'));
+    fireEvent.press(screen.getByText('Voucher A1'));
+    expect(drawnWhenOpened).toEqual([
+      [0.7, 0.7],
+      [0.7, 0.7],
+    ]);
   });
 
   it('a redeemed tap marks nothing and rechecks nothing', () => {

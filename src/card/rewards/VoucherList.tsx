@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { open } from '@/app/navigation';
@@ -19,10 +20,18 @@ export function VoucherList({ status }: VoucherListProps) {
   const { isLoading, data: vouchers, setData, load } = useCrmLoad(voucherRequest(status), EMPTY);
   const active = status === VoucherStatus.ACTIVE;
 
+  // A fresh object per tap, so tapping the same voucher again opens it again.
+  const [selected, setSelected] = useState<{ voucher: Voucher } | null>(null);
+
+  useEffect(() => {
+    // The details open once the read mark is drawn, so the row is dim on return.
+    if (selected) open('rewardDetailsScreen', { voucher: selected.voucher, recheckUnread: active });
+  }, [selected, active]);
+
   const onPressItem = (voucher: Voucher, index: number) => {
     // Only an active voucher turns read; the details then tag it and recheck the red dot.
     if (active) setData(markVoucherRead(vouchers, index));
-    open('rewardDetailsScreen', { voucher, recheckUnread: active });
+    setSelected({ voucher });
   };
 
   if (isLoading) {
