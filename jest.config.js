@@ -28,6 +28,8 @@ const esmPackages = [
 ].join('|');
 
 module.exports = {
+  // The first test of a file also pays for loading its modules, which is slow on a busy machine.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
