@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -10,6 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { LoadingImage } from '@/content/LoadingImage';
 import { Colors } from '@/controls/Colors';
 import { useAppWindowWidth } from '@/platform/useAppWindowWidth';
 
@@ -58,6 +58,7 @@ export function BannerCarousel({
         onMomentumScrollEnd={onScrollEnd}
         onScroll={onScrollEnd}
         scrollEventThrottle={100}
+        testID="main-banners-pager"
       >
         {banners.map((banner, index) => (
           <Pressable
@@ -68,10 +69,14 @@ export function BannerCarousel({
             accessibilityLabel={banner.name || 'Promotion'}
             testID={`main-banner-${index}`}
           >
-            <Image
+            <LoadingImage
               source={{ uri: banner.imageUrl }}
-              contentFit="contain"
-              style={[styles.fill, styles.picture]}
+              keepAspectRatio
+              originalWidth={1024}
+              originalHeight={768}
+              loadingIndicatorColor="white"
+              style={styles.picture}
+              testID={`main-banner-picture-${index}`}
             />
           </Pressable>
         ))}
@@ -95,7 +100,6 @@ export function BannerCarousel({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, width: '100%' },
   area: { alignItems: 'center', justifyContent: 'center' },
   page: { backgroundColor: 'grey' },
   picture: { backgroundColor: 'black' },

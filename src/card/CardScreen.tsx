@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
   details: { alignItems: 'center', padding: 20, gap: 10 },
   other: { flex: 1, alignItems: 'center', padding: 20, gap: 10 },
   benefit: { flex: 1, alignSelf: 'stretch' },
-  benefitText: { fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
+  benefitText: { ...Fonts.bold, fontSize: 18, textAlign: 'center' },
   line: { ...Fonts.bold, fontSize: 18, textAlign: 'center' },
   gap: { marginTop: 12 },
   button: { alignSelf: 'stretch' },

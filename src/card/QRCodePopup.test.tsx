@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
 import { getBrightness, openBrightnessSettings, setBrightness } from '@/platform/brightness';
@@ -51,6 +52,7 @@ describe('QRCodePopup brightness', () => {
   it.each([
     ['the Back button', () => fireEvent.press(screen.getByText('Back'))],
     ['a tap on the backdrop', () => fireEvent.press(screen.getByTestId('qr-backdrop'))],
+    ['the system back key', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
   ])(
     'closing with %s calls onClose and restores the remembered brightness',
     async (_name, closeIt) => {
@@ -62,6 +64,22 @@ describe('QRCodePopup brightness', () => {
       expect(setBrightness).toHaveBeenCalledWith(0.3);
     },
   );
+
+  it('restores the brightness when closed before forcing it had finished', async () => {
+    let finishForcing: (done: boolean) => void = () => undefined;
+    (setBrightness as jest.Mock).mockImplementationOnce(
+      () => new Promise<boolean>((done) => (finishForcing = done)),
+    );
+    const onClose = jest.fn();
+    const { rerender } = await renderPopup(true, onClose);
+    fireEvent.press(screen.getByText('Back'));
+    rerender(<QRCodePopup visible={false} card={card} onClose={onClose} />);
+
+    await act(async () => finishForcing(true));
+    // The forcing landed after the close's restore, so the remembered value must follow it.
+    expect((setBrightness as jest.Mock).mock.calls).toEqual([[1], [0.3], [0.3]]);
+    expect(showAlert).not.toHaveBeenCalled();
+  });
 
   it('without permission closes at once and offers the settings page, trying again next time', async () => {
     (setBrightness as jest.Mock).mockResolvedValueOnce(false);

@@ -32,7 +32,12 @@ export function QRCodePopup({ visible, card, onClose }: QRCodePopupProps) {
     void (async () => {
       remembered.current = await getBrightness().catch(() => null);
       const forced = await setBrightness(1);
-      if (forced || cancelled) return;
+      if (cancelled) {
+        // Closed while forcing: the close restored first, so restore again over the forced value.
+        if (forced && remembered.current !== null) void setBrightness(remembered.current);
+        return;
+      }
+      if (forced) return;
       closeForDeniedPermission();
       showAlert(BRIGHTNESS_TITLE, BRIGHTNESS_MESSAGE, [
         { text: 'Got It', onPress: () => void openBrightnessSettings().catch(() => undefined) },

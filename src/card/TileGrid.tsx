@@ -1,11 +1,13 @@
-import { Image } from 'expo-image';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { LoadingImage } from '@/content/LoadingImage';
 import { Colors } from '@/controls/Colors';
 import { Fonts } from '@/controls/Fonts';
 import { useAppWindowWidth } from '@/platform/useAppWindowWidth';
 
 import { openTile, type SubBanner } from './homeContent';
+
+const CAPTION_ROOM = 28;
 
 export function TileGrid({ tiles, isLoading }: { tiles: SubBanner[]; isLoading: boolean }) {
   const size = useAppWindowWidth() / 2;
@@ -27,12 +29,15 @@ export function TileGrid({ tiles, isLoading }: { tiles: SubBanner[]; isLoading: 
           accessibilityLabel={tile.name}
           testID={`tile-${index}`}
         >
-          <Image
+          <LoadingImage
             source={{ uri: tile.imageUrl }}
-            contentFit="contain"
-            style={[styles.fill, styles.picture]}
+            keepAspectRatio
+            originalWidth={512}
+            originalHeight={512}
+            style={styles.picture}
+            testID={`tile-picture-${index}`}
           />
-          <Text style={styles.caption} numberOfLines={2}>
+          <Text style={styles.caption} numberOfLines={2} testID={`tile-caption-${index}`}>
             {tile.name}
           </Text>
         </Pressable>
@@ -42,11 +47,11 @@ export function TileGrid({ tiles, isLoading }: { tiles: SubBanner[]; isLoading: 
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, width: '100%' },
   area: { flex: 1, marginTop: 4 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 4 },
   tile: { backgroundColor: '#222222' },
-  picture: { marginBottom: 28 },
+  // Room under the square picture for the caption.
+  picture: { marginHorizontal: CAPTION_ROOM / 2, marginBottom: CAPTION_ROOM },
   caption: {
     ...Fonts.bold,
     position: 'absolute',

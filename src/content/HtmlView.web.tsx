@@ -14,9 +14,11 @@ const sanitise = (html: string): string => {
   return clean.replace(/font-family\s*:[^;"']*;?/gi, '');
 };
 
-const toCss = (style: TextStyle | undefined): Record<string, string | number> => {
+export const toCss = (style: TextStyle | undefined): Record<string, string | number> => {
   const flat = StyleSheet.flatten(style) ?? {};
-  const css: Record<string, string | number> = {};
+  // The caller's family is the app's own face; only families inside the HTML are dropped.
+  const css: Record<string, string | number> = { fontFamily: 'inherit' };
+  if (flat.fontFamily !== undefined) css.fontFamily = flat.fontFamily;
   if (flat.fontSize !== undefined) css.fontSize = flat.fontSize;
   if (flat.fontWeight !== undefined) css.fontWeight = String(flat.fontWeight);
   if (flat.textAlign !== undefined) css.textAlign = flat.textAlign;

@@ -1,0 +1,149 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { invokeDeeplinkGotoScreen } from '@/app/LinkedRouter';
+import { open } from '@/app/navigation';
+import { Fonts } from '@/controls/Fonts';
+
+import { HomeScreen } from './HomeScreen';
+
+type Answer = { ok: (response: unknown) => void; fail: (error: unknown) => void };
+const mockRequests: { path: string; query: unknown; answer: Answer }[] = [];
+const mockHandleError = jest.fn();
+
+jest.mock('@/services/CRMService', () => ({
+  GET_MAIN_PAGE_CONTENT: '/Cms/GetHomePageBanners',
+  CRMService: class {
+    static handleError = mockHandleError;
+    get(path: string, query: unknown, ok: Answer['ok'], fail: Answer['fail']) {
+      mockRequests.push({ path, query, answer: { ok, fail } });
+    }
+  },
+}));
+jest.mock('./MemberCardWidget', () => ({ MemberCardWidget: () => null }));
+jest.mock('@/app/LinkedRouter', () => ({ invokeDeeplinkGotoScreen: jest.fn() }));
+jest.mock('@/app/navigation', () => ({ open: jest.fn() }));
+
+const W = Dimensions.get('window').width;
+const banners = [
+  { promotionId: 5, name: 'Happy Hour', mobileImage: 'https://x/1.jpg' },
+  { promotionId: 0, name: 'All deals', mobileImage: 'https://x/2.jpg' },
+  { promotionId: '9', name: 'Quiz', mobileImage: 'https://x/3.jpg' },
+];
+const tiles = [
+  { id: 1, name: 'Promotions', bannerImage: 'https://x/t1.jpg', screenKeyName: 'promotionScreen' },
+  { id: 2, name: 'Nowhere', bannerImage: 'https://x/t2.jpg', screenKeyName: 'noSuchScreen' },
+  { id: 3, name: 'Game On', bannerImage: 'https://x/t3.jpg', screenKeyName: 'gameOnScreen' },
+];
+
+const request = (contentNumber: number) => {
+  const found = mockRequests.find(
+    (entry) => (entry.query as { contentNumber: number }).contentNumber === contentNumber,
+  );
+  if (!found) throw new Error(`no request for contentNumber ${contentNumber}`);
+  return found.answer;
+};
+const answer = (contentNumber: number, result: unknown) =>
+  act(() => request(contentNumber).ok({ data: { result } }));
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+const dotColours = () =>
+  banners.map((_banner, index) => styleOf(`banner-dot-${index}`).backgroundColor);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockRequests.length = 0;
+});
+
+describe('HomeScreen loads', () => {
+  it('asks for banners and tiles together, before either answer arrives', () => {
+    render(<HomeScreen />);
+    expect(mockRequests.map(({ path, query }) => [path, query])).toEqual([
+      ['/Cms/GetHomePageBanners', { contentNumber: 0 }],
+      ['/Cms/GetHomePageBanners', { contentNumber: 1 }],
+    ]);
+    expect(screen.getByTestId('main-banners-loading')).toBeTruthy();
+    expect(screen.getByTestId('tiles-loading')).toBeTruthy();
+  });
+
+  it('shows tiles that answer first while the carousel still loads', () => {
+    render(<HomeScreen />);
+    answer(1, tiles);
+    expect(screen.getByText('Promotions')).toBeTruthy();
+    expect(screen.getByTestId('main-banners-loading')).toBeTruthy();
+    answer(0, banners);
+    expect(screen.queryByTestId('main-banners-loading')).toBeNull();
+    expect(screen.getByTestId('main-banner-2')).toBeTruthy();
+  });
+
+  it('keeps both indicators after failures and reports nothing', () => {
+    render(<HomeScreen />);
+    act(() => {
+      request(0).fail({ message: 'down' });
+      request(1).fail({ message: 'down' });
+    });
+    expect(screen.getByTestId('main-banners-loading')).toBeTruthy();
+    expect(screen.getByTestId('tiles-loading')).toBeTruthy();
+    expect(mockHandleError).not.toHaveBeenCalled();
+  });
+
+  it('draws empty lists as an empty carousel without dots and an empty grid', () => {
+    render(<HomeScreen />);
+    answer(0, []);
+    answer(1, []);
+    expect(screen.getByTestId('main-banners')).toBeTruthy();
+    expect(screen.queryByTestId('banner-dot-0')).toBeNull();
+    expect(screen.getByTestId('tiles')).toBeTruthy();
+    expect(screen.queryByTestId('tile-0')).toBeNull();
+  });
+});
+
+describe('HomeScreen carousel', () => {
+  beforeEach(() => {
+    render(<HomeScreen />);
+    answer(0, banners);
+  });
+
+  it('is window wide and three quarters high, with one page of that size per banner', () => {
+    expect(styleOf('main-banners')).toMatchObject({ width: W, height: (W * 3) / 4 });
+    expect(styleOf('main-banner-0')).toMatchObject({ width: W, height: (W * 3) / 4 });
+    expect(styleOf('banner-dot-0')).toMatchObject({ width: 8, height: 8, borderRadius: 4 });
+  });
+
+  it('marks the page in view with a dark dot, following a dot tap and a swipe', () => {
+    expect(dotColours()).toEqual(['#393939', 'white', 'white']);
+    fireEvent.press(screen.getByTestId('banner-dot-2'));
+    expect(dotColours()).toEqual(['white', 'white', '#393939']);
+    fireEvent(screen.getByTestId('main-banners-pager'), 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x: W, y: 0 } },
+    });
+    expect(dotColours()).toEqual(['white', '#393939', 'white']);
+  });
+
+  it('opens a banner promotion through the deep link and a banner without one as the list', () => {
+    fireEvent.press(screen.getByTestId('main-banner-0'));
+    fireEvent.press(screen.getByTestId('main-banner-1'));
+    fireEvent.press(screen.getByTestId('main-banner-2'));
+    expect((invokeDeeplinkGotoScreen as jest.Mock).mock.calls).toEqual([
+      ['promotionScreen', '{"promotionId":5}'],
+      ['promotionScreen', '{"promotionId":"9"}'],
+    ]);
+    expect(open).toHaveBeenCalledWith('promotionScreen');
+  });
+});
+
+describe('HomeScreen tiles', () => {
+  it('draws half-width squares with a bold white caption and opens only known scenes', () => {
+    render(<HomeScreen />);
+    answer(1, tiles);
+    expect(styleOf('tile-2')).toMatchObject({ width: W / 2, height: W / 2 });
+    expect(styleOf('tile-caption-0')).toMatchObject({
+      ...Fonts.bold,
+      color: 'white',
+      fontSize: 16,
+      textAlign: 'center',
+    });
+    fireEvent.press(screen.getByTestId('tile-1'));
+    fireEvent.press(screen.getByTestId('tile-2'));
+    expect((open as jest.Mock).mock.calls).toEqual([['gameOnScreen']]);
+  });
+});
