@@ -137,13 +137,8 @@ test('Transaction History: "Last 3 Months", then unfold a row', async () => {
   await settledShot('member-lists-transactions-all', 'transaction-screen');
   await page.getByTestId('period-selector').click();
   await page.getByText('Last 3 Months', { exact: true }).last().click();
-  await page.waitForFunction(
-    (all) =>
-      [...document.querySelectorAll('[data-testid="transaction-list"] div[dir="auto"]')].filter(
-        (node) => /^[A-Z][a-z]{2} \d{4}$/.test(node.textContent ?? ''),
-      ).length < Number(all),
-    allMonths,
-  );
+  // Filtering is local: once the selector shows the period, the months are cut.
+  await page.getByTestId('period-selector').getByText('Last 3 Months').waitFor();
   const months = await list.getByText(monthBar).count();
   assert.ok(months > 0 && months <= 3 && months < allMonths, `${months} of ${allMonths} months`);
   await page.getByTestId('transaction-row').first().click();

@@ -13,7 +13,11 @@ export function TransactionRowHeader({
   isActive: boolean;
 }) {
   return (
-    <View style={[styles.header, !isActive && styles.line]} testID="transaction-row">
+    <View
+      style={[styles.header, !isActive && styles.line]}
+      accessibilityState={{ expanded: isActive }}
+      testID="transaction-row"
+    >
       <Text style={styles.day}>{transactionDay(transaction)}</Text>
       <Text style={styles.time}>{transactionTime(transaction)}</Text>
       <Icon name={isActive ? 'chevron-down' : 'chevron-forward'} size={16} color="grey" />

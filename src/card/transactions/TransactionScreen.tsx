@@ -46,7 +46,14 @@ export function TransactionScreen() {
 
   let body;
   if (isLoading) {
-    body = <ActivityIndicator size="large" color={Colors.BROWN} style={styles.fill} />;
+    body = (
+      <ActivityIndicator
+        size="large"
+        color={Colors.BROWN}
+        style={styles.fill}
+        testID="transaction-loading"
+      />
+    );
   } else if (shown.length === 0) {
     body = (
       <View style={[styles.fill, styles.centre]}>
