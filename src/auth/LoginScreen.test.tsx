@@ -6,7 +6,7 @@ import { showAlert } from '@/platform/alert';
 import { getAppVersion } from '@/platform/deviceInfo';
 import { GET_LOGIN_IMAGES, GET_MOBILE_SETTINGS } from '@/services/endpoints';
 import { settings } from '@/services/settings';
-import { setUseProdEndpoint } from '@/state/actions/session';
+import { setUseProdEndpoint, showLoginPopup } from '@/state/actions/session';
 import { changeFirstTimeTutorial, saveCarouselIndex } from '@/state/actions/tutorial';
 import { saveToken } from '@/state/actions/user';
 import { store } from '@/state/store';
@@ -141,6 +141,20 @@ describe('LoginScreen start-up', () => {
     },
   );
 
+  test('logs the endpoint choice with both long versions', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.mocked(getAppVersion).mockReturnValue('1.4.3');
+    await renderScreen();
+    await answerSettings();
+    const lines = log.mock.calls.filter(([first]) => /VERSION_NUMBER|USE_PROD/.test(String(first)));
+    log.mockRestore();
+    expect(lines).toEqual([
+      ['INSTALLED_VERSION_NUMBER', 1004003],
+      ['MIN_PROD_VERSION_NUMBER', 1004002],
+      ['USE_PROD_ENDPOIN', false],
+    ]);
+  });
+
   test('a forced update blocks even a resumable stored session', async () => {
     await storage.setItem('dovrel_s_bar_app_token', `Bearer ${jwt({ keep_login: 'true' })}`);
     jest.mocked(getAppVersion).mockReturnValue('1.2.9');
@@ -213,6 +227,17 @@ describe('LoginScreen carousel', () => {
     fireEvent.press(screen.getByLabelText('Sign in'));
     expect(screen.getByTestId('mobile').props.value).toBe('91234567');
   });
+
+  test("the sign-up screen's flag reopens the popup and is cleared", async () => {
+    await renderScreen();
+    await answerSettings();
+    await act(async () => crm.last(GET_LOGIN_IMAGES).ok(images(2)));
+    fireEvent.press(screen.getByTestId('popup-close'));
+    expect(screen.queryByTestId('login-popup')).toBeNull();
+    await act(async () => store.dispatch(showLoginPopup(true)));
+    expect(screen.getByTestId('login-popup')).toBeVisible();
+    expect(store.getState().session.showLoginPopup).toBe(false);
+  });
 });
 
 describe('LoginScreen connection failures', () => {
@@ -254,6 +279,26 @@ describe('LoginScreen connection failures', () => {
     await answerSettings();
     await act(async () => crm.last(GET_LOGIN_IMAGES).ok(images(2)));
     expect(screen.getByTestId('login-popup')).toBeVisible();
+  });
+
+  test('once the settings answered, a hanging images call is not timed out by the flow', async () => {
+    await renderScreen();
+    await answerSettings();
+    await act(async () => jest.advanceTimersByTime(LOGIN_FLOW_TIMEOUT * 2));
+    expect(crm.last(GET_LOGIN_IMAGES).client.cancel).not.toHaveBeenCalled();
+    expect(alertMock).not.toHaveBeenCalled();
+  });
+
+  test('after one failed settings call "Try again" always starts from the settings', async () => {
+    await renderScreen();
+    await act(async () => crm.last(GET_MOBILE_SETTINGS).fail());
+    await act(async () => lastAlertButton()?.onPress?.());
+    await answerSettings();
+    await act(async () => crm.last(GET_LOGIN_IMAGES).fail());
+    expectConnectionAlert(2);
+    await act(async () => lastAlertButton()?.onPress?.());
+    expect(crm.to(GET_MOBILE_SETTINGS)).toHaveLength(3);
+    expect(crm.to(GET_LOGIN_IMAGES)).toHaveLength(1);
   });
 
   test('"Try again" after a failed images call repeats only the images', async () => {

@@ -170,6 +170,43 @@ describe('OTPValidationPopup sending', () => {
     expect(onClose).toHaveBeenCalledWith(true);
   });
 
+  test('reopening clears the code and the error line and asks for a new token', async () => {
+    sendMock.mockResolvedValue({ outcome: { kind: 'refused', message: 'Too many' }, answer: null });
+    const props: OTPValidationPopupProps = {
+      visible: true,
+      mobile: '9123',
+      countryCode: '+65',
+      mobileSettings: withAmp,
+      isMember: true,
+      onClose: jest.fn(),
+    };
+    const view = render(
+      <Provider store={store}>
+        <OTPValidationPopup {...props} />
+      </Provider>,
+    );
+    await flush();
+    expect(screen.getByText('+65 XXXX')).toBeVisible();
+    await receiveTokenAndSend();
+    typeCode('12');
+    expect(screen.getByTestId('otp-error')).toHaveTextContent('Too many');
+    const reopen = async (visible: boolean) => {
+      view.rerender(
+        <Provider store={store}>
+          <OTPValidationPopup {...props} visible={visible} />
+        </Provider>,
+      );
+      await flush();
+    };
+    await reopen(false);
+    await reopen(true);
+    expect(screen.queryByTestId('otp-error')).toBeNull();
+    expect(screen.getByTestId('otp-code').props.value).toBe('');
+    expect(mockRecaptcha.refresh).toHaveBeenCalledTimes(2);
+    await receiveTokenAndSend('tok-2');
+    expect(sendMock).toHaveBeenCalledTimes(2);
+  });
+
   test('without OTP settings nothing is sent', async () => {
     await renderPopup({ mobileSettings: {} });
     await receiveTokenAndSend();
@@ -250,6 +287,7 @@ describe('OTPValidationPopup validation for joining', () => {
     ['valid, with onValidOTP', { kind: 'ok' }, true, null],
     ['valid, without onValidOTP', { kind: 'ok' }, false, 'Internal error'],
     ['refused', { kind: 'refused', message: 'Invalid OTP' }, true, 'Invalid OTP'],
+    ['unanswered', { kind: 'noAnswer' }, true, 'The code could not be checked.'],
   ] as const)('%s', async (_name, outcome, withHandler, text) => {
     validateMock.mockResolvedValue({ outcome, answer: null });
     const onValidOTP = jest.fn();
@@ -268,7 +306,12 @@ describe('OTPValidationPopup validation for joining', () => {
     expect(crm.requests).toHaveLength(0);
     if (outcome.kind === 'ok') expect(onClose).toHaveBeenCalledWith(false);
     if (withHandler && outcome.kind === 'ok') expect(onValidOTP).toHaveBeenCalled();
-    if (text) expect(screen.getByTestId('otp-error')).toHaveTextContent(text);
+    if (text) expect(screen.getByTestId('otp-error')).toHaveTextContent(text, { exact: false });
+    expect(screen.queryByTestId('otp-loading')).toBeNull();
+    // Without an answer the code may be gone: a new one can be asked for.
+    expect(screen.queryByText('Click here to re-send code') !== null).toBe(
+      outcome.kind === 'noAnswer',
+    );
   });
 
   test('before any OTP request a code is not checked', async () => {
