@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { back } from '@/app/navigation';
 import type { Notification } from '@/card/memberRecords';
@@ -8,11 +9,13 @@ import { Colors } from '@/controls/Colors';
 import { useAppWindowWidth } from '@/platform/useAppWindowWidth';
 import { CRMService } from '@/services/CRMService';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { store } from '@/state/store';
+import type { AppStore } from '@/state/store';
 
 import { loadNotificationList } from './loadNotificationList';
 import { NotificationRow } from './NotificationRow';
 import { openNotification } from './openNotification';
+
+const useAppStore = useStore.withTypes<AppStore>();
 
 export interface NotificationScreenProps {
   /** A pushed message's blast header: opened once the list is in. */
@@ -22,6 +25,8 @@ export interface NotificationScreenProps {
 export function NotificationScreen({ blastHeaderId }: NotificationScreenProps) {
   const width = useAppWindowWidth();
   const dispatch = useAppDispatch();
+  // The store this screen is drawn under; the list and its count live there.
+  const store = useAppStore();
   const notifications = useAppSelector((state) => state.session.notifications) as Notification[];
   const [isLoading, setLoading] = useState(true);
   const [message, setMessage] = useState('');
@@ -43,7 +48,7 @@ export function NotificationScreen({ blastHeaderId }: NotificationScreenProps) {
     return () => {
       alive = false;
     };
-  }, [blastHeaderId]);
+  }, [blastHeaderId, store]);
 
   if (isLoading) {
     return (

@@ -1,0 +1,76 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { Colors } from '@/controls/Colors';
+import { saveNotifications } from '@/state/actions/session';
+import { createAppStore, type AppStore } from '@/state/store';
+
+import { NotificationScreen } from './NotificationScreen';
+
+let mockAnswer: unknown;
+let store: AppStore;
+
+jest.mock('@/services/CRMService', () => ({
+  CRMService: class {
+    post(_path: string, _body: unknown, ok: (r: unknown) => void, fail: () => void) {
+      if (mockAnswer === 'fail') fail();
+      else ok({ data: mockAnswer });
+    }
+  },
+}));
+
+const entry = (blastID: number, readStatus: boolean | null) => ({
+  blastID,
+  inAppSubject: `Subject ${blastID}`,
+  inAppDescription: `Description ${blastID}`,
+  readStatus,
+});
+
+const show = () =>
+  render(
+    <Provider store={store}>
+      <NotificationScreen />
+    </Provider>,
+  );
+
+beforeEach(() => {
+  store = createAppStore().store;
+});
+
+describe('NotificationScreen', () => {
+  it.each([
+    ['the answer message', 'You have no messages yet', 'You have no messages yet'],
+    ['"No message" without one', '', 'No message'],
+  ])('an empty list shows %s', async (_, message, shown) => {
+    mockAnswer = { result: { inAppInfoLists: [] }, message };
+    show();
+    expect(await screen.findByText(shown)).toBeTruthy();
+  });
+
+  it('keeps the stored list when the load fails', async () => {
+    await store.dispatch(saveNotifications([{ blastId: 1, subject: 'Kept', isRead: true }]));
+    mockAnswer = 'fail';
+    show();
+    expect(await screen.findByRole('button', { name: 'Kept' })).toBeTruthy();
+  });
+
+  it('marks every message not read as true with a dot and a bold subject', async () => {
+    mockAnswer = { result: { inAppInfoLists: [entry(1, false), entry(2, true), entry(3, null)] } };
+    show();
+    await waitFor(() => expect(screen.getAllByTestId('message-row')).toHaveLength(3));
+    const labels = screen.getAllByTestId('message-row').map((row) => row.props.accessibilityLabel);
+    expect(labels).toEqual(['Subject 1, unread', 'Subject 2', 'Subject 3, unread']);
+    expect(screen.getAllByTestId('unread-dot')).toHaveLength(2);
+    expect(StyleSheet.flatten(screen.getByText('Subject 1').props.style)).toMatchObject({
+      fontWeight: 'bold',
+      color: Colors.DRAWER,
+    });
+    expect(StyleSheet.flatten(screen.getByText('Subject 2').props.style)).toMatchObject({
+      color: 'black',
+    });
+    expect(screen.getByText('Description 1').props.numberOfLines).toBe(1);
+    // A missing read flag is drawn unread but not counted.
+    expect(store.getState().session.unreadNotifications).toBe(1);
+  });
+});
