@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import type { Browser, Locator } from 'playwright-core';
 
 import {
   createStack,
@@ -10,6 +10,7 @@ import {
   waitForRestore,
   type AppPage,
   type Stack,
+  VIEWPORT,
 } from './harness';
 import { signIn } from './signInHelper';
 
@@ -47,13 +48,77 @@ test('a classic Champion member sees greeting, name, tier and points on home', a
   await shot(app.page, 'member-card-home');
 });
 
+const box = async (locator: Locator) => {
+  const found = await locator.boundingBox();
+  assert.ok(found, 'element laid out');
+  return found;
+};
+
+/** Layout sizes are rounded to the device pixel grid. */
+const assertSize = (found: { width: number; height: number }, width: number, height: number) =>
+  assert.ok(
+    Math.abs(found.width - width) < 0.5 && Math.abs(found.height - height) < 0.5,
+    `${found.width} × ${found.height}, expected ${width} × ${height}`,
+  );
+
+const background = (locator: Locator) =>
+  locator.evaluate((element) => getComputedStyle(element).backgroundColor);
+
+test('home: the carousel is window wide and three quarters high, tiles are half-width squares', async () => {
+  const { page } = app;
+  const width = VIEWPORT.width;
+  await page.getByTestId('main-banner-0').waitFor({ timeout: 10_000 });
+  const carousel = await box(page.getByTestId('main-banners'));
+  assertSize(carousel, width, (width * 3) / 4);
+
+  const dots = page.locator('[data-testid^="banner-dot-"]');
+  assert.ok((await dots.count()) > 1, 'one dot per banner');
+  assert.equal(await background(dots.nth(0)), 'rgb(57, 57, 57)');
+  assert.equal(await background(dots.nth(1)), 'rgb(255, 255, 255)');
+  const dot = await box(dots.nth(0));
+  assertSize(dot, 8, 8);
+
+  await dots.nth(1).click();
+  await page.waitForTimeout(600);
+  assert.equal(await background(dots.nth(1)), 'rgb(57, 57, 57)');
+  assert.equal(await background(dots.nth(0)), 'rgb(255, 255, 255)');
+
+  const tile = (index: number) => page.getByTestId(`tile-${index}`);
+  const [first, second, third] = await Promise.all([0, 1, 2].map((i) => box(tile(i))));
+  assertSize(first, width / 2, width / 2);
+  assert.equal(second.y, first.y, 'two tiles per row');
+  assert.equal(second.x, first.x + width / 2);
+  assert.ok(third.y > first.y + first.height, 'third tile starts the next row');
+  const caption = page.getByTestId('tile-caption-0');
+  const captionStyle = await caption.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return [style.color, style.fontSize, style.fontWeight];
+  });
+  assert.deepEqual(captionStyle, ['rgb(255, 255, 255)', '16px', '700']);
+
+  const grid = await box(page.getByTestId('tiles'));
+  await page.mouse.move(grid.x + grid.width / 2, grid.y + grid.height / 2);
+  await page.mouse.wheel(0, 2000);
+  await page.waitForTimeout(600);
+  const scrolled = await box(tile(0));
+  assert.ok(scrolled.y < first.y, 'the tile grid scrolls');
+  await shot(page, 'member-card-home-tiles');
+  await page.mouse.wheel(0, -2000);
+});
+
 test('Cards: the face opens the QR popup, Back closes it', async () => {
   const { page } = app;
   await page.getByTestId('member-card-widget').click();
   const face = page.getByTestId('card-face');
   await face.waitFor({ timeout: 10_000 });
   await page.getByText('Tap card to earn/redeem your points').waitFor();
-  assert.match(await page.getByTestId('card-screen').innerText(), /Points Balance: \d+/);
+  const details = await page.getByTestId('card-classic').innerText();
+  assert.match(details, /Points Balance: \d+\nExpiry Date: \d{2} [A-Z][a-z]+ \d{4}/);
+  assert.match(details, /Redeem Promo Code\s+Rewards\s+Transaction History/);
+  const tier = page.getByTestId('card-face-tier');
+  assert.equal(await tier.evaluate((e) => getComputedStyle(e).color), 'rgb(255, 255, 255)');
+  const card = await box(face);
+  assertSize(card, VIEWPORT.width - 40, (VIEWPORT.width - 40) * 0.6);
   await page.waitForTimeout(500);
   await shot(page, 'member-card-card-screen');
 
@@ -61,6 +126,10 @@ test('Cards: the face opens the QR popup, Back closes it', async () => {
   const popup = page.getByTestId('qr-popup');
   await popup.waitFor({ timeout: 10_000 });
   assert.ok(await popup.locator('svg').count(), 'QR code drawn');
+  // The modal fades in; wait for the end of it before looking.
+  await page.waitForTimeout(600);
+  const panel = await box(popup);
+  assertSize(panel, VIEWPORT.width - 40, VIEWPORT.width);
   await shot(page, 'member-card-qr-popup');
 
   await page.getByTestId('qr-back').click();
@@ -68,3 +137,39 @@ test('Cards: the face opens the QR popup, Back closes it', async () => {
   await shot(page, 'member-card-qr-closed');
   app.assertNoSecretsLogged();
 });
+
+const NON_CLASSIC: [string, string, { action: string; sport: boolean }][] = [
+  ['sport', '92345678', { action: 'Game On', sport: true }],
+  ['corporate', '93456789', { action: 'Promotions', sport: false }],
+];
+
+for (const [type, mobile, expected] of NON_CLASSIC) {
+  test(`a ${type} member's card: black face text, benefit, ${expected.action}`, async () => {
+    // A context of its own, so the classic member's session is left alone.
+    const other = await openApp(browser, stack);
+    try {
+      await waitForRestore(other);
+      await signIn(other, stack, mobile);
+      const { page } = other;
+      await page.getByTestId('member-card-loading').waitFor({ state: 'detached', timeout: 20_000 });
+      await page.getByTestId('member-card-widget').click();
+      await page.getByTestId('card-face').waitFor({ timeout: 10_000 });
+      const tier = page.getByTestId('card-face-tier');
+      assert.equal((await tier.innerText()).toLowerCase(), type);
+      assert.equal(await tier.evaluate((e) => getComputedStyle(e).color), 'rgb(0, 0, 0)');
+      const screen = await page.getByTestId('card-other').innerText();
+      assert.ok(!screen.includes('Points Balance'), screen);
+      assert.ok(screen.includes(expected.action), screen);
+      assert.equal(
+        screen.includes('Tap card to receive 15% discount off your total bill'),
+        expected.sport,
+      );
+      assert.equal(screen.includes('Transaction History'), expected.sport);
+      await page.waitForTimeout(600);
+      await shot(page, `member-card-card-screen-${type}`);
+      other.assertNoSecretsLogged();
+    } finally {
+      await other.page.context().close();
+    }
+  });
+}

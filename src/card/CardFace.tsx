@@ -21,9 +21,9 @@ export function CardFace({ card, classic, onPress }: CardFaceProps) {
   const width = windowWidth - 40;
   const height = width * 0.6;
   const scale = windowWidth / 414;
+  // The face is bold itself; a weight on top of it is synthesised again (web) or lost (Android).
   const line = (size: number) => ({
-    fontFamily,
-    fontWeight: 'bold' as const,
+    ...(fontFamily ? { fontFamily } : { fontWeight: 'bold' as const }),
     fontSize: size * scale,
     color: classic ? 'white' : 'black',
   });
