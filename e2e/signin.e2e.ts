@@ -73,8 +73,13 @@ describe('sign-in journeys', { concurrency: true }, () => {
       await app.page.getByTestId('login-image-0').waitFor({ timeout: 20_000 });
       await loginPopup(app).waitFor();
       await settledShot(app, 'signin-a-1-login-popup');
+      const checks = crmCalls(app, '/MemberAccount/IsUniqueField');
       await enterNumber(app, MEMBER);
       await otpPopup(app).getByText('+65 XXXX4567').waitFor({ timeout: 20_000 });
+      assert.deepEqual(
+        checks.map((request) => new URL(request.url()).search),
+        [`?field=Mobile&value=%2B65${MEMBER}`],
+      );
       const sms = await waitForSms(stack, MEMBER_FULL);
       await otpPopup(app)
         .getByText(/Resend OTP in \d+ seconds/)
