@@ -6,8 +6,8 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Suspense, useCallback, useEffect, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { handleDeepLinkPath } from '@/app/deepLinkRoute';
@@ -104,10 +104,21 @@ const stackNavigator = {
 
 let urlSubscribed = false;
 
+// Shown in the scene while its screen's code is still arriving.
+const SceneLoading = () => (
+  <View style={styles.loading} testID="scene-loading">
+    <ActivityIndicator size="large" />
+  </View>
+);
+
 const screenFor = (key: SceneKey) =>
   function Scene({ route }: { route: { params?: SceneParams } }) {
     const Screen = SCENE_COMPONENTS[key]();
-    return <Screen {...(route.params ?? {})} />;
+    return (
+      <Suspense fallback={<SceneLoading />}>
+        <Screen {...(route.params ?? {})} />
+      </Suspense>
+    );
   };
 
 const SCREENS = SCENE_KEYS.map((key) => ({ key, component: screenFor(key) }));
@@ -188,4 +199,5 @@ export default LinkedRouter;
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
   card: { backgroundColor: '#eee' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,6 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- each screen loads when first drawn */
-import { createElement, type ComponentType } from 'react';
+import { createElement, lazy, type ComponentType } from 'react';
+
+import { LoginScreen } from '@/auth/LoginScreen';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { SceneKey } from './sceneKeys';
@@ -26,25 +27,53 @@ const placeholder =
     return screen;
   };
 
+const ready =
+  (screen: SceneComponent): SceneLoader =>
+  () =>
+    screen;
+
+/**
+ * A screen fetched when its scene is first drawn (its own chunk on the web); the router's
+ * Suspense boundary covers the wait. One component per scene, so it is never remounted.
+ */
+const later = (load: () => Promise<SceneComponent>): SceneLoader => {
+  let screen: SceneComponent | undefined;
+  return () => {
+    screen ??= lazy(() => load().then((component) => ({ default: component })));
+    return screen;
+  };
+};
+
 /*
- * Each screen is loaded when its scene is first drawn, which keeps start-up light and lets each
- * screen's engineer wire it with one line, for example:
- *  *   cardScreen: () => require('@/card/CardScreen').CardScreen,
+ * Only the first scene ships in the start bundle; each screen's engineer wires theirs with one
+ * line, for example:
+ *   cardScreen: later(() => import('@/card/CardScreen').then((m) => m.CardScreen)),
  */
 export const SCENE_COMPONENTS: Record<SceneKey, SceneLoader> = {
-  recaptchaTestScreen: () => require('@/auth/RecaptchaTestScreen').RecaptchaTestScreen,
-  loginScreen: () => require('@/auth/LoginScreen').LoginScreen,
+  recaptchaTestScreen: later(() =>
+    import('@/auth/RecaptchaTestScreen').then((m) => m.RecaptchaTestScreen),
+  ),
+  loginScreen: ready(LoginScreen),
   signUpScreen: placeholder('signUpScreen'),
+  // Still in the start bundle: a dynamic import closes a cycle through the home content's links.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   mainScreen: () => require('@/card/HomeScreen').HomeScreen,
-  cardScreen: () => require('@/card/CardScreen').CardScreen,
+  cardScreen: later(() => import('@/card/CardScreen').then((m) => m.CardScreen)),
   profileScreen: placeholder('profileScreen'),
   editProfileScreen: placeholder('editProfileScreen'),
-  rewardScreen: () => require('@/card/rewards/RewardScreen').RewardScreen,
-  rewardDetailsScreen: () => require('@/card/rewards/RewardDetailsScreen').RewardDetailsScreen,
-  transactionScreen: () => require('@/card/transactions/TransactionScreen').TransactionScreen,
-  notificationScreen: () => require('@/messages/NotificationScreen').NotificationScreen,
-  notificationDetailsScreen: () =>
-    require('@/messages/NotificationDetailsScreen').NotificationDetailsScreen,
+  rewardScreen: later(() => import('@/card/rewards/RewardScreen').then((m) => m.RewardScreen)),
+  rewardDetailsScreen: later(() =>
+    import('@/card/rewards/RewardDetailsScreen').then((m) => m.RewardDetailsScreen),
+  ),
+  transactionScreen: later(() =>
+    import('@/card/transactions/TransactionScreen').then((m) => m.TransactionScreen),
+  ),
+  notificationScreen: later(() =>
+    import('@/messages/NotificationScreen').then((m) => m.NotificationScreen),
+  ),
+  notificationDetailsScreen: later(() =>
+    import('@/messages/NotificationDetailsScreen').then((m) => m.NotificationDetailsScreen),
+  ),
   shareScreen: placeholder('shareScreen'),
   promotionScreen: placeholder('promotionScreen'),
   promotionDetailsScreen: placeholder('promotionDetailsScreen'),
@@ -52,7 +81,9 @@ export const SCENE_COMPONENTS: Record<SceneKey, SceneLoader> = {
   grooveDetailsScreen: placeholder('grooveDetailsScreen'),
   gameOnScreen: placeholder('gameOnScreen'),
   gameOnDetailsScreen: placeholder('gameOnDetailsScreen'),
-  comingSoonScreen: () => require('@/content/ComingSoonScreen').ComingSoonScreen,
+  comingSoonScreen: later(() =>
+    import('@/content/ComingSoonScreen').then((m) => m.ComingSoonScreen),
+  ),
   storeScreen: placeholder('storeScreen'),
   storeDetailsScreen: placeholder('storeDetailsScreen'),
   storeFoodMenuScreen: placeholder('storeFoodMenuScreen'),

@@ -1,0 +1,62 @@
+// One app run with a timeline of its requests and milestones, to see what the start and the
+// sign-in wait for: node --import tsx bench/trace.ts [build dir]
+import { resolve } from 'node:path';
+
+import { createStack, launchBrowser, readSms, waitForSms } from '../e2e/harness';
+import { startFrontServer } from './frontServer';
+import { MEMBER } from './journeys';
+import { visit } from './session';
+
+async function main(): Promise<void> {
+  const appDir = resolve(process.argv[2] ?? 'bench/out/app');
+  const browser = await launchBrowser();
+  const stack = await createStack({ env: { WEB_DIR: appDir } });
+  const front = await startFrontServer(appDir, stack.url);
+  const run = await visit(browser, `${front.url}/`);
+  const { page } = run;
+  try {
+    await run.waitFor('loginPopup').catch(async () => {
+      await page.getByTestId('login-screen').click({ position: { x: 200, y: 400 } });
+      return run.waitFor('loginPopup');
+    });
+    const sent = (await readSms(stack, MEMBER.sms)).length;
+    await page.getByTestId('mobile').fill(MEMBER.mobile);
+    await page.getByTestId('login-popup').getByText('Continue', { exact: true }).click();
+    const sms = await waitForSms(stack, MEMBER.sms, sent);
+    await page.getByTestId('otp-code').fill(sms.code);
+    await page.getByTestId('otp-popup').getByText('Continue', { exact: true }).click();
+    await run.waitFor('memberName');
+    const timeline = await page.evaluate(() => [
+      ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => ({
+        at: entry.startTime,
+        end: entry.responseEnd,
+        what: new URL(entry.name).pathname,
+      })),
+      ...Object.entries(window.benchMarks).map(([name, at]) => ({
+        at,
+        end: at,
+        what: `* ${name}`,
+      })),
+      ...performance.getEntriesByType('longtask').map((entry) => ({
+        at: entry.startTime,
+        end: entry.startTime + entry.duration,
+        what: '~ long task',
+      })),
+    ]);
+    for (const row of timeline.sort((a, b) => a.at - b.at)) {
+      console.log(
+        `${row.at.toFixed(0).padStart(6)} ${row.end.toFixed(0).padStart(6)}  ${row.what}`,
+      );
+    }
+  } finally {
+    await run.close();
+    await front.close();
+    await stack.dispose();
+    await browser.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
