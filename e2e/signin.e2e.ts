@@ -85,6 +85,11 @@ describe('sign-in journeys', { concurrency: true }, () => {
         .getByText(/Resend OTP in \d+ seconds/)
         .waitFor();
       await settledShot(app, 'signin-a-2-otp-popup');
+      // The browser's own one-time-code autofill.
+      assert.equal(
+        await app.page.getByTestId('otp-code').getAttribute('autocomplete'),
+        'one-time-code',
+      );
       await app.page.getByTestId('otp-code').fill(sms.code);
       await settledShot(app, 'signin-a-3-code-entered');
       await otpPopup(app).getByText('Continue', { exact: true }).click();
