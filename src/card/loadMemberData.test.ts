@@ -236,4 +236,12 @@ describe('loadMemberData', () => {
   it('formats the message time from the local clock, not UTC', () => {
     expect(messageQueryTime(new Date(2026, 0, 2, 3, 4, 5, 6))).toBe('2026-01-02T03:04:05.006Z');
   });
+
+  it.each([
+    [new Date(2026, 11, 31, 23, 59, 59, 999), '2026-12-31T23:59:59.999Z'],
+    [new Date(2026, 9, 10, 12, 30, 45, 50), '2026-10-10T12:30:45.050Z'],
+    [new Date(2026, 5, 15, 0, 0, 0, 0), '2026-06-15T00:00:00.000Z'],
+  ])('message time of %s is %s', (now, text) => {
+    expect(messageQueryTime(now)).toBe(text);
+  });
 });

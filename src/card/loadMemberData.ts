@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-
 import {
   GET_CARD_DETAILS,
   GET_CARD_IMAGES,
@@ -64,8 +62,13 @@ const field = <T>(value: unknown, name: string): T | undefined =>
 const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 // Local wall-clock time with a literal Z: the CRM expects exactly this, not UTC.
+// Written out rather than through a date library, which would otherwise join the start bundle.
+const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
+
 export const messageQueryTime = (now: Date): string =>
-  dayjs(now).format('YYYY-MM-DDTHH:mm:ss.SSS[Z]');
+  `${pad(now.getFullYear(), 4)}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}` +
+  `T${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}` +
+  `.${pad(now.getMilliseconds(), 3)}Z`;
 
 export const messageQuery = (memberID: string, now: Date): QueryRecord => {
   const time = messageQueryTime(now);
