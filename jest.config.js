@@ -25,6 +25,9 @@ const esmPackages = [
   'reselect',
   'jwt-decode',
   'axios',
+  // ES-module-only packages behind the native HTML renderer
+  'stringify-entities',
+  'character-entities-.*',
 ].join('|');
 
 module.exports = {
