@@ -62,6 +62,27 @@ describe('web app and headers', () => {
     },
   );
 
+  test('the app page runs only scripts of this server; booking pages keep their own policy', async () => {
+    const s = await startServer({ webDir });
+    const app = await s.app.inject({ method: 'GET', url: '/' });
+    const booking = await s.app.inject({ method: 'GET', url: '/booking/outlet/clarke-quay' });
+    await s.close();
+    const policy = Object.fromEntries(
+      String(app.headers['content-security-policy'])
+        .split(';')
+        .map((part) => part.trim().split(/\s+/))
+        .map(([name, ...values]) => [name, values]),
+    );
+    expect(policy).toMatchObject({
+      'script-src': ["'self'"],
+      'connect-src': ["'self'"],
+      'frame-src': ["'self'"],
+      'object-src': ["'none'"],
+      'frame-ancestors': ["'self'"],
+    });
+    expect(booking.headers['content-security-policy']).toContain("default-src 'none'");
+  });
+
   test('files of the build, health, and no page for service paths', async () => {
     const s = await startServer({ webDir });
     expect((await s.app.inject({ method: 'GET', url: '/app.js' })).body).toBe('console.log(1)');
@@ -99,7 +120,7 @@ describe('web app and headers', () => {
 });
 
 describe('logs', () => {
-  test('carry no code, bearer token, captcha token or client secret', async () => {
+  test('carry no code, bearer token, captcha token, device token or client secret', async () => {
     const lines: string[] = [];
     const logStream = new Writable({
       write(chunk: Buffer, _encoding, done) {
@@ -123,6 +144,15 @@ describe('logs', () => {
       url: '/dovrels/api/Membership/GetMemberProfile',
       headers: { authorization: `Bearer ${token}` },
     });
+    const deviceToken = 'web-device-7d2f0c1e9b';
+    await s.app.inject({
+      method: 'POST',
+      url: `/dovrels/api/MemberAccount/UpdateDeviceInfo?MemberID=DM0100001&DeviceUID=DM0100001&DeviceToken=${deviceToken}&PushAlert=true`,
+      headers: { authorization: `Bearer ${token}` },
+      payload: {},
+    });
+    // Not a stream (no GET), so the request ends; its address is still logged.
+    await s.app.inject({ method: 'POST', url: `/push/stream/${deviceToken}` });
     await s.app.inject({
       method: 'POST',
       url: '/gateway/prod/APIsWrapperIdentity/connect/token',
@@ -134,7 +164,8 @@ describe('logs', () => {
     expect(log).toContain('LoginViaOTP');
     // The code is six digits, so only a stand-alone occurrence counts (timestamps hold digit runs).
     expect(log).not.toMatch(new RegExp(`(?<!\\d)${code}(?!\\d)`));
-    for (const secret of [token, captcha, 'devProdSecret000000000'])
+    expect(log).toContain('UpdateDeviceInfo');
+    for (const secret of [token, captcha, 'devProdSecret000000000', deviceToken])
       expect(log).not.toContain(secret);
   });
 });

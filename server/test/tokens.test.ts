@@ -85,6 +85,54 @@ describe('member token', () => {
     expect(res.json().error.errors[0].errorMessage).toBe('Token expired');
   });
 
+  test.each([
+    ['GET', '/Membership/GetMemberProfile'],
+    ['PUT', '/Membership/UpdateMemberProfile'],
+    ['GET', '/Membership/GetReferralCode'],
+    ['POST', '/MemberAccount/UpdateDeviceInfo'],
+    ['POST', '/MemberAccount/RetrieveInAppMessage'],
+    ['POST', '/MemberAccount/DeleteInAppMessage?blastId=70001'],
+    ['GET', '/Membership/GetVoucherList/1'],
+    ['POST', '/Membership/VoucherTagging'],
+    ['GET', '/MemberAccount/GetCustomCodes'],
+    ['POST', '/Membership/CardInsertion'],
+    ['POST', '/Membership/CardDeactivation'],
+    ['GET', '/Cms/GetGameOnContent'],
+    ['GET', '/Cms/GetGrooveActsContent'],
+    ['GET', '/Cms/GetPromotionsContent'],
+    ['GET', '/Cms/GetHomePageBanners?contentNumber=0'],
+    ['GET', '/Cms/GetStoreLocatorContent'],
+    ['GET', '/Cms/GetCardsImage'],
+    ['GET', '/Cms/GetFAQContent'],
+    ['GET', '/Cms/GetTierBenefits'],
+    ['GET', '/Card/GetCardList/1'],
+    ['POST', '/Card/GetTransactionHistory'],
+    ['POST', '/Contact/Submit'],
+  ] as const)('%s %s refuses an expired token', async (method, url) => {
+    const saved = s.clock.now;
+    s.clock.now += 601_000;
+    const res = await s.app.inject({
+      method,
+      url: `/dovrels/api${url}`,
+      headers: { authorization: `Bearer ${token}` },
+      ...(method === 'GET' ? {} : { payload: {} }),
+    });
+    s.clock.now = saved;
+    expect(res.statusCode).toBe(401);
+    expect(res.json().error.errors[0].errorMessage).toBe('Token expired');
+  });
+
+  test.each([
+    ['GET', '/Cms/GetMobileSettings'],
+    ['GET', '/Cms/GetLoginImages'],
+    ['GET', '/MemberAccount/IsUniqueField?field=Mobile&value=%2B6591234567'],
+    ['GET', '/MemberAccount/ValidateReferralCode?referralCode=ALEX2468'],
+    ['GET', '/MemberAccount/ValidatePromotionCode?promotionCode=DOVRELNEW'],
+  ] as const)('%s %s answers without a token', async (method, url) => {
+    const res = await s.app.inject({ method, url: `/dovrels/api${url}` });
+    expect(res.statusCode).toBe(200);
+  });
+
   test('open operations need no token', async () => {
     const res = await s.app.inject({ method: 'GET', url: '/dovrels/api/Cms/GetLoginImages' });
     expect(res.statusCode).toBe(200);

@@ -3,6 +3,25 @@ import type { FastifyInstance } from 'fastify';
 const OPEN_AREAS = /^\/(dovrels|uatdovrels)\/api\/|^\/(otp|recaptcha|gateway|push)\//;
 
 /**
+ * The web app and everything it loads come from this server. Inline styles stay allowed because
+ * the web renderer writes style elements and CMS HTML carries style attributes; frames are the
+ * booking pages of this server.
+ */
+export const APP_CSP = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "frame-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'self'",
+].join('; ');
+
+/**
  * Security headers on every answer, and CORS for the service areas: the app on a phone and the
  * Expo dev server call from other origins, and no area relies on cookies.
  */
@@ -27,6 +46,9 @@ export function installHeaders(app: FastifyInstance): void {
     reply.header('Referrer-Policy', 'no-referrer');
     reply.header('X-Frame-Options', 'SAMEORIGIN');
     reply.header('Permissions-Policy', 'camera=(), microphone=(), geolocation=(self)');
+    // Pages that need another policy (the booking pages) set their own.
+    if (!reply.hasHeader('Content-Security-Policy'))
+      reply.header('Content-Security-Policy', APP_CSP);
     return payload;
   });
 }

@@ -2,9 +2,13 @@ import type { FastifyServerOptions } from 'fastify';
 
 /** Query fields that carry codes, tokens or secrets and never reach a log line. */
 const SECRET_QUERY_FIELDS =
-  /^(otp|otpcode|token|captchatoken|client_secret|access_token|password)$/i;
+  /^(otp|otpcode|token|captchatoken|client_secret|access_token|password|devicetoken)$/i;
 
-export function redactUrl(url: string): string {
+/** A device token is the key to a member's push stream. */
+const PUSH_STREAM = /^(\/push\/stream\/)[^/?]+/;
+
+export function redactUrl(raw: string): string {
+  const url = raw.replace(PUSH_STREAM, '$1[redacted]');
   const at = url.indexOf('?');
   if (at < 0) return url;
   const params = new URLSearchParams(url.slice(at + 1));
