@@ -1,22 +1,20 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/controls/Colors';
+import { DovrelLogo } from '@/resources/images/logos/DovrelLogo';
 
-/** The chain's word mark at the top of the sign-in popups. */
+/** The chain's logo at the top of the sign-in popups. */
 export function PopupLogo() {
   return (
-    <Text style={styles.logo} accessibilityRole="header">
-      DOVREL&apos;S
-    </Text>
+    <View
+      style={styles.logo}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel="Dovrel"
+      testID="popup-logo"
+    >
+      <DovrelLogo size={70} />
+    </View>
   );
 }
 
-const styles = StyleSheet.create({
-  logo: {
-    fontSize: 30,
-    fontWeight: 'bold',
-    letterSpacing: 4,
-    color: Colors.BROWN,
-    marginBottom: 12,
-  },
-});
+const styles = StyleSheet.create({ logo: { marginBottom: 12 } });
