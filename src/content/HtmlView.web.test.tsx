@@ -1,3 +1,5 @@
+import { Fonts } from '@/controls/Fonts';
+
 import { toCss } from './HtmlView.web';
 
 describe('HtmlView text style on the web', () => {
@@ -8,9 +10,10 @@ describe('HtmlView text style on the web', () => {
       { fontFamily: 'Arial', fontSize: 18, fontWeight: 'bold' },
     ],
     [
-      'inherits the page face without one',
+      // The page default is a serif face, so CMS text must not inherit it.
+      'takes the app face without one',
       { fontSize: 18 },
-      { fontFamily: 'inherit', fontSize: 18 },
+      { fontFamily: Fonts.regular.fontFamily, fontSize: 18 },
     ],
   ])('%s', (_name, style, css) => {
     expect(toCss(style)).toEqual(css);

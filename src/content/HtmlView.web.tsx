@@ -2,6 +2,8 @@ import DOMPurify from 'dompurify';
 import { createElement, useCallback, useMemo, type MouseEvent } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
+import { Fonts } from '@/controls/Fonts';
+
 import type { HtmlViewProps } from './htmlViewTypes';
 import { openHtmlLink } from './openHtmlLink';
 
@@ -16,8 +18,10 @@ const sanitise = (html: string): string => {
 
 export const toCss = (style: TextStyle | undefined): Record<string, string | number> => {
   const flat = StyleSheet.flatten(style) ?? {};
-  // The caller's family is the app's own face; only families inside the HTML are dropped.
-  const css: Record<string, string | number> = { fontFamily: 'inherit' };
+  // The caller's family, else the app's own face; only families inside the HTML are dropped.
+  const css: Record<string, string | number> = {
+    fontFamily: String(Fonts.regular.fontFamily ?? 'sans-serif'),
+  };
   if (flat.fontFamily !== undefined) css.fontFamily = flat.fontFamily;
   if (flat.fontSize !== undefined) css.fontSize = flat.fontSize;
   if (flat.fontWeight !== undefined) css.fontWeight = String(flat.fontWeight);
