@@ -13,9 +13,9 @@ import { useDispatch } from 'react-redux';
 import { handleDeepLinkPath } from '@/app/deepLinkRoute';
 import { showAlert } from '@/platform/alert';
 import { addURLListener, getInitialURL } from '@/platform/urlOpener';
-import { Utils } from '@/services/Utils';
 import { routesChanged } from '@/state/internalActions';
 
+import { invokeDeeplinkGotoScreen, SCHEME } from './appLink';
 import { backKeyAction, screenThanShouldBackToMainScreen } from './backKeyRules';
 import { exitApp, subscribeBackKey } from './backPlatform';
 import { back as navigateBack, open, setNavigator } from './navigation';
@@ -24,7 +24,7 @@ import { SCENE_COMPONENTS } from './sceneComponents';
 import { SCENE_KEYS, type SceneKey, type SceneParams } from './sceneKeys';
 import { INITIAL_SCENE, sceneOf, sceneParamsFor } from './scenes';
 
-export const SCHEME = 'dadezezude';
+export { SCHEME, invokeDeeplinkGotoScreen };
 export { screenThanShouldBackToMainScreen };
 
 type StackParams = Record<SceneKey, SceneParams | undefined>;
@@ -50,13 +50,6 @@ export const handleOpenURL = (event: UrlEvent): void => {
   } catch (error) {
     console.warn('An error occurred', error);
   }
-};
-
-/** Sends the app a link to one of its own scenes; `params` goes in unencoded (callers pass JSON). */
-export const invokeDeeplinkGotoScreen = (screen: string, params = ''): void => {
-  let link = `${SCHEME}://goto?screen=${screen}`;
-  if (params !== '') link += `&params=${params}`;
-  Utils.openLink(link);
 };
 
 const EXIT_MESSAGE = 'Do you want to exit the application?';

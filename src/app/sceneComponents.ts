@@ -55,9 +55,7 @@ export const SCENE_COMPONENTS: Record<SceneKey, SceneLoader> = {
   ),
   loginScreen: ready(LoginScreen),
   signUpScreen: placeholder('signUpScreen'),
-  // Still in the start bundle: a dynamic import closes a cycle through the home content's links.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  mainScreen: () => require('@/card/HomeScreen').HomeScreen,
+  mainScreen: later(() => import('@/card/HomeScreen').then((m) => m.HomeScreen)),
   cardScreen: later(() => import('@/card/CardScreen').then((m) => m.CardScreen)),
   profileScreen: placeholder('profileScreen'),
   editProfileScreen: placeholder('editProfileScreen'),
@@ -86,8 +84,12 @@ export const SCENE_COMPONENTS: Record<SceneKey, SceneLoader> = {
   ),
   storeScreen: placeholder('storeScreen'),
   storeDetailsScreen: placeholder('storeDetailsScreen'),
-  storeFoodMenuScreen: placeholder('storeFoodMenuScreen'),
-  storeDrinksMenuScreen: placeholder('storeDrinksMenuScreen'),
+  storeFoodMenuScreen: later(() =>
+    import('@/stores/StoreMenuScreen').then((m) => m.StoreMenuScreen),
+  ),
+  storeDrinksMenuScreen: later(() =>
+    import('@/stores/StoreMenuScreen').then((m) => m.StoreMenuScreen),
+  ),
   faqScreen: placeholder('faqScreen'),
   contactScreen: placeholder('contactScreen'),
   webviewScreen: placeholder('webviewScreen'),

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { invokeDeeplinkGotoScreen } from '@/app/LinkedRouter';
+import { invokeDeeplinkGotoScreen } from '@/app/appLink';
 import { open } from '@/app/navigation';
 import { Fonts } from '@/controls/Fonts';
 
@@ -21,7 +21,7 @@ jest.mock('@/services/CRMService', () => ({
   },
 }));
 jest.mock('./MemberCardWidget', () => ({ MemberCardWidget: () => null }));
-jest.mock('@/app/LinkedRouter', () => ({ invokeDeeplinkGotoScreen: jest.fn() }));
+jest.mock('@/app/appLink', () => ({ invokeDeeplinkGotoScreen: jest.fn() }));
 jest.mock('@/app/navigation', () => ({ open: jest.fn() }));
 
 const W = Dimensions.get('window').width;

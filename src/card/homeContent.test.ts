@@ -1,4 +1,4 @@
-import { invokeDeeplinkGotoScreen } from '@/app/LinkedRouter';
+import { invokeDeeplinkGotoScreen } from '@/app/appLink';
 import { open } from '@/app/navigation';
 
 import {
@@ -9,7 +9,7 @@ import {
   type MainBanner,
 } from './homeContent';
 
-jest.mock('@/app/LinkedRouter', () => ({ invokeDeeplinkGotoScreen: jest.fn() }));
+jest.mock('@/app/appLink', () => ({ invokeDeeplinkGotoScreen: jest.fn() }));
 jest.mock('@/app/navigation', () => ({ open: jest.fn() }));
 
 beforeEach(() => jest.clearAllMocks());

@@ -1,4 +1,4 @@
-import { invokeDeeplinkGotoScreen } from '@/app/LinkedRouter';
+import { invokeDeeplinkGotoScreen } from '@/app/appLink';
 import { open } from '@/app/navigation';
 import { isSceneKey } from '@/app/sceneKeys';
 
