@@ -233,6 +233,15 @@ describe('home and content lists', () => {
       for (const match of text.matchAll(/http:\/\/localhost:8080(\/pictures\/[^"\\]+)/g))
         urls.add(match[1]);
     }
+    const messages = await s.app.inject({
+      method: 'POST',
+      url: '/dovrels/api/MemberAccount/RetrieveInAppMessage',
+      headers: { ...auth.dovrels, host: 'localhost:8080' },
+      payload: {},
+    });
+    const inApp = [...messages.body.matchAll(/http:\/\/localhost:8080(\/pictures\/[^"\\]+)/g)];
+    expect(inApp.length).toBeGreaterThanOrEqual(2);
+    for (const match of inApp) urls.add(match[1]);
     expect(urls.size).toBeGreaterThan(60);
     for (const url of urls) {
       const res = await s.app.inject({ method: 'GET', url });
