@@ -1,18 +1,17 @@
 import { Platform } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
-import * as protectedStorage from '@/platform/protectedStorage';
 import { share as openShareSheet } from '@/platform/share';
 import { canOpenURL, openURL } from '@/platform/urlOpener';
+import { deleteMessage, getReloadComponents, updateDeviceInfo } from '@/services/crmUtils';
 import { decodeHtmlText } from '@/services/htmlText';
+import { encodeQueryData } from '@/services/queryString';
 import { getSetting } from '@/services/settings';
+import { getUserToken, removeUserToken, saveUserToken, USER_TOKEN_KEY } from '@/services/userToken';
 import { xmlElementsByTag } from '@/services/xmlElements';
 import type { XmlElementList } from '@/services/xmlTypes';
-import { changeFirstTimeLogin } from '@/state/actions/tutorial';
-import { clearUserProfile } from '@/state/internalActions';
-import { store } from '@/state/store';
 
-export const USER_TOKEN_KEY = 'dovrel_s_bar_app_token';
+export { USER_TOKEN_KEY };
 
 export const PASSWORD_RULE = /^(?=.*\d)(?=.*[a-z])(?=.*[A-Z])[0-9a-zA-Z!@#$%^&]{8,}$/;
 export const PASSWORD_MESSAGE =
@@ -87,28 +86,15 @@ const toJsonOnce = (value: unknown): string | undefined => {
 };
 
 export class Utils {
-  static async saveUserToken(token: string): Promise<void> {
-    await protectedStorage.setItem(USER_TOKEN_KEY, `Bearer ${token}`);
-  }
+  static saveUserToken = saveUserToken;
+  static getUserToken = getUserToken;
+  static removeUserToken = removeUserToken;
+  static encodeQueryData = encodeQueryData;
 
-  static getUserToken(): Promise<string | null> {
-    return protectedStorage.getItem(USER_TOKEN_KEY);
-  }
-
-  static async removeUserToken(): Promise<void> {
-    // Not waited for; the `token` field of the store stays as it is.
-    protectedStorage.removeItem(USER_TOKEN_KEY).catch((error: unknown) => {
-      console.log('[Utils] removeUserToken failed', error);
-    });
-    store.dispatch(clearUserProfile());
-    await store.dispatch(changeFirstTimeLogin(false));
-  }
-
-  static encodeQueryData(data: Record<string, unknown> = {}): string {
-    return Object.keys(data)
-      .map((name) => `${encodeURIComponent(name)}=${encodeURIComponent(String(data[name]))}`)
-      .join('&');
-  }
+  // The three operations that call the CRM live with its client.
+  static updateDeviceInfo = updateDeviceInfo;
+  static deleteMessage = deleteMessage;
+  static getReloadComponents = getReloadComponents;
 
   static async share(message: string, url?: string, title?: string, subject?: string) {
     try {
