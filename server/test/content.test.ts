@@ -253,4 +253,100 @@ describe('home and content lists', () => {
       expect(res.body).toContain('<svg');
     }
   });
+
+  test('every booking link the content names opens a booking page', async () => {
+    const links = new Set<string>();
+    for (const path of [
+      '/Cms/GetPromotionsContent',
+      '/Cms/GetGrooveActsContent',
+      '/Cms/GetGameOnContent',
+      '/Cms/GetStoreLocatorContent',
+    ]) {
+      const text = JSON.stringify(await content(path));
+      for (const match of text.matchAll(
+        /"(?:bookATable|reserveUrl)":"http:\/\/localhost:8080([^"]+)"/g,
+      ))
+        links.add(match[1]);
+    }
+    expect([...links].filter((l) => l.startsWith('/booking/game/')).length).toBeGreaterThan(3);
+    expect(links.size).toBeGreaterThan(25);
+    for (const link of links) {
+      const res = await s.app.inject({ method: 'GET', url: link });
+      expect([link, res.statusCode]).toEqual([link, 200]);
+    }
+  });
+});
+
+describe('fields the screens read', () => {
+  type Pick = (doc: Doc) => Doc;
+  const first = (list: unknown): Doc => (list as Doc[])[0];
+  test.each<[string, Pick, string[]]>([
+    ['/Cms/GetLoginImages', first, ['id', 'name', 'bannerImage']],
+    ['/Cms/GetHomePageBanners?contentNumber=0', first, ['promotionId', 'name', 'mobileImage']],
+    [
+      '/Cms/GetHomePageBanners?contentNumber=1',
+      first,
+      ['id', 'name', 'bannerImage', 'screenKeyName'],
+    ],
+    [
+      '/Cms/GetMobileSettings',
+      (doc) => doc.ampSettings as Doc,
+      [
+        'baseURL',
+        'xHost',
+        'getOtpEndpoint',
+        'validateOtpEndpoint',
+        'smsMaskName',
+        'smsMessage',
+        'options',
+        'charLen',
+        'appNameBase64',
+        'validateOtpIgnoreCase',
+        'validateOtpTimeIntervalType',
+        'validateOtpTimeIntervalValue',
+      ],
+    ],
+    [
+      '/Cms/GetGameOnContent',
+      (doc) => first(first(doc.contents).events),
+      [
+        'id',
+        'competingTeams',
+        'subCategory',
+        'eventDate',
+        'eventTime',
+        'contentHtml',
+        'bookATable',
+      ],
+    ],
+    [
+      '/Cms/GetStoreLocatorContent',
+      (doc) => first(doc.contents),
+      ['id', 'location', 'imagePaths', 'foods', 'beverages'],
+    ],
+    [
+      '/Cms/GetStoreLocatorContent',
+      (doc) => first(doc.contents).details as Doc,
+      [
+        'region',
+        'operatingHours',
+        'address',
+        'nearestMRT',
+        'contact',
+        'latitude',
+        'longitude',
+        'reserveUrl',
+      ],
+    ],
+    ['/Cms/GetTierBenefits', (doc) => first(doc.contents), ['name', 'content']],
+    [
+      '/Cms/GetCardsImage',
+      (doc) => first(doc.cards),
+      ['tier', 'code', 'imagePath', 'detailImagePath'],
+    ],
+    ['/Cms/GetFAQContent', (doc) => first(first(doc).contents), ['header', 'body']],
+  ])('%s', async (path, pick, fields) => {
+    const record = pick(await content(path));
+    for (const field of fields) expect([field, record[field]]).toEqual([field, expect.anything()]);
+  });
 });
