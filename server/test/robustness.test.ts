@@ -115,6 +115,20 @@ const crmCases: [string, Method, string, unknown][] = [
     '/Contact/Submit',
     { name: 'A', email: 'a@b.co', subject: 's', message: {} },
   ],
+  ['card deactivation without a card', 'POST', '/Membership/CardDeactivation', {}],
+  [
+    'login with a worded keep-login flag',
+    'POST',
+    '/MemberAccount/LoginViaOTP',
+    { mobileNo: '+6591234567', otpCode: '123456', keepLogin: 'forever' },
+  ],
+  [
+    'device info with a worded push flag',
+    'POST',
+    '/MemberAccount/UpdateDeviceInfo?MemberID=x&DeviceUID=y&DeviceToken=z&PushAlert=often',
+    {},
+  ],
+  ['profile update as a list', 'PUT', '/Membership/UpdateMemberProfile', [{ email: 'a@b.co' }]],
   [
     'card insertion without a tier',
     'POST',
