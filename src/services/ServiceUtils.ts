@@ -99,26 +99,23 @@ export const get = <T = unknown>(
   send(client, 'GET', `${path}?${encodeQueryData(params)}`, undefined, success, failure);
 };
 
-export const post = <T = unknown>(
-  client: AxiosInstance,
-  path: string,
-  body: RequestBody = {},
-  success?: SuccessCallback<T>,
-  failure?: FailureCallback,
-): void => {
-  logHeaders(client);
-  send(client, 'POST', path, body, success, failure);
-};
+// PUT has never logged the common headers; that stays as it was.
+const withBody =
+  (method: 'POST' | 'PUT', headersLogged: boolean) =>
+  <T = unknown>(
+    client: AxiosInstance,
+    path: string,
+    body: RequestBody = {},
+    success?: SuccessCallback<T>,
+    failure?: FailureCallback,
+  ): void => {
+    if (headersLogged) logHeaders(client);
+    send(client, method, path, body, success, failure);
+  };
 
-export const put = <T = unknown>(
-  client: AxiosInstance,
-  path: string,
-  body: RequestBody = {},
-  success?: SuccessCallback<T>,
-  failure?: FailureCallback,
-): void => {
-  send(client, 'PUT', path, body, success, failure);
-};
+export const post = withBody('POST', true);
+
+export const put = withBody('PUT', false);
 
 /** The time-limit and server-error alert, for callers that want one. */
 export const logError = (error: CRMError): void => {
