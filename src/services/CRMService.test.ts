@@ -12,31 +12,21 @@ import {
   IS_MOBILE_NO_AVAILABLE,
   LOGIN,
 } from '@/services/CRMService';
-import {
-  consoleText,
-  recordScenes,
-  useNodeHttp,
-  waitUntil,
-} from '@/services/testing/clientTestEnv';
-import { startStandIn, type StandIn } from '@/services/testing/standIn';
+import { consoleText, recordScenes, waitUntil } from '@/services/testing/clientTestEnv';
+import { mockBase } from '@/services/testing/mockSettings';
+import type * as MockSettings from '@/services/testing/mockSettings';
+import { suiteStandIn } from '@/services/testing/suiteStandIn';
 import { USER_TOKEN_KEY } from '@/services/Utils';
 import { setUseProdEndpoint } from '@/state/actions/session';
 import { changeFirstTimeLogin } from '@/state/actions/tutorial';
 import { getUserSuccess, saveToken } from '@/state/actions/user';
 import { store } from '@/state/store';
 
-const mockBase = { uat: '', prod: '' };
-jest.mock('@/services/settings', () => ({
-  settings: {
-    get uatBaseUrl() {
-      return mockBase.uat;
-    },
-    get prodBaseUrl() {
-      return mockBase.prod;
-    },
-  },
-  getSetting: (name: string) => (name === 'appVersion' ? '1.4.2' : ''),
-}));
+jest.mock('@/services/settings', () =>
+  jest
+    .requireActual<typeof MockSettings>('@/services/testing/mockSettings')
+    .mockedSettings('1.4.2'),
+);
 
 const mockVault = new Map<string, string>();
 jest.mock('@/platform/protectedStorage', () => ({
@@ -50,20 +40,16 @@ jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 const CLASSIC = '+6591234567';
 const HOUR = 3600;
 
-let standIn: StandIn;
 let memberId: string;
 let scenes: SceneKey[];
 let log: jest.SpyInstance;
 
+const standIn = suiteStandIn();
+
 beforeAll(async () => {
-  useNodeHttp();
-  standIn = await startStandIn();
-  mockBase.uat = standIn.uatBaseUrl;
   mockBase.prod = standIn.prodBaseUrl;
   memberId = await standIn.memberId(CLASSIC);
 }, 30000);
-
-afterAll(() => standIn.stop());
 
 beforeEach(async () => {
   scenes = recordScenes();

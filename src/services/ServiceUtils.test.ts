@@ -8,17 +8,12 @@ import type { CRMError, CRMErrorBody, CRMResponse } from '@/services/crmTypes';
 import { CRMService, GET_MOBILE_SETTINGS, LOGIN } from '@/services/CRMService';
 import { isTimeout, logError } from '@/services/ServiceUtils';
 import { consoleText, useNodeHttp } from '@/services/testing/clientTestEnv';
+import { mockBase } from '@/services/testing/mockSettings';
+import type * as MockSettings from '@/services/testing/mockSettings';
 
-const mockBase = { uat: '' };
-jest.mock('@/services/settings', () => ({
-  settings: {
-    get uatBaseUrl() {
-      return mockBase.uat;
-    },
-    prodBaseUrl: 'http://127.0.0.1:9/unused',
-  },
-  getSetting: () => '',
-}));
+jest.mock('@/services/settings', () =>
+  jest.requireActual<typeof MockSettings>('@/services/testing/mockSettings').mockedSettings(),
+);
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 

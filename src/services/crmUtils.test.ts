@@ -8,27 +8,18 @@ import {
   updateDeviceInfo,
 } from '@/services/crmUtils';
 import { UPDATE_DEVICE_INFO } from '@/services/endpoints';
-import {
-  consoleText,
-  recordScenes,
-  useNodeHttp,
-  waitUntil,
-} from '@/services/testing/clientTestEnv';
-import { startStandIn, type StandIn } from '@/services/testing/standIn';
+import { consoleText, recordScenes, waitUntil } from '@/services/testing/clientTestEnv';
+import type * as MockSettings from '@/services/testing/mockSettings';
+import { suiteStandIn } from '@/services/testing/suiteStandIn';
 import { setUseProdEndpoint, updateVoucherUnread } from '@/state/actions/session';
 import { getUserSuccess, saveToken } from '@/state/actions/user';
 import { store } from '@/state/store';
 
-const mockBase = { uat: '' };
-jest.mock('@/services/settings', () => ({
-  settings: {
-    get uatBaseUrl() {
-      return mockBase.uat;
-    },
-    prodBaseUrl: 'http://127.0.0.1:9/unused',
-  },
-  getSetting: (name: string) => (name === 'appVersion' ? '1.4.2' : ''),
-}));
+jest.mock('@/services/settings', () =>
+  jest
+    .requireActual<typeof MockSettings>('@/services/testing/mockSettings')
+    .mockedSettings('1.4.2'),
+);
 
 jest.mock('@/platform/protectedStorage', () => ({
   getItem: async () => null,
@@ -41,17 +32,10 @@ jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 const CLASSIC = '+6591234567';
 const SPORTS = '+6592345678';
 
-let standIn: StandIn;
 let scenes: SceneKey[];
 let log: jest.SpyInstance;
 
-beforeAll(async () => {
-  useNodeHttp();
-  standIn = await startStandIn();
-  mockBase.uat = standIn.uatBaseUrl;
-}, 30000);
-
-afterAll(() => standIn.stop());
+const standIn = suiteStandIn();
 
 beforeEach(async () => {
   scenes = recordScenes();
