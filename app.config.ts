@@ -29,7 +29,7 @@ const settings = {
   ),
   recaptchaSiteKey: env(
     'EXPO_PUBLIC_RECAPTCHA_SITE_KEY',
-    '6LdevStandInSiteKey_000000000000000000000',
+    '6LdevStandInSiteKey_00000000000000000000',
   ),
   recaptchaScriptUrl: env('EXPO_PUBLIC_RECAPTCHA_SCRIPT_URL', '/recaptcha/api.js'),
   googlePlayUrl: env(

@@ -52,7 +52,7 @@ export const DEFAULT_OTP_LIMITS: OtpLimits = {
   verifiedTtlSeconds: 900,
 };
 
-export const DEFAULT_SITE_KEY = '6LdevStandInSiteKey_000000000000000000000';
+export const DEFAULT_SITE_KEY = '6LdevStandInSiteKey_00000000000000000000';
 
 export const DEFAULT_GATEWAY_CLIENTS: Record<TenantName, GatewayClient> = {
   prod: {

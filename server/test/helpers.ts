@@ -5,7 +5,7 @@ import path from 'node:path';
 import { buildServer, type DovrelServer } from '../src/app';
 import type { ServerOptions } from '../src/config';
 
-export const SITE_KEY = '6LdevStandInSiteKey_000000000000000000000';
+export const SITE_KEY = '6LdevStandInSiteKey_00000000000000000000';
 export const ALEX = '+6591234567';
 export const ANDROID_TEXT =
   "<#> {OTP} is your Dovrel's verification code. It expires in 5 minutes.";

@@ -118,7 +118,7 @@ describe('captcha tokens', () => {
     return token;
   };
   const forgedToken = () =>
-    new SignJWT({ key: '6LdevStandInSiteKey_000000000000000000000', action: 'submit', jti: 'x' })
+    new SignJWT({ key: '6LdevStandInSiteKey_00000000000000000000', action: 'submit', jti: 'x' })
       .setProtectedHeader({ alg: 'HS256' })
       .setAudience('recaptcha')
       .setExpirationTime('2h')
