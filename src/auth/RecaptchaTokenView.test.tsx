@@ -1,14 +1,14 @@
 import { render } from '@testing-library/react-native';
-import { createRef } from 'react';
 import { Platform } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
 
-import { POST_MESSAGE_WRAPPER, executeScript, type RecaptchaHandle } from './recaptchaPage';
+import { POST_MESSAGE_WRAPPER, executeScript } from './recaptchaPage';
 import { RecaptchaTestScreen } from './RecaptchaTestScreen';
 import { RecaptchaTokenView } from './RecaptchaTokenView';
+import { renderTokenView, TOKEN_VIEW_KEY } from './testing/renderTokenView';
 
-const KEY = 'k'.repeat(40);
+const KEY = TOKEN_VIEW_KEY;
 
 const mockWebView = {
   props: {} as Record<string, unknown>,
@@ -44,20 +44,7 @@ beforeEach(() => {
 });
 
 describe('RecaptchaTokenView on phones', () => {
-  const renderView = () => {
-    const ref = createRef<RecaptchaHandle>();
-    const onReceiveToken = jest.fn();
-    render(
-      <RecaptchaTokenView
-        ref={ref}
-        siteKey={KEY}
-        action="submit"
-        captchaDomain="https://sg.dovrel.member"
-        onReceiveToken={onReceiveToken}
-      />,
-    );
-    return { ref, onReceiveToken };
-  };
+  const renderView = () => renderTokenView(RecaptchaTokenView);
 
   test('a hidden page for the key and action under the captcha domain, with the wrapper', () => {
     renderView();

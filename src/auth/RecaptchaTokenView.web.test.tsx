@@ -1,17 +1,16 @@
 /**
  * @jest-environment jsdom
  */
-import { act, render } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { act } from '@testing-library/react-native';
 
-import type { RecaptchaHandle } from './recaptchaPage';
 import { RecaptchaTokenView } from './RecaptchaTokenView.web';
+import { renderTokenView, TOKEN_VIEW_KEY } from './testing/renderTokenView';
 
 jest.mock('@/services/settings', () => ({
   settings: { recaptchaScriptUrl: '/recaptcha/api.js' },
 }));
 
-const KEY = 'k'.repeat(40);
+const KEY = TOKEN_VIEW_KEY;
 const execute = jest.fn();
 
 /** The script element the view adds; "loading" it installs a stand-in library. */
@@ -32,17 +31,7 @@ describe('RecaptchaTokenView on web', () => {
   test('loads the script once into the document and calls execute directly', async () => {
     let n = 0;
     execute.mockImplementation(() => Promise.resolve(`token-${(n += 1)}`));
-    const ref = createRef<RecaptchaHandle>();
-    const onReceiveToken = jest.fn();
-    render(
-      <RecaptchaTokenView
-        ref={ref}
-        siteKey={KEY}
-        action="submit"
-        captchaDomain="https://sg.dovrel.member"
-        onReceiveToken={onReceiveToken}
-      />,
-    );
+    const { ref, onReceiveToken } = renderTokenView(RecaptchaTokenView);
     await flush();
     const script = loadScript();
     expect(script.getAttribute('src')).toBe(`/recaptcha/api.js?render=${KEY}`);
