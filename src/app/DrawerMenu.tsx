@@ -1,6 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '@/controls/Colors';
 import { FrameIcon } from '@/resources/images/icons/FrameIcon';
 import { setDrawerVisible } from '@/state/actions/session';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -8,11 +7,10 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { CLASSIC_ONLY, MEMBER, visibleDrawerEntries } from './drawerEntries';
 import { isClassicMember } from './memberKind';
 import { open } from './navigation';
+import { UnreadBadge, unreadAnnouncement } from './UnreadBadge';
 
 const messagesLabel = (count: number) =>
-  count > 0
-    ? `My Messages, ${count} unread ${count === 1 ? 'message' : 'messages'}`
-    : 'My Messages';
+  count > 0 ? unreadAnnouncement('My Messages', count) : 'My Messages';
 
 /** The list inside the drawer panel. */
 export function DrawerMenu() {
@@ -42,10 +40,8 @@ export function DrawerMenu() {
             >
               <FrameIcon name={entry.icon} size={20} />
               <Text style={styles.label}>{entry.label}</Text>
-              {isMessages && unread > 0 && (
-                <View style={styles.badge} testID="drawer-messages-badge">
-                  <Text style={styles.badgeText}>{unread}</Text>
-                </View>
+              {isMessages && (
+                <UnreadBadge count={unread} style={styles.badge} testID="drawer-messages-badge" />
               )}
             </Pressable>
           );
@@ -74,17 +70,7 @@ const styles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 11 },
   label: { marginLeft: 14, color: 'white', fontSize: 16, flexShrink: 1 },
   separator: { height: 1, backgroundColor: 'white', marginVertical: 10 },
-  badge: {
-    marginLeft: 8,
-    minWidth: 16,
-    height: 16,
-    borderRadius: 8,
-    paddingHorizontal: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.RED,
-  },
-  badgeText: { color: 'white', fontSize: 10 },
+  badge: { marginLeft: 8 },
   close: {
     position: 'absolute',
     top: 0,

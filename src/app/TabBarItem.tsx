@@ -4,6 +4,8 @@ import { Colors } from '@/controls/Colors';
 import { FrameIcon } from '@/resources/images/icons/FrameIcon';
 import type { FrameIconName } from '@/resources/images/icons/frameIconPaths';
 
+import { UnreadBadge, unreadAnnouncement } from './UnreadBadge';
+
 /** One tab: `iconSource`, `name` (shown in capitals) and what a press does. */
 export interface FooterItem {
   iconSource: FrameIconName;
@@ -21,7 +23,7 @@ export interface TabBarItemProps {
 }
 
 const announcement = (name: string, dot: boolean, count: number): string => {
-  if (count > 0) return `${name}, ${count} unread ${count === 1 ? 'message' : 'messages'}`;
+  if (count > 0) return unreadAnnouncement(name, count);
   if (dot) return `${name}, new rewards`;
   return name;
 };
@@ -39,11 +41,7 @@ export function TabBarItem({ item, selected, dot = false, count = 0 }: TabBarIte
       <View style={styles.icon}>
         <FrameIcon name={item.iconSource} size={26} />
         {dot && <View style={styles.dot} testID={`tab-${item.name}-dot`} />}
-        {count > 0 && (
-          <View style={styles.badge} testID={`tab-${item.name}-badge`}>
-            <Text style={styles.badgeText}>{count}</Text>
-          </View>
-        )}
+        <UnreadBadge count={count} style={styles.badge} testID={`tab-${item.name}-badge`} />
       </View>
       <Text style={styles.label}>{item.name.toUpperCase()}</Text>
     </Pressable>
@@ -62,18 +60,6 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     backgroundColor: Colors.RED,
   },
-  badge: {
-    position: 'absolute',
-    top: -4,
-    right: -6,
-    minWidth: 16,
-    height: 16,
-    borderRadius: 8,
-    paddingHorizontal: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.RED,
-  },
-  badgeText: { color: 'white', fontSize: 10 },
+  badge: { position: 'absolute', top: -4, right: -6 },
   label: { marginTop: 4, color: 'white', fontSize: 10, textAlign: 'center' },
 });
