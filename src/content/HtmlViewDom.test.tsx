@@ -1,6 +1,6 @@
 import { Fonts } from '@/controls/Fonts';
 
-import { toCss } from './HtmlView.web';
+import { toCss } from './HtmlViewDom';
 
 describe('HtmlView text style on the web', () => {
   it.each([
