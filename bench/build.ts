@@ -8,7 +8,8 @@ export async function exportWeb(projectDir: string, outDir: string): Promise<voi
   const log: string[] = [];
   const child = spawn(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir],
+    // A cleared cache, so a changed app config (read into the bundle) is never served stale.
+    ['expo', 'export', '--platform', 'web', '--source-maps', '--clear', '--output-dir', outDir],
     {
       cwd: projectDir,
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
