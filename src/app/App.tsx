@@ -1,3 +1,5 @@
+import './earlyRequests';
+
 import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';

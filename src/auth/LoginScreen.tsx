@@ -3,11 +3,11 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { open } from '@/app/navigation';
+import { preloadScene } from '@/app/scenePreload';
 import { showAlert } from '@/platform/alert';
 import { getAppVersion } from '@/platform/deviceInfo';
 import { CRMService } from '@/services/CRMService';
-import { GET_LOGIN_IMAGES, GET_MOBILE_SETTINGS } from '@/services/endpoints';
-import { settings } from '@/services/settings';
+import { GET_LOGIN_IMAGES } from '@/services/endpoints';
 import { Utils } from '@/services/Utils';
 import { setUseProdEndpoint, showLoginPopup } from '@/state/actions/session';
 import { changeFirstTimeTutorial, saveCarouselIndex } from '@/state/actions/tutorial';
@@ -20,6 +20,7 @@ import { ForceUpdatePopup } from './ForceUpdatePopup';
 import { LoginCarousel } from './LoginCarousel';
 import { LoginPopup } from './LoginPopup';
 import type { MobileSettings } from './mobileSettings';
+import { takeMobileSettingsRequest } from './mobileSettingsRequest';
 import { OptionalUpdatePopup } from './OptionalUpdatePopup';
 import { OTPValidationPopup } from './OTPValidationPopup';
 import { canResumeSession } from './storedSession';
@@ -32,7 +33,6 @@ import {
 } from './versionRules';
 
 export const LOGIN_FLOW_TIMEOUT = 15000;
-const SETTINGS_TIMEOUT = 10000;
 const CONNECTION_ERROR =
   'We are not able to connect to our servers. Please check your internet connection.';
 
@@ -58,7 +58,7 @@ export function LoginScreen() {
   const getConfigFailed = useRef(false);
   const getCarouselImagesFailed = useRef(false);
   const imageCount = useRef(0);
-  const service = useRef<CRMService | null>(null);
+  const service = useRef<{ cancel(): void } | null>(null);
   const flowTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Answers of a flow that a later "Try again" or the unmount replaced are dropped.
   const flow = useRef(0);
@@ -154,27 +154,22 @@ export function LoginScreen() {
   };
 
   const getConfig = (current: number) => {
-    // Always production, whatever the stored choice: the choice is made from this answer.
-    const client = new CRMService({ baseURL: settings.prodBaseUrl, timeout: SETTINGS_TIMEOUT });
-    client.get<MobileSettings>(
-      GET_MOBILE_SETTINGS,
-      {},
-      (response) => {
-        if (current !== flow.current) return;
-        const result = response.data?.result ?? {};
-        setMobileSettings(result);
-        enableOptionalUpdate.current = result.enableOptionalUpdate === true;
-        versions.current = versionNumbers(result, getAppVersion());
-        stopFlowTimer();
-        checkIfNeedToUpdateApp(current);
-      },
-      () => {
-        if (current !== flow.current) return;
-        stopFlowTimer();
+    const request = takeMobileSettingsRequest();
+    service.current = request;
+    void request.outcome.then((outcome) => {
+      if (current !== flow.current) return;
+      stopFlowTimer();
+      if (!outcome.ok) {
         getConfigFailed.current = true;
         setCallErrorOrTimeout(true);
-      },
-    );
+        return;
+      }
+      const result = outcome.response.data?.result ?? {};
+      setMobileSettings(result);
+      enableOptionalUpdate.current = result.enableOptionalUpdate === true;
+      versions.current = versionNumbers(result, getAppVersion());
+      checkIfNeedToUpdateApp(current);
+    });
   };
 
   const handleTryAgainOfCallErrorOrTimeout = () => {
@@ -234,8 +229,11 @@ export function LoginScreen() {
     console.log('[LoginScreen]', mobile, countryCode, isMember);
     setShowLogin(false);
     setEntry({ mobile, countryCode, isMember });
-    if (isMember) setShowOTPValidation(true);
-    else open('signUpScreen', { mobile, countryCode, mobileSettings });
+    if (isMember) {
+      // The code takes the member seconds to type: the home screen's code arrives meanwhile.
+      preloadScene('mainScreen');
+      setShowOTPValidation(true);
+    } else open('signUpScreen', { mobile, countryCode, mobileSettings });
   };
 
   const onCloseOTPValidationPopup = useCallback((backToLogin = false) => {
