@@ -3,6 +3,7 @@ import { createElement, lazy, type ComponentType } from 'react';
 import { LoginScreen } from '@/auth/LoginScreen';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { registerScenePreload } from './scenePreload';
 import type { SceneKey } from './sceneKeys';
 import { sceneOf } from './scenes';
 
@@ -36,12 +37,17 @@ const ready =
  * A screen fetched when its scene is first drawn (its own chunk on the web); the router's
  * Suspense boundary covers the wait. One component per scene, so it is never remounted.
  */
-const later = (load: () => Promise<SceneComponent>): SceneLoader => {
+const later = (load: () => Promise<SceneComponent>): SceneLoader & { preload: () => void } => {
+  let code: Promise<SceneComponent> | undefined;
+  const fetch = () => (code ??= load());
   let screen: SceneComponent | undefined;
-  return () => {
-    screen ??= lazy(() => load().then((component) => ({ default: component })));
+  const loader = () => {
+    screen ??= lazy(() => fetch().then((component) => ({ default: component })));
     return screen;
   };
+  // A failed fetch is retried when the scene is drawn.
+  const preload = () => void fetch().catch(() => (code = undefined));
+  return Object.assign(loader, { preload });
 };
 
 /*
@@ -95,3 +101,9 @@ export const SCENE_COMPONENTS: Record<SceneKey, SceneLoader> = {
   webviewScreen: placeholder('webviewScreen'),
   pdfScreen: placeholder('pdfScreen'),
 };
+
+type Preloadable = SceneLoader & { preload?: () => void };
+
+for (const [key, loader] of Object.entries(SCENE_COMPONENTS) as [SceneKey, Preloadable][]) {
+  if (loader.preload) registerScenePreload(key, loader.preload);
+}
