@@ -1,10 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { back } from '@/app/navigation';
+import { BackButton } from '@/card/BackButton';
 import type { Notification } from '@/card/memberRecords';
 import { HtmlView } from '@/content/HtmlView';
 import { ScaledImage } from '@/content/ScaledImage';
-import { Button } from '@/controls/Button';
 import { useAppWindowWidth } from '@/platform/useAppWindowWidth';
 
 export interface NotificationDetailsScreenProps {
@@ -30,12 +29,7 @@ export function NotificationDetailsScreen({ notification }: NotificationDetailsS
       <View style={styles.body}>
         <HtmlView html={notification.body ?? ''} contentWidth={width - 40} testID="message-body" />
       </View>
-      <Button
-        label="Back"
-        varian={Button.WHITE}
-        onPress={back}
-        style={[styles.back, { width: width / 2 }]}
-      />
+      <BackButton style={styles.back} />
     </ScrollView>
   );
 }
@@ -51,11 +45,5 @@ const styles = StyleSheet.create({
   },
   picture: { backgroundColor: '#eeeeee' },
   body: { padding: 20 },
-  back: {
-    alignSelf: 'center',
-    marginTop: 40,
-    marginBottom: 20,
-    borderWidth: 1,
-    borderColor: 'black',
-  },
+  back: { marginTop: 40, marginBottom: 20 },
 });

@@ -2,11 +2,9 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { back } from '@/app/navigation';
+import { BackButton } from '@/card/BackButton';
 import type { Notification } from '@/card/memberRecords';
-import { Button } from '@/controls/Button';
 import { Colors } from '@/controls/Colors';
-import { useAppWindowWidth } from '@/platform/useAppWindowWidth';
 import { CRMService } from '@/services/CRMService';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { AppStore } from '@/state/store';
@@ -23,7 +21,6 @@ export interface NotificationScreenProps {
 }
 
 export function NotificationScreen({ blastHeaderId }: NotificationScreenProps) {
-  const width = useAppWindowWidth();
   const dispatch = useAppDispatch();
   // The store this screen is drawn under; the list and its count live there.
   const store = useAppStore();
@@ -73,12 +70,7 @@ export function NotificationScreen({ blastHeaderId }: NotificationScreenProps) {
           onPress={() => void openNotification(dispatch, notifications, index)}
         />
       ))}
-      <Button
-        label="Back"
-        varian={Button.WHITE}
-        onPress={back}
-        style={[styles.back, { width: width / 2 }]}
-      />
+      <BackButton style={styles.back} />
     </ScrollView>
   );
 }
@@ -87,5 +79,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   list: { padding: 10 },
-  back: { alignSelf: 'center', marginTop: 20, borderWidth: 1, borderColor: 'black' },
+  back: { marginTop: 20 },
 });

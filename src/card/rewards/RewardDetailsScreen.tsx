@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { back } from '@/app/navigation';
+import { BackButton } from '@/card/BackButton';
 import { LoadingImage } from '@/content/LoadingImage';
 import { HtmlView } from '@/content/HtmlView';
-import { Button } from '@/controls/Button';
 import { useAppWindowWidth } from '@/platform/useAppWindowWidth';
 
 import { formatCrmDate } from '@/card/crmDate';
@@ -66,13 +65,7 @@ export function RewardDetailsScreen({ voucher, recheckUnread = false }: RewardDe
         </View>
         <View style={styles.gap} />
       </ScrollView>
-      <Button
-        label="Back"
-        varian={Button.WHITE}
-        onPress={back}
-        style={[styles.back, { width: width / 2, left: width / 4 }]}
-        testID="reward-details-back"
-      />
+      <BackButton style={[styles.back, { left: width / 4 }]} testID="reward-details-back" />
     </View>
   );
 }
@@ -91,5 +84,5 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   padded: { paddingHorizontal: 20, marginTop: 10 },
   gap: { height: 60 },
-  back: { position: 'absolute', bottom: 20, borderWidth: 1, borderColor: 'black' },
+  back: { position: 'absolute', bottom: 20 },
 });

@@ -2,14 +2,12 @@ import { useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import Accordion from 'react-native-collapsible/Accordion';
 
-import { back } from '@/app/navigation';
+import { BackButton } from '@/card/BackButton';
 import { RefreshableScrollView } from '@/card/RefreshableScrollView';
 import { useCrmLoad } from '@/card/useCrmLoad';
-import { Button } from '@/controls/Button';
 import { Colors } from '@/controls/Colors';
 import { Selector } from '@/controls/Selector';
 import { SelectorTypes } from '@/controls/selectorTypes';
-import { useAppWindowWidth } from '@/platform/useAppWindowWidth';
 
 import type { Transaction } from './transaction';
 import {
@@ -31,7 +29,6 @@ interface Unfolded {
 }
 
 export function TransactionScreen() {
-  const width = useAppWindowWidth();
   const { isLoading, data: grouped, setData, load } = useCrmLoad(transactionRequest, EMPTY);
   const [category, setCategory] = useState<SortCategory>(VIEW_ALL);
   const [unfolded, setUnfolded] = useState<Unfolded | null>(null);
@@ -105,12 +102,7 @@ export function TransactionScreen() {
         />
       </View>
       {body}
-      <Button
-        label="Back"
-        varian={Button.WHITE}
-        onPress={back}
-        style={[styles.back, { width: width / 2 }]}
-      />
+      <BackButton style={styles.back} />
     </View>
   );
 }
@@ -123,5 +115,5 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   bar: { height: 36, backgroundColor: Colors.DRAWER, justifyContent: 'center', paddingLeft: 20 },
   barText: { fontWeight: 'bold', color: 'white' },
-  back: { alignSelf: 'center', marginVertical: 10, borderWidth: 1, borderColor: 'black' },
+  back: { marginVertical: 10 },
 });
