@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { BackButton } from '@/card/BackButton';
+import { EmptyNote } from '@/card/EmptyNote';
 import type { Notification } from '@/card/memberRecords';
 import { Colors } from '@/controls/Colors';
 import { CRMService } from '@/services/CRMService';
@@ -55,11 +56,7 @@ export function NotificationScreen({ blastHeaderId }: NotificationScreenProps) {
     );
   }
   if (notifications.length === 0) {
-    return (
-      <View style={[styles.screen, styles.centre]}>
-        <Text>{message || 'No message'}</Text>
-      </View>
-    );
+    return <EmptyNote text={message || 'No message'} style={styles.screen} />;
   }
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.list} testID="message-list">

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { open } from '@/app/navigation';
+import { EmptyNote } from '@/card/EmptyNote';
 import { RefreshableScrollView } from '@/card/RefreshableScrollView';
 
 import { useCrmLoad } from '@/card/useCrmLoad';
@@ -42,11 +43,7 @@ export function VoucherList({ status }: VoucherListProps) {
     );
   }
   if (vouchers.length === 0) {
-    return (
-      <View style={[styles.centre, styles.empty]}>
-        <Text>No reward</Text>
-      </View>
-    );
+    return <EmptyNote text="No reward" style={styles.empty} />;
   }
   return (
     <RefreshableScrollView

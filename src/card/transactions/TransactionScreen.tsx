@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import Accordion from 'react-native-collapsible/Accordion';
 
 import { BackButton } from '@/card/BackButton';
+import { EmptyNote } from '@/card/EmptyNote';
 import { RefreshableScrollView } from '@/card/RefreshableScrollView';
 import { useCrmLoad } from '@/card/useCrmLoad';
 import { Colors } from '@/controls/Colors';
@@ -52,11 +53,7 @@ export function TransactionScreen() {
       />
     );
   } else if (shown.length === 0) {
-    body = (
-      <View style={[styles.fill, styles.centre]}>
-        <Text>No transactions found.</Text>
-      </View>
-    );
+    body = <EmptyNote text="No transactions found." />;
   } else {
     body = (
       <RefreshableScrollView
@@ -112,7 +109,6 @@ const styles = StyleSheet.create({
   selectorRow: { alignItems: 'flex-end', padding: 10 },
   selector: { width: 160 },
   fill: { flex: 1 },
-  centre: { alignItems: 'center', justifyContent: 'center' },
   bar: { height: 36, backgroundColor: Colors.DRAWER, justifyContent: 'center', paddingLeft: 20 },
   barText: { fontWeight: 'bold', color: 'white' },
   back: { marginVertical: 10 },
