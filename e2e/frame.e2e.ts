@@ -1,17 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
 
-import {
-  createStack,
-  launchBrowser,
-  openApp,
-  shot,
-  VIEWPORT,
-  waitForRestore,
-  type AppPage,
-  type Stack,
-} from './harness';
+import { openApp, shot, VIEWPORT, waitForRestore, type AppPage, setUpJourney } from './harness';
 import { signIn } from './signInHelper';
 
 const CLASSIC = '91234567';
@@ -29,23 +20,12 @@ const MEMBER_ENTRIES = [
   'FAQ',
 ];
 
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  stack = await createStack();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.dispose();
-});
+const journey = setUpJourney();
 
 const signedIn = async (mobile: string): Promise<AppPage> => {
-  const app = await openApp(browser, stack);
+  const app = await openApp(journey.browser, journey.stack);
   await waitForRestore(app);
-  await signIn(app, stack, mobile);
+  await signIn(app, journey.stack, mobile);
   return app;
 };
 

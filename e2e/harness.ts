@@ -5,6 +5,7 @@ import { accessSync, constants, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
+import { after, before } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 const ROOT = resolve(__dirname, '..');
@@ -230,4 +231,63 @@ export async function waitForRestore(app: AppPage, timeoutMs = 20_000): Promise<
     await sleep(50);
   }
   throw new Error(`the app did not finish restoring:\n${app.consoleLines.join('\n')}`);
+}
+
+export interface Journey {
+  readonly browser: Browser;
+  /** The file's shared stand-in; absent when the journey makes its own per test. */
+  readonly stack: Stack;
+  /** The app page opened on `stack` once it has restored; only with `open`. */
+  readonly app: AppPage;
+}
+
+export interface JourneyOptions {
+  /** A shared stand-in for the file; default true. */
+  stack?: boolean;
+  /** Open the app page on it and wait for the restore. */
+  open?: boolean;
+  /** Last step of the set-up (signing in, say); inside the same hook, so it runs after it. */
+  ready?: (journey: Journey) => Promise<void>;
+}
+
+/**
+ * Registers the file's `before`/`after`: a browser, by default a shared stand-in, and with
+ * `open` the app page on it. The answer's getters read what `before` made.
+ */
+export function setUpJourney(options: JourneyOptions = {}): Journey {
+  let browser: Browser | undefined;
+  let stack: Stack | undefined;
+  let app: AppPage | undefined;
+  const made = <T>(value: T | undefined, name: string): T => {
+    if (value === undefined) throw new Error(`the journey has no ${name}`);
+    return value;
+  };
+
+  before(async () => {
+    if (options.stack !== false) stack = await createStack();
+    browser = await launchBrowser();
+    if (options.open) {
+      app = await openApp(browser, made(stack, 'stack'));
+      await waitForRestore(app);
+    }
+    await options.ready?.(journey);
+  });
+
+  after(async () => {
+    await browser?.close();
+    await stack?.dispose();
+  });
+
+  const journey: Journey = {
+    get browser() {
+      return made(browser, 'browser');
+    },
+    get stack() {
+      return made(stack, 'stack');
+    },
+    get app() {
+      return made(app, 'app page');
+    },
+  };
+  return journey;
 }

@@ -1,38 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Locator } from 'playwright-core';
+import { test } from 'node:test';
+import type { Locator } from 'playwright-core';
 
-import {
-  createStack,
-  launchBrowser,
-  openApp,
-  shot,
-  waitForRestore,
-  type AppPage,
-  type Stack,
-  VIEWPORT,
-} from './harness';
+import { openApp, shot, waitForRestore, VIEWPORT, setUpJourney } from './harness';
 import { signIn } from './signInHelper';
 
-let stack: Stack;
-let browser: Browser;
-let app: AppPage;
-
-before(async () => {
-  stack = await createStack();
-  browser = await launchBrowser();
-  app = await openApp(browser, stack);
-  await waitForRestore(app);
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.dispose();
-});
+const journey = setUpJourney({ open: true });
 
 test('a classic Champion member sees greeting, name, tier and points on home', async () => {
-  await signIn(app, stack, '91234567');
-  const strip = app.page.getByTestId('member-card-widget');
+  await signIn(journey.app, journey.stack, '91234567');
+  const strip = journey.app.page.getByTestId('member-card-widget');
   // The strip turns into a button once the whole chain has stored the card.
   await strip.getByText(/POINTS/).waitFor({ timeout: 20_000 });
   const text = await strip.innerText();
@@ -44,8 +21,8 @@ test('a classic Champion member sees greeting, name, tier and points on home', a
     .replace(/Good (morning|afternoon|evening)!/, '')
     .trim();
   assert.ok(name.length > 0, `member name in "${text}"`);
-  await app.page.waitForTimeout(800);
-  await shot(app.page, 'member-card-home');
+  await journey.app.page.waitForTimeout(800);
+  await shot(journey.app.page, 'member-card-home');
 });
 
 const box = async (locator: Locator) => {
@@ -65,7 +42,7 @@ const background = (locator: Locator) =>
   locator.evaluate((element) => getComputedStyle(element).backgroundColor);
 
 test('home: the carousel is window wide and three quarters high, tiles are half-width squares', async () => {
-  const { page } = app;
+  const { page } = journey.app;
   const width = VIEWPORT.width;
   await page.getByTestId('main-banner-0').waitFor({ timeout: 10_000 });
   const carousel = await box(page.getByTestId('main-banners'));
@@ -107,7 +84,7 @@ test('home: the carousel is window wide and three quarters high, tiles are half-
 });
 
 test('Cards: the face opens the QR popup, Back closes it', async () => {
-  const { page } = app;
+  const { page } = journey.app;
   await page.getByTestId('member-card-widget').click();
   const face = page.getByTestId('card-face');
   await face.waitFor({ timeout: 10_000 });
@@ -135,7 +112,7 @@ test('Cards: the face opens the QR popup, Back closes it', async () => {
   await page.getByTestId('qr-back').click();
   await popup.waitFor({ state: 'detached', timeout: 10_000 });
   await shot(page, 'member-card-qr-closed');
-  app.assertNoSecretsLogged();
+  journey.app.assertNoSecretsLogged();
 });
 
 const NON_CLASSIC: [string, string, { action: string; sport: boolean }][] = [
@@ -146,10 +123,10 @@ const NON_CLASSIC: [string, string, { action: string; sport: boolean }][] = [
 for (const [type, mobile, expected] of NON_CLASSIC) {
   test(`a ${type} member's card: black face text, benefit, ${expected.action}`, async () => {
     // A context of its own, so the classic member's session is left alone.
-    const other = await openApp(browser, stack);
+    const other = await openApp(journey.browser, journey.stack);
     try {
       await waitForRestore(other);
-      await signIn(other, stack, mobile);
+      await signIn(other, journey.stack, mobile);
       const { page } = other;
       await page.getByTestId('member-card-loading').waitFor({ state: 'detached', timeout: 20_000 });
       await page.getByTestId('member-card-widget').click();

@@ -1,38 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
-import {
-  createStack,
-  launchBrowser,
-  openApp,
-  shot,
-  waitForRestore,
-  type AppPage,
-  type Stack,
-} from './harness';
+import { shot, setUpJourney } from './harness';
 import { signIn } from './signInHelper';
 
-let stack: Stack;
-let browser: Browser;
-let app: AppPage;
-
-before(async () => {
-  stack = await createStack();
-  browser = await launchBrowser();
-  app = await openApp(browser, stack);
-  await waitForRestore(app);
-  await signIn(app, stack, '91234567');
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.dispose();
+const journey = setUpJourney({
+  open: true,
+  ready: ({ app, stack }) => signIn(app, stack, '91234567'),
 });
 
 /** Waits until the scene `testId` has slid fully in and fades have settled, then shoots. */
 const settledShot = async (name: string, testId: string) => {
-  const { page } = app;
+  const { page } = journey.app;
   const scene = page.getByTestId(testId).first();
   let resting = 0;
   for (let tries = 0; resting < 3 && tries < 60; tries++) {
@@ -47,18 +26,18 @@ const settledShot = async (name: string, testId: string) => {
 
 /** The in-page push banner (a button without a test id); it lies over the header for a while. */
 const banner = (subject: string) =>
-  app.page.locator('[role="button"]:not([data-testid])', { hasText: subject }).first();
+  journey.app.page.locator('[role="button"]:not([data-testid])', { hasText: subject }).first();
 const bannerGone = (subject: string) =>
   banner(subject).waitFor({ state: 'detached', timeout: 10_000 });
 
 const badgeCount = async (testId: string): Promise<number> => {
-  const badge = app.page.getByTestId(testId);
+  const badge = journey.app.page.getByTestId(testId);
   if (!(await badge.isVisible().catch(() => false))) return 0;
   return Number((await badge.innerText()).trim()) || 0;
 };
 
 const waitForBadge = (testId: string, count: number) =>
-  app.page.waitForFunction(
+  journey.app.page.waitForFunction(
     ([id, expected]) =>
       Number(document.querySelector(`[data-testid="${id}"]`)?.textContent ?? 0) ===
       Number(expected),
@@ -67,13 +46,13 @@ const waitForBadge = (testId: string, count: number) =>
   );
 
 const openDrawerEntry = async (label: string) => {
-  const { page } = app;
+  const { page } = journey.app;
   await page.getByTestId('tab-More').click();
   await page.getByRole('menuitem', { name: new RegExp(`^${label}`) }).click();
 };
 
 const blast = async (subject: string, description: string): Promise<number> => {
-  const answer = await fetch(`${stack.url}/dev/blast`, {
+  const answer = await fetch(`${journey.stack.url}/dev/blast`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({
@@ -89,7 +68,7 @@ const blast = async (subject: string, description: string): Promise<number> => {
 };
 
 test('Rewards: three tabs, an unread active voucher opens, the red dot clears', async () => {
-  const { page } = app;
+  const { page } = journey.app;
   // The unread check runs on tab presses; Cards starts it.
   await page.getByTestId('tab-Cards').click();
   await page.getByTestId('tab-Rewards-dot').waitFor({ timeout: 20_000 });
@@ -128,7 +107,7 @@ test('Rewards: three tabs, an unread active voucher opens, the red dot clears', 
 });
 
 test('Transaction History: "Last 3 Months", then unfold a row', async () => {
-  const { page } = app;
+  const { page } = journey.app;
   await openDrawerEntry('Transaction History');
   const list = page.getByTestId('transaction-list');
   await list.waitFor({ timeout: 20_000 });
@@ -154,7 +133,7 @@ test('Transaction History: "Last 3 Months", then unfold a row', async () => {
 });
 
 test('a blasted message raises the More badge, opens from the drawer, is deleted', async () => {
-  const { page } = app;
+  const { page } = journey.app;
   const before = await badgeCount('tab-More-badge');
   await blast('Journey blast', 'A message from the journey');
   // The push reaches this browser over the stand-in's stream and shows as a banner.
@@ -179,7 +158,7 @@ test('a blasted message raises the More badge, opens from the drawer, is deleted
 });
 
 test('a push tapped while the list is open replaces the list and opens the message', async () => {
-  const { page } = app;
+  const { page } = journey.app;
   await page.getByTestId('message-list').waitFor();
   await blast('Second blast', 'Pushed while the list is open');
   await banner('Second blast').click({ timeout: 20_000 });
@@ -193,5 +172,5 @@ test('a push tapped while the list is open replaces the list and opens the messa
   await page.getByTestId('message-list').getByRole('button', { name: 'Back', exact: true }).click();
   // One list on the stack: Back leaves the messages.
   await page.getByTestId('message-list').waitFor({ state: 'detached' });
-  app.assertNoSecretsLogged();
+  journey.app.assertNoSecretsLogged();
 });

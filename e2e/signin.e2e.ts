@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Request } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Request } from 'playwright-core';
 
 import {
   createStack,
-  launchBrowser,
   openApp,
   readSms,
   shot,
@@ -12,20 +11,13 @@ import {
   waitForSms,
   type AppPage,
   type Stack,
+  setUpJourney,
 } from './harness';
 
 const MEMBER = '91234567';
 const MEMBER_FULL = `+65${MEMBER}`;
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-});
+const journey = setUpJourney({ stack: false });
 
 /** A fresh stand-in for one journey; disposed when the journey ends. */
 const withStack = async (
@@ -68,7 +60,7 @@ const settledShot = async (app: AppPage, name: string) => {
 describe('sign-in journeys', { concurrency: true }, () => {
   test('(a) a member signs in with the SMS code; a reload resumes the session', async () => {
     await withStack(async (stack) => {
-      const app = await openApp(browser, stack);
+      const app = await openApp(journey.browser, stack);
       await waitForRestore(app);
       await app.page.getByTestId('login-image-0').waitFor({ timeout: 20_000 });
       await loginPopup(app).waitFor();
@@ -109,7 +101,7 @@ describe('sign-in journeys', { concurrency: true }, () => {
 
   test('(b) a new number goes to sign-up holding the number', async () => {
     await withStack(async (stack) => {
-      const app = await openApp(browser, stack);
+      const app = await openApp(journey.browser, stack);
       await waitForRestore(app);
       await enterNumber(app, '87654321');
       await app.page.getByText('Join Now').first().waitFor({ timeout: 20_000 });
@@ -132,7 +124,7 @@ describe('sign-in journeys', { concurrency: true }, () => {
         body: JSON.stringify({ tenant: 'prod', patch }),
       });
       assert.ok(answer.ok, `POST /dev/mobile-settings answered ${answer.status}`);
-      const app = await openApp(browser, stack);
+      const app = await openApp(journey.browser, stack);
       const images = crmCalls(app, '/Cms/GetLoginImages');
       await waitForRestore(app);
       const popup = app.page.getByTestId('force-update-popup');
@@ -149,7 +141,7 @@ describe('sign-in journeys', { concurrency: true }, () => {
 
   test('(d) with the server down at start, "Try again" after it is back reaches the images', async () => {
     await withStack(async (stack) => {
-      const app = await openApp(browser, stack, '/?down');
+      const app = await openApp(journey.browser, stack, '/?down');
       // The page itself comes from the stand-in: stop it as the first settings call goes out.
       let held = false;
       await app.page.route('**/Cms/GetMobileSettings**', async (route) => {
@@ -178,7 +170,7 @@ describe('sign-in journeys', { concurrency: true }, () => {
     const resendSeconds = 3;
     await withStack(
       async (stack) => {
-        const app = await openApp(browser, stack);
+        const app = await openApp(journey.browser, stack);
         const { page } = app;
         await page.clock.install();
         await page.reload();
@@ -249,7 +241,7 @@ describe('sign-in journeys', { concurrency: true }, () => {
 
   test('(f) a disabled test number is refused before any request', async () => {
     await withStack(async (stack) => {
-      const app = await openApp(browser, stack);
+      const app = await openApp(journey.browser, stack);
       const checks = crmCalls(app, '/MemberAccount/IsUniqueField');
       await waitForRestore(app);
       await enterNumber(app, '90000000');

@@ -1,24 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
-import { createStack, launchBrowser, openApp, shot, waitForRestore, type Stack } from './harness';
+import { openApp, shot, waitForRestore, setUpJourney } from './harness';
 
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  stack = await createStack();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.dispose();
-});
+const journey = setUpJourney();
 
 test('the web build loads, restores its state and logs no error', async () => {
-  const app = await openApp(browser, stack);
+  const app = await openApp(journey.browser, journey.stack);
   await waitForRestore(app);
   await app.page.waitForTimeout(500);
   await shot(app.page, 'smoke-start');
