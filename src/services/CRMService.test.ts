@@ -15,6 +15,8 @@ import {
 import { consoleText, recordScenes, waitUntil } from '@/services/testing/clientTestEnv';
 import { mockBase } from '@/services/testing/mockSettings';
 import type * as MockSettings from '@/services/testing/mockSettings';
+import { mockVault } from '@/services/testing/mockVault';
+import type * as MockVault from '@/services/testing/mockVault';
 import { suiteStandIn } from '@/services/testing/suiteStandIn';
 import { USER_TOKEN_KEY } from '@/services/Utils';
 import { setUseProdEndpoint } from '@/state/actions/session';
@@ -28,12 +30,9 @@ jest.mock('@/services/settings', () =>
     .mockedSettings('1.4.2'),
 );
 
-const mockVault = new Map<string, string>();
-jest.mock('@/platform/protectedStorage', () => ({
-  getItem: async (key: string) => mockVault.get(key) ?? null,
-  setItem: async (key: string, value: string) => void mockVault.set(key, value),
-  removeItem: async (key: string) => void mockVault.delete(key),
-}));
+jest.mock('@/platform/protectedStorage', () =>
+  jest.requireActual<typeof MockVault>('@/services/testing/mockVault').mockedProtectedStorage(),
+);
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 

@@ -23,14 +23,13 @@ import {
   updateUser,
 } from '@/services/requestLayerActions';
 import { consoleText, useNodeHttp } from '@/services/testing/clientTestEnv';
+import { mockVault } from '@/services/testing/mockVault';
+import type * as MockVault from '@/services/testing/mockVault';
 import { createAppStore } from '@/state/store';
 
-const mockVault = new Map<string, string>();
-jest.mock('@/platform/protectedStorage', () => ({
-  getItem: async (key: string) => mockVault.get(key) ?? null,
-  setItem: async (key: string, value: string) => void mockVault.set(key, value),
-  removeItem: async (key: string) => void mockVault.delete(key),
-}));
+jest.mock('@/platform/protectedStorage', () =>
+  jest.requireActual<typeof MockVault>('@/services/testing/mockVault').mockedProtectedStorage(),
+);
 
 interface Echo {
   method: string;
