@@ -1,5 +1,6 @@
 // Bundles the Android and iOS JavaScript the way a store build would, so code that only breaks
-// the native bundles fails here. The output is thrown away.
+// the native bundles fails here. The output is thrown away; --clear because Metro's cache does
+// not notice a changed app config.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,11 +11,15 @@ let failed = false;
 for (const platform of ['android', 'ios']) {
   const out = mkdtempSync(join(tmpdir(), `dovrel-${platform}-`));
   const started = Date.now();
-  const run = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], {
-    env,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    encoding: 'utf8',
-  });
+  const run = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', out, '--clear'],
+    {
+      env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      encoding: 'utf8',
+    },
+  );
   rmSync(out, { recursive: true, force: true });
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   if (run.status === 0) {

@@ -29,7 +29,7 @@ if (!webBuildIsCurrent()) {
   console.log('Building the web app (expo export)…');
   const build = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(root, webDir)],
+    ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(root, webDir), '--clear'],
     { cwd: root, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
   );
   if (build.status !== 0) {
