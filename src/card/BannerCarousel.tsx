@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -18,7 +18,8 @@ import { openMainBanner, type MainBanner } from './homeContent';
 const DOT_ACTIVE = '#393939';
 const DOT = 'white';
 
-export function BannerCarousel({
+// Memoised: the tiles' answer re-renders the home screen, which must not redraw every banner.
+export const BannerCarousel = memo(function BannerCarousel({
   banners,
   isLoading,
 }: {
@@ -97,7 +98,7 @@ export function BannerCarousel({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   area: { alignItems: 'center', justifyContent: 'center' },

@@ -33,6 +33,9 @@ const loadBanners = <E, R>(
     () => undefined,
   );
 
+// One empty list for every loading render, so the memoised areas see an unchanged prop.
+const NONE: never[] = [];
+
 export function HomeScreen() {
   const [mainBanners, setMainBanners] = useState<MainBanner[] | null>(null);
   const [subBanners, setSubBanners] = useState<SubBanner[] | null>(null);
@@ -46,8 +49,8 @@ export function HomeScreen() {
   return (
     <View style={styles.screen} testID="home-screen">
       <MemberCardWidget />
-      <BannerCarousel banners={mainBanners ?? []} isLoading={mainBanners === null} />
-      <TileGrid tiles={subBanners ?? []} isLoading={subBanners === null} />
+      <BannerCarousel banners={mainBanners ?? NONE} isLoading={mainBanners === null} />
+      <TileGrid tiles={subBanners ?? NONE} isLoading={subBanners === null} />
     </View>
   );
 }

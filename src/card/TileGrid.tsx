@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LoadingImage } from '@/content/LoadingImage';
@@ -9,7 +10,14 @@ import { openTile, type SubBanner } from './homeContent';
 
 const CAPTION_ROOM = 28;
 
-export function TileGrid({ tiles, isLoading }: { tiles: SubBanner[]; isLoading: boolean }) {
+// Memoised: the banners' answer re-renders the home screen, which must not redraw every tile.
+export const TileGrid = memo(function TileGrid({
+  tiles,
+  isLoading,
+}: {
+  tiles: SubBanner[];
+  isLoading: boolean;
+}) {
   const size = useAppWindowWidth() / 2;
   if (isLoading) {
     return (
@@ -44,7 +52,7 @@ export function TileGrid({ tiles, isLoading }: { tiles: SubBanner[]; isLoading: 
       ))}
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   area: { flex: 1, marginTop: 4 },
