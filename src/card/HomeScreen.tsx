@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CRMService, GET_MAIN_PAGE_CONTENT } from '@/services/CRMService';
@@ -42,8 +42,13 @@ export function HomeScreen() {
 
   useEffect(() => {
     const client = new CRMService();
-    loadBanners(client, MAIN_BANNERS, toMainBanner, setMainBanners);
-    loadBanners(client, SUB_BANNERS, toSubBanner, setSubBanners);
+    // Drawn as transitions: the pictures' render yields to the member-data chain's answers.
+    loadBanners(client, MAIN_BANNERS, toMainBanner, (banners) =>
+      startTransition(() => setMainBanners(banners)),
+    );
+    loadBanners(client, SUB_BANNERS, toSubBanner, (tiles) =>
+      startTransition(() => setSubBanners(tiles)),
+    );
   }, []);
 
   return (
