@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { open } from '@/app/navigation';
@@ -28,7 +28,8 @@ export function MemberCardWidget() {
   const card = useAppSelector((state) => state.user.memberCard) as MemberCard;
   const [isLoading, setIsLoading] = useState(() => !isMemberDataLoaded(profile, card));
 
-  useEffect(() => {
+  // Before the first paint rather than after it: the chain's first request is the sign-in's wait.
+  useLayoutEffect(() => {
     // Decided once at creation, like the loading flag itself.
     if (isLoading) startMemberDataLoad(() => setIsLoading(false));
     // eslint-disable-next-line react-hooks/exhaustive-deps
