@@ -5,7 +5,7 @@ import { open } from '@/app/navigation';
 import { Button } from '@/controls/Button';
 import { TextField } from '@/controls/TextField';
 import { getApplicationId } from '@/platform/deviceInfo';
-import { describeError } from '@/services/crmLog';
+import { describeError, toLogJson } from '@/services/crmLog';
 import { CRMService } from '@/services/CRMService';
 import { LOGIN } from '@/services/endpoints';
 import { settings } from '@/services/settings';
@@ -204,7 +204,7 @@ export function OTPValidationPopup({
         open('mainScreen');
       },
       (error) => {
-        console.log('[OTPValidationPopup] doLogin error:', JSON.stringify(describeError(error)));
+        console.log('[OTPValidationPopup] doLogin error:', toLogJson(describeError(error), 0));
         setIsLoading(false);
         setErrorFeedback(error.response?.data?.error?.message || LOGIN_FAILED);
       },

@@ -1,4 +1,6 @@
-import { loggableHeaders, loggablePath, toLogJson } from '@/services/crmLog';
+import { AxiosError, AxiosHeaders } from 'axios';
+
+import { describeError, loggableHeaders, loggablePath, toLogJson } from '@/services/crmLog';
 import { LOGIN } from '@/services/endpoints';
 
 describe('loggablePath', () => {
@@ -32,4 +34,26 @@ test('loggableHeaders leaves out Authorization whatever its case', () => {
   expect(
     loggableHeaders({ Accept: 'application/json', authorization: 'Bearer x', Authorization: 'y' }),
   ).toEqual({ Accept: 'application/json' });
+});
+
+test('a failed sign-in logs neither the OTP in its address nor a token in its answer', () => {
+  const config = {
+    url: `${LOGIN}?mobileNo=%2B6591234567&otpCode=482913`,
+    method: 'get',
+    headers: new AxiosHeaders({ Authorization: 'Bearer abc' }),
+  };
+  const error = new AxiosError('Request failed', 'ERR_BAD_REQUEST', config, null, {
+    status: 400,
+    statusText: 'Bad Request',
+    headers: {},
+    config,
+    data: { error: { message: 'Invalid code' }, token: 'eyJleaked' },
+  });
+  const line = toLogJson(describeError(error), 0);
+  expect(line).not.toMatch(/482913|eyJleaked|Bearer/);
+  expect(JSON.parse(line)).toMatchObject({
+    status: 400,
+    url: LOGIN,
+    body: { error: { message: 'Invalid code' } },
+  });
 });
