@@ -3,8 +3,9 @@
 import { join, resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
 
-import { createStack, readSms, waitForSms } from '../e2e/harness';
+import { createStack } from '../e2e/harness';
 import { startFrontServer } from './frontServer';
+import { enterNumberAndCode, MEMBER } from './memberSignIn';
 import { requestSummary } from './serverLog';
 import type { ScriptBytes } from './probe';
 import { visit } from './session';
@@ -21,9 +22,6 @@ export interface AppRun extends FloorRun {
 }
 
 const OUT = resolve(__dirname, 'out');
-
-// The outbox files texts under the full number.
-export const MEMBER = { mobile: '91234567', sms: '+6591234567', name: 'Alex Tan' };
 
 export async function runFloor(browser: Browser, url: string): Promise<FloorRun> {
   const page = await visit(browser, url);
@@ -54,12 +52,7 @@ export async function runApp(browser: Browser, appDir: string): Promise<AppRun> 
     const startMs = await visitApp.waitFor('loginPopup');
     const js = await visitApp.scripts();
 
-    const sent = (await readSms(stack, MEMBER.sms)).length;
-    await page.getByTestId('mobile').fill(MEMBER.mobile);
-    await page.getByTestId('login-popup').getByText('Continue', { exact: true }).click();
-    const sms = await waitForSms(stack, MEMBER.sms, sent);
-    await page.getByTestId('otp-code').fill(sms.code);
-    await page.getByTestId('otp-popup').getByText('Continue', { exact: true }).click();
+    await enterNumberAndCode(page, stack);
     const shownAt = await visitApp.waitFor('memberName');
     const { otpPress } = await visitApp.marks();
     if (otpPress === undefined) throw new Error('the OTP "Continue" press was not seen');

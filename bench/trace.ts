@@ -2,9 +2,9 @@
 // sign-in wait for: node --import tsx bench/trace.ts [build dir]
 import { resolve } from 'node:path';
 
-import { createStack, launchBrowser, readSms, waitForSms } from '../e2e/harness';
+import { createStack, launchBrowser } from '../e2e/harness';
 import { startFrontServer } from './frontServer';
-import { MEMBER } from './journeys';
+import { enterNumberAndCode } from './memberSignIn';
 import { visit } from './session';
 
 async function main(): Promise<void> {
@@ -19,12 +19,7 @@ async function main(): Promise<void> {
       await page.getByTestId('login-screen').click({ position: { x: 200, y: 400 } });
       return run.waitFor('loginPopup');
     });
-    const sent = (await readSms(stack, MEMBER.sms)).length;
-    await page.getByTestId('mobile').fill(MEMBER.mobile);
-    await page.getByTestId('login-popup').getByText('Continue', { exact: true }).click();
-    const sms = await waitForSms(stack, MEMBER.sms, sent);
-    await page.getByTestId('otp-code').fill(sms.code);
-    await page.getByTestId('otp-popup').getByText('Continue', { exact: true }).click();
+    await enterNumberAndCode(page, stack);
     await run.waitFor('memberName');
     const timeline = await page.evaluate(() => [
       ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => ({
