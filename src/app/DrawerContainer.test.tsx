@@ -8,7 +8,7 @@ import type { MemberCard } from '@/state/records';
 import { store } from '@/state/store';
 
 import { DrawerContainer } from './DrawerContainer';
-import * as navigation from './navigation';
+import * as navigation from '@/navigation/navigation';
 
 const setCard = (card: MemberCard) => store.dispatch(getUserCardSuccess(card));
 

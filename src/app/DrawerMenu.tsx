@@ -5,8 +5,8 @@ import { setDrawerVisible } from '@/state/actions/session';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
 import { CLASSIC_ONLY, MEMBER, visibleDrawerEntries } from './drawerEntries';
-import { isClassicMember } from './memberKind';
-import { open } from './navigation';
+import { isClassicMember } from '@/services/memberKind';
+import { open } from '@/navigation/navigation';
 import { UnreadBadge, unreadAnnouncement } from './UnreadBadge';
 
 const messagesLabel = (count: number) =>

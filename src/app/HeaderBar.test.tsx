@@ -13,8 +13,8 @@ import { store } from '@/state/store';
 
 import { HeaderBar } from './HeaderBar';
 import { headerButtonWidth } from './headerButtonWidth';
-import * as navigation from './navigation';
-import { SCENE_KEYS, type SceneKey } from './sceneKeys';
+import * as navigation from '@/navigation/navigation';
+import { SCENE_KEYS, type SceneKey } from '@/navigation/sceneKeys';
 import { sceneParamsFor } from './scenes';
 
 jest.mock('@/platform/urlOpener', () => ({
@@ -30,7 +30,7 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
   default: () => ({ ...mockWindow, scale: 2, fontScale: 1 }),
 }));
-jest.mock('@/services/settings', () => ({
+jest.mock('@/config/settings', () => ({
   settings: { instagramUrl: 'https://ig.example/dovrel', facebookUrl: 'https://fb.example/dovrel' },
   getSetting: jest.fn(() => ''),
 }));

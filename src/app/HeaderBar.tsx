@@ -5,18 +5,18 @@ import { useStore } from 'react-redux';
 import { Colors } from '@/controls/Colors';
 import { useAppWindowWidth } from '@/platform/useAppWindowWidth';
 import { DovrelLogo } from '@/resources/images/logos/DovrelLogo';
-import { settings } from '@/services/settings';
+import { settings } from '@/config/settings';
 import { Utils } from '@/services/Utils';
 import { useAppSelector } from '@/state/hooks';
 import type { AppStore } from '@/state/store';
 
-import { deleteShownMessage } from './deleteShownMessage';
+import { deleteShownMessage } from '@/messages/deleteShownMessage';
 import { headerButtonWidth } from './headerButtonWidth';
 import { HeaderIconButton } from './HeaderIconButton';
 import { AddCardPopup, ConvertedPopup } from './headerPopups';
-import { isClassicMember } from './memberKind';
-import { open } from './navigation';
-import type { SceneKey } from './sceneKeys';
+import { isClassicMember } from '@/services/memberKind';
+import { open } from '@/navigation/navigation';
+import type { SceneKey } from '@/navigation/sceneKeys';
 import { useCurrentScene } from './useCurrentScene';
 
 /** Scenes that draw their own title, or none. */

@@ -1,6 +1,6 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
-import { EN, type MessageKey, type MessageTable } from './messages';
+import { EN, type MessageKey, type MessageTable } from './translations';
 
 export interface Intl {
   locale: string;

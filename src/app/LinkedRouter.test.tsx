@@ -13,8 +13,8 @@ import {
   invokeDeeplinkGotoScreen,
   LinkedRouter,
 } from './LinkedRouter';
-import { open } from './navigation';
-import type { SceneKey } from './sceneKeys';
+import { open } from '@/navigation/navigation';
+import type { SceneKey } from '@/navigation/sceneKeys';
 import { TabBar } from './TabBar';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -27,7 +27,8 @@ jest.mock('@/platform/urlOpener', () => ({
 // The router is under test, not the screens: every scene draws a placeholder with its key.
 jest.mock('./sceneComponents', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { SCENE_KEYS: keys } = jest.requireActual<typeof import('./sceneKeys')>('./sceneKeys');
+  const { SCENE_KEYS: keys } =
+    jest.requireActual<typeof import('@/navigation/sceneKeys')>('@/navigation/sceneKeys');
   const entries = keys.map((key) => [
     key,
     () =>

@@ -15,13 +15,13 @@ import { showAlert } from '@/platform/alert';
 import { addURLListener, getInitialURL } from '@/platform/urlOpener';
 import { routesChanged } from '@/state/internalActions';
 
-import { invokeDeeplinkGotoScreen, SCHEME } from './appLink';
+import { invokeDeeplinkGotoScreen, SCHEME } from '@/navigation/appLink';
 import { backKeyAction, screenThanShouldBackToMainScreen } from './backKeyRules';
-import { exitApp, subscribeBackKey } from './backPlatform';
-import { back as navigateBack, open, setNavigator } from './navigation';
+import { exitApp, subscribeBackKey } from '@/platform/backKey';
+import { back as navigateBack, open, setNavigator } from '@/navigation/navigation';
 import { toRoutesState } from './routesState';
 import { SCENE_COMPONENTS } from './sceneComponents';
-import { SCENE_KEYS, type SceneKey, type SceneParams } from './sceneKeys';
+import { SCENE_KEYS, type SceneKey, type SceneParams } from '@/navigation/sceneKeys';
 import { INITIAL_SCENE, sceneOf, sceneParamsFor } from './scenes';
 
 export { SCHEME, invokeDeeplinkGotoScreen };

@@ -7,7 +7,7 @@ import { createAppStore } from '@/state/store';
 
 import { useIntl } from './IntlProvider';
 import { LocaleIntlProvider } from './LocaleIntlProvider';
-import { EN, ID, MESSAGES, type MessageKey } from './messages';
+import { EN, ID, MESSAGES, type MessageKey } from './translations';
 
 function Probe({ text }: { text: MessageKey }) {
   const intl = useIntl();

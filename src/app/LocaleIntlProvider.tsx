@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useAppSelector } from '@/state/hooks';
 
 import { IntlProvider } from './IntlProvider';
-import { MESSAGES } from './messages';
+import { MESSAGES } from './translations';
 
 export const CURRENCY = 'USD';
 

@@ -7,8 +7,8 @@ import { saveNotifications, setDrawerVisible, updateVoucherUnread } from '@/stat
 import { routesChanged } from '@/state/internalActions';
 import { store } from '@/state/store';
 
-import * as navigation from './navigation';
-import { SCENE_KEYS, type SceneKey } from './sceneKeys';
+import * as navigation from '@/navigation/navigation';
+import { SCENE_KEYS, type SceneKey } from '@/navigation/sceneKeys';
 import { sceneParamsFor } from './scenes';
 import { HEIGHT, TabBar } from './TabBar';
 

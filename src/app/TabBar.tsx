@@ -5,8 +5,8 @@ import { getReloadComponents } from '@/services/crmUtils';
 import { setDrawerVisible } from '@/state/actions/session';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
-import { open } from './navigation';
-import type { SceneKey } from './sceneKeys';
+import { open } from '@/navigation/navigation';
+import type { SceneKey } from '@/navigation/sceneKeys';
 import { TabBarItem, type FooterItem } from './TabBarItem';
 import { useCurrentScene } from './useCurrentScene';
 

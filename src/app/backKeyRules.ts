@@ -1,4 +1,4 @@
-import type { SceneKey } from './sceneKeys';
+import type { SceneKey } from '@/navigation/sceneKeys';
 
 /** Scenes from which the back key returns to the home screen once the stack is deeper than 2. */
 export const screenThanShouldBackToMainScreen: readonly SceneKey[] = [

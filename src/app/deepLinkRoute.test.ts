@@ -1,7 +1,7 @@
 import { handleDeepLinkPath } from './deepLinkRoute';
-import { open } from './navigation';
+import { open } from '@/navigation/navigation';
 
-jest.mock('./navigation', () => ({ open: jest.fn(), back: jest.fn() }));
+jest.mock('@/navigation/navigation', () => ({ open: jest.fn(), back: jest.fn() }));
 
 const opened = open as jest.MockedFunction<typeof open>;
 

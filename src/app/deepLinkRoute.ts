@@ -1,5 +1,5 @@
-import { open } from './navigation';
-import { isSceneKey } from './sceneKeys';
+import { open } from '@/navigation/navigation';
+import { isSceneKey } from '@/navigation/sceneKeys';
 
 export type DeepLinkQuery = Record<string, string>;
 

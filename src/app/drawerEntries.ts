@@ -1,6 +1,6 @@
 import type { FrameIconName } from '@/resources/images/icons/frameIconPaths';
 
-import type { SceneKey } from './sceneKeys';
+import type { SceneKey } from '@/navigation/sceneKeys';
 
 /** Shown only to classic members. */
 export const CLASSIC_ONLY = 0;

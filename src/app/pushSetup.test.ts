@@ -1,11 +1,11 @@
 import type { RootState } from '@/state/store';
 
-import { back, open } from './navigation';
+import { back, open } from '@/navigation/navigation';
 import type { PushEvent } from '@/platform/pushTypes';
 
 import { setUpPush, type PushPort } from './pushSetup';
 
-jest.mock('./navigation', () => ({ open: jest.fn(), back: jest.fn() }));
+jest.mock('@/navigation/navigation', () => ({ open: jest.fn(), back: jest.fn() }));
 
 const stateOn = (...scenes: string[]) =>
   ({

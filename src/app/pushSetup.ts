@@ -1,7 +1,7 @@
 import { PUSH_CHANNEL_ID, type PushEvent, type PushService } from '@/platform/pushTypes';
 import type { RootState } from '@/state/store';
 
-import { back, open } from './navigation';
+import { back, open } from '@/navigation/navigation';
 
 export type PushPort = Pick<
   PushService,

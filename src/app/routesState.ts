@@ -2,7 +2,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import type { NavigationSnapshot } from '@/state/internalActions';
 
-import type { SceneParams } from './sceneKeys';
+import type { SceneParams } from '@/navigation/sceneKeys';
 
 type StackState = NavigationState | PartialState<NavigationState>;
 

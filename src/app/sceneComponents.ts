@@ -3,8 +3,8 @@ import { createElement, lazy, type ComponentType } from 'react';
 import { LoginScreen } from '@/auth/LoginScreen';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
-import { registerScenePreload } from './scenePreload';
-import type { SceneKey } from './sceneKeys';
+import { registerScenePreload } from '@/navigation/scenePreload';
+import type { SceneKey } from '@/navigation/sceneKeys';
 import { sceneOf } from './scenes';
 
 /** A scene's screen; it receives the scene's properties (table ones merged with passed ones). */

@@ -1,4 +1,4 @@
-import type { SceneKey, SceneParams } from './sceneKeys';
+import type { SceneKey, SceneParams } from '@/navigation/sceneKeys';
 
 export type SceneOpening = 'push' | 'reset';
 

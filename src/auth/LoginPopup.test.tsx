@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { IS_MOBILE_NO_AVAILABLE } from '@/services/endpoints';
 
 import { LoginPopup } from './LoginPopup';
-import { FakeCRMService as crm } from './testing/FakeCRMService';
+import { FakeCRMService as crm } from '@/testing/FakeCRMService';
 
 jest.mock('@/services/CRMService', () => ({
-  CRMService: jest.requireActual('./testing/FakeCRMService').FakeCRMService,
+  CRMService: jest.requireActual('@/testing/FakeCRMService').FakeCRMService,
 }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

@@ -1,32 +1,32 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { setNavigator } from '@/app/navigation';
+import { setNavigator } from '@/navigation/navigation';
 import { showAlert } from '@/platform/alert';
 import { getAppVersion } from '@/platform/deviceInfo';
 import { GET_LOGIN_IMAGES, GET_MOBILE_SETTINGS } from '@/services/endpoints';
-import { settings } from '@/services/settings';
+import { settings } from '@/config/settings';
 import { setUseProdEndpoint, showLoginPopup } from '@/state/actions/session';
 import { changeFirstTimeTutorial, saveCarouselIndex } from '@/state/actions/tutorial';
 import { saveToken } from '@/state/actions/user';
 import { store } from '@/state/store';
 
 import { LOGIN_FLOW_TIMEOUT, LoginScreen } from './LoginScreen';
-import { FakeCRMService as crm } from './testing/FakeCRMService';
-import * as storage from './testing/memoryProtectedStorage';
+import { FakeCRMService as crm } from '@/testing/FakeCRMService';
+import * as storage from '@/testing/memoryProtectedStorage';
 
 jest.mock('@/services/CRMService', () => ({
-  CRMService: jest.requireActual('./testing/FakeCRMService').FakeCRMService,
+  CRMService: jest.requireActual('@/testing/FakeCRMService').FakeCRMService,
 }));
 jest.mock('@/platform/protectedStorage', () =>
-  jest.requireActual('./testing/memoryProtectedStorage'),
+  jest.requireActual('@/testing/memoryProtectedStorage'),
 );
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/deviceInfo', () => ({
   getAppVersion: jest.fn(() => '1.4.2'),
   getApplicationId: () => 'sg.dovrel.member',
 }));
-jest.mock('@/services/settings', () => ({
+jest.mock('@/config/settings', () => ({
   settings: { prodBaseUrl: '/dovrels/api', recaptchaSiteKey: 'k'.repeat(40) },
 }));
 jest.mock('./Recaptcha', () => ({ Recaptcha: () => null }));

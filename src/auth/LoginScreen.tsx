@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { open } from '@/app/navigation';
-import { preloadScene } from '@/app/scenePreload';
+import { open } from '@/navigation/navigation';
+import { preloadScene } from '@/navigation/scenePreload';
 import { showAlert } from '@/platform/alert';
 import { getAppVersion } from '@/platform/deviceInfo';
 import { CRMService } from '@/services/CRMService';

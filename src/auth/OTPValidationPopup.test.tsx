@@ -3,7 +3,7 @@ import type { Ref } from 'react';
 import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { setNavigator } from '@/app/navigation';
+import { setNavigator } from '@/navigation/navigation';
 import { LOGIN } from '@/services/endpoints';
 import { saveToken } from '@/state/actions/user';
 import { store } from '@/state/store';
@@ -12,9 +12,9 @@ import type { MobileSettings } from './mobileSettings';
 import { sendOtp, validateOtp } from './otpService';
 import { OTPValidationPopup, type OTPValidationPopupProps } from './OTPValidationPopup';
 import type { RecaptchaHandle } from './recaptchaPage';
-import { getAppSignature, startSmsListener } from './smsRetriever';
-import { FakeCRMService as crm } from './testing/FakeCRMService';
-import * as storage from './testing/memoryProtectedStorage';
+import { getAppSignature, startSmsListener } from '@/platform/smsRetriever';
+import { FakeCRMService as crm } from '@/testing/FakeCRMService';
+import * as storage from '@/testing/memoryProtectedStorage';
 
 const mockRecaptcha = { refresh: jest.fn(), onToken: (_token: string) => undefined as void };
 
@@ -39,23 +39,23 @@ jest.mock('./otpService', () => ({
   sendOtp: jest.fn(),
   validateOtp: jest.fn(),
 }));
-jest.mock('./smsRetriever', () => ({
+jest.mock('@/platform/smsRetriever', () => ({
   getAppSignature: jest.fn(() => Promise.resolve(null)),
   startSmsListener: jest.fn(() => Promise.resolve(false)),
   removeSmsListeners: jest.fn(),
   receiveOneTimeCode: jest.fn(() => () => undefined),
 }));
 jest.mock('@/services/CRMService', () => ({
-  CRMService: jest.requireActual('./testing/FakeCRMService').FakeCRMService,
+  CRMService: jest.requireActual('@/testing/FakeCRMService').FakeCRMService,
 }));
 jest.mock('@/platform/protectedStorage', () =>
-  jest.requireActual('./testing/memoryProtectedStorage'),
+  jest.requireActual('@/testing/memoryProtectedStorage'),
 );
 jest.mock('@/platform/deviceInfo', () => ({
   getAppVersion: () => '1.4.2',
   getApplicationId: () => 'sg.dovrel.member',
 }));
-jest.mock('@/services/settings', () => ({ settings: { recaptchaSiteKey: 'k'.repeat(40) } }));
+jest.mock('@/config/settings', () => ({ settings: { recaptchaSiteKey: 'k'.repeat(40) } }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const sendMock = jest.mocked(sendOtp);

@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { open } from '@/app/navigation';
+import { open } from '@/navigation/navigation';
 import { Button } from '@/controls/Button';
 import { TextField } from '@/controls/TextField';
 import { getApplicationId } from '@/platform/deviceInfo';
 import { describeError, toLogJson } from '@/services/crmLog';
 import { CRMService } from '@/services/CRMService';
 import { LOGIN } from '@/services/endpoints';
-import { settings } from '@/services/settings';
+import { settings } from '@/config/settings';
 import { Utils } from '@/services/Utils';
 import { saveToken } from '@/state/actions/user';
 import { useAppDispatch } from '@/state/hooks';
@@ -24,7 +24,7 @@ import {
   receiveOneTimeCode,
   removeSmsListeners,
   startSmsListener,
-} from './smsRetriever';
+} from '@/platform/smsRetriever';
 
 export interface OTPValidationPopupProps {
   visible: boolean;

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
-import { settings } from '@/services/settings';
+import { settings } from '@/config/settings';
 
 import { testPage } from './recaptchaPage';
 import { RecaptchaTokenView } from './RecaptchaTokenView';

@@ -28,7 +28,7 @@ jest.mock('react-native-webview', () => {
     },
   };
 });
-jest.mock('@/services/settings', () => ({
+jest.mock('@/config/settings', () => ({
   settings: { recaptchaSiteKey: 'k'.repeat(40), recaptchaScriptUrl: '/recaptcha/api.js' },
 }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));

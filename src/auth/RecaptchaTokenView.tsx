@@ -2,7 +2,7 @@ import { useImperativeHandle, useRef, type Ref } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import type { WebView as WebViewType } from 'react-native-webview';
 
-import { settings } from '@/services/settings';
+import { settings } from '@/config/settings';
 
 import {
   POST_MESSAGE_WRAPPER,

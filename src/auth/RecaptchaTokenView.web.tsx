@@ -1,6 +1,6 @@
 import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 
-import { settings } from '@/services/settings';
+import { settings } from '@/config/settings';
 
 import { recaptchaScriptSrc, type RecaptchaHandle, type RecaptchaProps } from './recaptchaPage';
 

@@ -1,4 +1,4 @@
-import { FakeCRMService as crm } from './testing/FakeCRMService';
+import { FakeCRMService as crm } from '@/testing/FakeCRMService';
 import {
   prefetchMobileSettings,
   SETTINGS_TIMEOUT,
@@ -6,9 +6,9 @@ import {
 } from './mobileSettingsRequest';
 
 jest.mock('@/services/CRMService', () => ({
-  CRMService: jest.requireActual('./testing/FakeCRMService').FakeCRMService,
+  CRMService: jest.requireActual('@/testing/FakeCRMService').FakeCRMService,
 }));
-jest.mock('@/services/settings', () => ({ settings: { prodBaseUrl: 'https://prod.example' } }));
+jest.mock('@/config/settings', () => ({ settings: { prodBaseUrl: 'https://prod.example' } }));
 
 const SETTINGS = '/Cms/GetMobileSettings';
 

@@ -1,7 +1,7 @@
 import { CRMService } from '@/services/CRMService';
 import type { CRMError, CRMResponse } from '@/services/crmTypes';
 import { GET_MOBILE_SETTINGS } from '@/services/endpoints';
-import { settings } from '@/services/settings';
+import { settings } from '@/config/settings';
 
 import type { MobileSettings } from './mobileSettings';
 

@@ -2,14 +2,14 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { open } from '@/app/navigation';
+import { open } from '@/navigation/navigation';
 import { getUserCardSuccess, getUserSuccess } from '@/state/actions/user';
 import { createAppStore } from '@/state/store';
 
 import { CardScreen, DEFAULT_BENEFIT, SPORT_DISCOUNT } from './CardScreen';
-import type { MemberCard } from './memberRecords';
+import type { MemberCard } from '@/services/memberRecords';
 
-jest.mock('@/app/navigation', () => ({ open: jest.fn() }));
+jest.mock('@/navigation/navigation', () => ({ open: jest.fn() }));
 jest.mock('./cardFont', () => ({ useCardFont: () => undefined }));
 jest.mock('@/content/HtmlView', () => {
   const { Text } = jest.requireActual('react-native');

@@ -3,7 +3,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { open } from '@/app/navigation';
+import { open } from '@/navigation/navigation';
 import { HtmlView } from '@/content/HtmlView';
 import { Button } from '@/controls/Button';
 import { Fonts } from '@/controls/Fonts';
@@ -11,7 +11,7 @@ import { useAppSelector } from '@/state/hooks';
 
 import { buildCardFace, cardLayoutOf, type CardFaceData } from './cardFace';
 import { CardFace } from './CardFace';
-import type { MemberCard } from './memberRecords';
+import type { MemberCard } from '@/services/memberRecords';
 import { QRCodePopup } from './QRCodePopup';
 
 dayjs.extend(customParseFormat);

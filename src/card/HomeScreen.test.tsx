@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { invokeDeeplinkGotoScreen } from '@/app/appLink';
-import { open } from '@/app/navigation';
+import { invokeDeeplinkGotoScreen } from '@/navigation/appLink';
+import { open } from '@/navigation/navigation';
 import { Fonts } from '@/controls/Fonts';
 
 import { HomeScreen } from './HomeScreen';
@@ -21,8 +21,8 @@ jest.mock('@/services/CRMService', () => ({
   },
 }));
 jest.mock('./MemberCardWidget', () => ({ MemberCardWidget: () => null }));
-jest.mock('@/app/appLink', () => ({ invokeDeeplinkGotoScreen: jest.fn() }));
-jest.mock('@/app/navigation', () => ({ open: jest.fn() }));
+jest.mock('@/navigation/appLink', () => ({ invokeDeeplinkGotoScreen: jest.fn() }));
+jest.mock('@/navigation/navigation', () => ({ open: jest.fn() }));
 
 const W = Dimensions.get('window').width;
 const banners = [

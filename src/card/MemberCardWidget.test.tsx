@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { open } from '@/app/navigation';
+import { open } from '@/navigation/navigation';
 import { getUserCardSuccess, getUserSuccess } from '@/state/actions/user';
 import { createAppStore } from '@/state/store';
 
@@ -9,7 +9,7 @@ import { startMemberDataLoad } from './memberDataService';
 import { MemberCardWidget } from './MemberCardWidget';
 
 jest.mock('./memberDataService', () => ({ startMemberDataLoad: jest.fn() }));
-jest.mock('@/app/navigation', () => ({ open: jest.fn() }));
+jest.mock('@/navigation/navigation', () => ({ open: jest.fn() }));
 
 const loadedCard = {
   membershipTypeCode: 'classic',

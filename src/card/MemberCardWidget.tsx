@@ -2,14 +2,14 @@ import { Image } from 'expo-image';
 import { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { open } from '@/app/navigation';
+import { open } from '@/navigation/navigation';
 import { Colors } from '@/controls/Colors';
 import { Fonts } from '@/controls/Fonts';
 import { TierIcon } from '@/resources/images/icons/TierIcon';
 import { Utils } from '@/services/Utils';
 import { useAppSelector } from '@/state/hooks';
 
-import { isMemberDataLoaded, type MemberCard } from './memberRecords';
+import { isMemberDataLoaded, type MemberCard } from '@/services/memberRecords';
 import { startMemberDataLoad } from './memberDataService';
 import { pointsText, tierIcon, tierText } from './tierDisplay';
 

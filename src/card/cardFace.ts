@@ -1,4 +1,4 @@
-import { isClassicCard, type MemberCard, type MemberProfile } from './memberRecords';
+import { isClassicCard, type MemberCard, type MemberProfile } from '@/services/memberRecords';
 
 export interface CardFaceData {
   id: string;

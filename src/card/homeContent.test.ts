@@ -1,5 +1,5 @@
-import { invokeDeeplinkGotoScreen } from '@/app/appLink';
-import { open } from '@/app/navigation';
+import { invokeDeeplinkGotoScreen } from '@/navigation/appLink';
+import { open } from '@/navigation/navigation';
 
 import {
   openMainBanner,
@@ -9,8 +9,8 @@ import {
   type MainBanner,
 } from './homeContent';
 
-jest.mock('@/app/appLink', () => ({ invokeDeeplinkGotoScreen: jest.fn() }));
-jest.mock('@/app/navigation', () => ({ open: jest.fn() }));
+jest.mock('@/navigation/appLink', () => ({ invokeDeeplinkGotoScreen: jest.fn() }));
+jest.mock('@/navigation/navigation', () => ({ open: jest.fn() }));
 
 beforeEach(() => jest.clearAllMocks());
 

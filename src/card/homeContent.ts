@@ -1,6 +1,6 @@
-import { invokeDeeplinkGotoScreen } from '@/app/appLink';
-import { open } from '@/app/navigation';
-import { isSceneKey } from '@/app/sceneKeys';
+import { invokeDeeplinkGotoScreen } from '@/navigation/appLink';
+import { open } from '@/navigation/navigation';
+import { isSceneKey } from '@/navigation/sceneKeys';
 
 export type PromotionId = number | string;
 

@@ -4,7 +4,7 @@ import {
   messageQueryTime,
   type MemberDataDeps,
 } from './loadMemberData';
-import type { MemberCard } from './memberRecords';
+import type { MemberCard } from '@/services/memberRecords';
 
 type Answer = { result: unknown } | { error: string };
 

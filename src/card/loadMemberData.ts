@@ -20,7 +20,7 @@ import {
   type MemberProfile,
   type Notification,
   type TierBenefit,
-} from './memberRecords';
+} from '@/services/memberRecords';
 
 export const MEMBER_DATA_PATHS = {
   profile: GET_PROFILE,

@@ -1,4 +1,4 @@
-import type { MemberCard } from './memberRecords';
+import type { MemberCard } from '@/services/memberRecords';
 import { dollarsPerPoint, pointsText, tierIcon, tierText } from './tierDisplay';
 
 const classic = (extra: Partial<MemberCard>): MemberCard => ({

@@ -1,6 +1,7 @@
-import { isClassicCard, type MemberCard } from './memberRecords';
+import type { TierIconName } from '@/resources/images/icons/tierIconName';
+import { isClassicCard, type MemberCard } from '@/services/memberRecords';
 
-export type TierIconName = 'champion' | 'mvp' | 'classic';
+export type { TierIconName };
 
 export type TierIcon = { kind: 'app'; name: TierIconName } | { kind: 'remote'; uri: string } | null;
 

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BackButton } from '@/card/BackButton';
-import type { Notification } from '@/card/memberRecords';
+import { BackButton } from '@/controls/BackButton';
+import type { Notification } from '@/services/memberRecords';
 import { HtmlView } from '@/content/HtmlView';
 import { ScaledImage } from '@/content/ScaledImage';
 import { useAppWindowWidth } from '@/platform/useAppWindowWidth';

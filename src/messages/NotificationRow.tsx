@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Notification } from '@/card/memberRecords';
+import type { Notification } from '@/services/memberRecords';
 import { Colors } from '@/controls/Colors';
 import { Icon } from '@/controls/Icon';
 

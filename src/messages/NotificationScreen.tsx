@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { BackButton } from '@/card/BackButton';
-import { EmptyNote } from '@/card/EmptyNote';
-import type { Notification } from '@/card/memberRecords';
+import { BackButton } from '@/controls/BackButton';
+import { EmptyNote } from '@/controls/EmptyNote';
+import type { Notification } from '@/services/memberRecords';
 import { Colors } from '@/controls/Colors';
 import { CRMService } from '@/services/CRMService';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';

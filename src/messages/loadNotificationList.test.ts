@@ -1,5 +1,5 @@
-import { setNavigator } from '@/app/navigation';
-import type { InAppMessageEntry } from '@/card/memberRecords';
+import { setNavigator } from '@/navigation/navigation';
+import type { InAppMessageEntry } from '@/services/memberRecords';
 import type { CRMResponse, FailureCallback, SuccessCallback } from '@/services/crmTypes';
 import { saveNotifications } from '@/state/actions/session';
 import { createAppStore } from '@/state/store';

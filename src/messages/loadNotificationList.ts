@@ -1,5 +1,9 @@
 import { messageQuery } from '@/card/loadMemberData';
-import { toNotification, type InAppMessageEntry, type Notification } from '@/card/memberRecords';
+import {
+  toNotification,
+  type InAppMessageEntry,
+  type Notification,
+} from '@/services/memberRecords';
 import type { FailureCallback, RequestBody, SuccessCallback } from '@/services/crmTypes';
 import { GET_NOTIFICATIONS } from '@/services/endpoints';
 import { Utils } from '@/services/Utils';

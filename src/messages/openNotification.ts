@@ -1,4 +1,4 @@
-import { open } from '@/app/navigation';
+import { open } from '@/navigation/navigation';
 import { saveNotifications } from '@/state/actions/session';
 import { setNotificationBlastId } from '@/state/internalActions';
 import type { StoredNotification } from '@/state/records';

@@ -1,6 +1,6 @@
 import * as Application from 'expo-application';
 
-import { getSetting } from '@/services/settings';
+import { getSetting } from '@/config/settings';
 
 /** The installed app's version ("1.4.2"); the built-in setting where the phone gives none. */
 export const getAppVersion = (): string =>

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { getSetting } from '@/services/settings';
+import { getSetting } from '@/config/settings';
 
 // expo-application gives null in a browser: the app config is the source here.
 export const getAppVersion = (): string => getSetting('appVersion');

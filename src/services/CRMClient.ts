@@ -17,7 +17,7 @@ import type {
 import { LOGIN, isTokenExcluded, pathsExcludeToken } from '@/services/endpoints';
 import { encodeQueryData } from '@/services/queryString';
 import { ServiceUtils } from '@/services/ServiceUtils';
-import { settings } from '@/services/settings';
+import { settings } from '@/config/settings';
 import { doLogout, tryRefreshToken } from '@/services/tokenRule';
 import { store } from '@/state/store';
 

@@ -1,5 +1,5 @@
-import { setNavigator } from '@/app/navigation';
-import type { SceneKey } from '@/app/sceneKeys';
+import { setNavigator } from '@/navigation/navigation';
+import type { SceneKey } from '@/navigation/sceneKeys';
 import { showAlert } from '@/platform/alert';
 import type { AlertButton } from '@/platform/alertTypes';
 import type { CRMError, CRMResponse } from '@/services/crmTypes';
@@ -12,26 +12,24 @@ import {
   IS_MOBILE_NO_AVAILABLE,
   LOGIN,
 } from '@/services/CRMService';
-import { consoleText, recordScenes, waitUntil } from '@/services/testing/clientTestEnv';
-import { mockBase } from '@/services/testing/mockSettings';
-import type * as MockSettings from '@/services/testing/mockSettings';
-import { mockVault } from '@/services/testing/mockVault';
-import type * as MockVault from '@/services/testing/mockVault';
-import { suiteStandIn } from '@/services/testing/suiteStandIn';
+import { consoleText, recordScenes, waitUntil } from '@/testing/clientTestEnv';
+import { mockBase } from '@/testing/mockSettings';
+import type * as MockSettings from '@/testing/mockSettings';
+import { mockVault } from '@/testing/mockVault';
+import type * as MockVault from '@/testing/mockVault';
+import { suiteStandIn } from '@/testing/suiteStandIn';
 import { USER_TOKEN_KEY } from '@/services/Utils';
 import { setUseProdEndpoint } from '@/state/actions/session';
 import { changeFirstTimeLogin } from '@/state/actions/tutorial';
 import { getUserSuccess, saveToken } from '@/state/actions/user';
 import { store } from '@/state/store';
 
-jest.mock('@/services/settings', () =>
-  jest
-    .requireActual<typeof MockSettings>('@/services/testing/mockSettings')
-    .mockedSettings('1.4.2'),
+jest.mock('@/config/settings', () =>
+  jest.requireActual<typeof MockSettings>('@/testing/mockSettings').mockedSettings('1.4.2'),
 );
 
 jest.mock('@/platform/protectedStorage', () =>
-  jest.requireActual<typeof MockVault>('@/services/testing/mockVault').mockedProtectedStorage(),
+  jest.requireActual<typeof MockVault>('@/testing/mockVault').mockedProtectedStorage(),
 );
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));

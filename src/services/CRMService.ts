@@ -1,5 +1,5 @@
 import { showAlert } from '@/platform/alert';
-import { open } from '@/app/navigation';
+import { open } from '@/navigation/navigation';
 import { CRMClient } from '@/services/CRMClient';
 import type { CRMError } from '@/services/crmTypes';
 import { updateDeviceInfo } from '@/services/deviceInfoUpdate';

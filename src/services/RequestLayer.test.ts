@@ -22,13 +22,13 @@ import {
   setRequestLayerPaths,
   updateUser,
 } from '@/services/requestLayerActions';
-import { consoleText, useNodeHttp } from '@/services/testing/clientTestEnv';
-import { mockVault } from '@/services/testing/mockVault';
-import type * as MockVault from '@/services/testing/mockVault';
+import { consoleText, useNodeHttp } from '@/testing/clientTestEnv';
+import { mockVault } from '@/testing/mockVault';
+import type * as MockVault from '@/testing/mockVault';
 import { createAppStore } from '@/state/store';
 
 jest.mock('@/platform/protectedStorage', () =>
-  jest.requireActual<typeof MockVault>('@/services/testing/mockVault').mockedProtectedStorage(),
+  jest.requireActual<typeof MockVault>('@/testing/mockVault').mockedProtectedStorage(),
 );
 
 interface Echo {

@@ -7,12 +7,12 @@ import { showAlert } from '@/platform/alert';
 import type { CRMError, CRMErrorBody, CRMResponse } from '@/services/crmTypes';
 import { CRMService, GET_MOBILE_SETTINGS, LOGIN } from '@/services/CRMService';
 import { isTimeout, logError } from '@/services/ServiceUtils';
-import { consoleText, useNodeHttp } from '@/services/testing/clientTestEnv';
-import { mockBase } from '@/services/testing/mockSettings';
-import type * as MockSettings from '@/services/testing/mockSettings';
+import { consoleText, useNodeHttp } from '@/testing/clientTestEnv';
+import { mockBase } from '@/testing/mockSettings';
+import type * as MockSettings from '@/testing/mockSettings';
 
-jest.mock('@/services/settings', () =>
-  jest.requireActual<typeof MockSettings>('@/services/testing/mockSettings').mockedSettings(),
+jest.mock('@/config/settings', () =>
+  jest.requireActual<typeof MockSettings>('@/testing/mockSettings').mockedSettings(),
 );
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));

@@ -4,12 +4,12 @@ import { showAlert } from '@/platform/alert';
 import { share as openShareSheet } from '@/platform/share';
 import { canOpenURL, openURL } from '@/platform/urlOpener';
 import { deleteMessage, getReloadComponents, updateDeviceInfo } from '@/services/crmUtils';
-import { decodeHtmlText } from '@/services/htmlText';
+import { decodeHtmlText } from '@/platform/htmlText';
 import { encodeQueryData } from '@/services/queryString';
-import { getSetting } from '@/services/settings';
+import { getSetting } from '@/config/settings';
 import { getUserToken, removeUserToken, saveUserToken, USER_TOKEN_KEY } from '@/services/userToken';
-import { xmlElementsByTag } from '@/services/xmlElements';
-import type { XmlElementList } from '@/services/xmlTypes';
+import { xmlElementsByTag } from '@/platform/xmlElements';
+import type { XmlElementList } from '@/platform/xmlTypes';
 
 export { USER_TOKEN_KEY };
 

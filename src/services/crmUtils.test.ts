@@ -1,4 +1,4 @@
-import type { SceneKey } from '@/app/sceneKeys';
+import type { SceneKey } from '@/navigation/sceneKeys';
 import { showAlert } from '@/platform/alert';
 import { getAppVersion } from '@/platform/deviceInfo';
 import {
@@ -8,17 +8,15 @@ import {
   updateDeviceInfo,
 } from '@/services/crmUtils';
 import { UPDATE_DEVICE_INFO } from '@/services/endpoints';
-import { consoleText, recordScenes, waitUntil } from '@/services/testing/clientTestEnv';
-import type * as MockSettings from '@/services/testing/mockSettings';
-import { suiteStandIn } from '@/services/testing/suiteStandIn';
+import { consoleText, recordScenes, waitUntil } from '@/testing/clientTestEnv';
+import type * as MockSettings from '@/testing/mockSettings';
+import { suiteStandIn } from '@/testing/suiteStandIn';
 import { setUseProdEndpoint, updateVoucherUnread } from '@/state/actions/session';
 import { getUserSuccess, saveToken } from '@/state/actions/user';
 import { store } from '@/state/store';
 
-jest.mock('@/services/settings', () =>
-  jest
-    .requireActual<typeof MockSettings>('@/services/testing/mockSettings')
-    .mockedSettings('1.4.2'),
+jest.mock('@/config/settings', () =>
+  jest.requireActual<typeof MockSettings>('@/testing/mockSettings').mockedSettings('1.4.2'),
 );
 
 jest.mock('@/platform/protectedStorage', () => ({

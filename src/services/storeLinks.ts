@@ -1,4 +1,4 @@
-import { getSetting } from '@/services/settings';
+import { getSetting } from '@/config/settings';
 
 /** The app's page on Google Play. */
 export const APP_GOOGLE_PLAY_URL: string = getSetting('googlePlayUrl');

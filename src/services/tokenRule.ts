@@ -1,6 +1,6 @@
 import { jwtDecode } from 'jwt-decode';
 
-import { open } from '@/app/navigation';
+import { open } from '@/navigation/navigation';
 import { removeUserToken } from '@/services/userToken';
 import { store } from '@/state/store';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { setNavigator, type Navigator } from '@/app/navigation';
+import { setNavigator, type Navigator } from '@/navigation/navigation';
 import { StoreMenuScreen } from '@/stores/StoreMenuScreen';
 
 const stack: jest.Mocked<Navigator> = { open: jest.fn(), back: jest.fn() };

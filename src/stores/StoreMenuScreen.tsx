@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { back } from '@/app/navigation';
+import { back } from '@/navigation/navigation';
 import { Button } from '@/controls/Button';
 
 /**

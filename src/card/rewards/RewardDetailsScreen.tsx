@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BackButton } from '@/card/BackButton';
+import { BackButton } from '@/controls/BackButton';
 import { LoadingImage } from '@/content/LoadingImage';
 import { HtmlView } from '@/content/HtmlView';
 import { useAppWindowWidth } from '@/platform/useAppWindowWidth';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setNavigator } from '@/app/navigation';
+import { setNavigator } from '@/navigation/navigation';
 
 import { VoucherStatus } from './voucher';
 import { VoucherList } from './VoucherList';

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { open } from '@/app/navigation';
-import { EmptyNote } from '@/card/EmptyNote';
-import { RefreshableScrollView } from '@/card/RefreshableScrollView';
+import { open } from '@/navigation/navigation';
+import { EmptyNote } from '@/controls/EmptyNote';
+import { RefreshableScrollView } from '@/controls/RefreshableScrollView';
 
-import { useCrmLoad } from '@/card/useCrmLoad';
+import { useCrmLoad } from '@/services/useCrmLoad';
 import { markVoucherRead, VoucherStatus, type Voucher, type VoucherStatusValue } from './voucher';
 import { VoucherItem } from './VoucherItem';
 import { voucherRequest } from './voucherService';

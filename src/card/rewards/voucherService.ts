@@ -2,7 +2,7 @@ import { CRMService } from '@/services/CRMService';
 import { getReloadComponents } from '@/services/crmUtils';
 import { GET_VOUCHERS, TAGGING_VOUCHER } from '@/services/endpoints';
 
-import type { CrmRequest } from '@/card/useCrmLoad';
+import type { CrmRequest } from '@/services/useCrmLoad';
 import { toVouchers, type Voucher, type VoucherStatusValue } from './voucher';
 
 const requests = new Map<VoucherStatusValue, CrmRequest<Voucher[]>>();

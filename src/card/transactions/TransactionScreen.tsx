@@ -2,10 +2,10 @@ import { useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import Accordion from 'react-native-collapsible/Accordion';
 
-import { BackButton } from '@/card/BackButton';
-import { EmptyNote } from '@/card/EmptyNote';
-import { RefreshableScrollView } from '@/card/RefreshableScrollView';
-import { useCrmLoad } from '@/card/useCrmLoad';
+import { BackButton } from '@/controls/BackButton';
+import { EmptyNote } from '@/controls/EmptyNote';
+import { RefreshableScrollView } from '@/controls/RefreshableScrollView';
+import { useCrmLoad } from '@/services/useCrmLoad';
 import { Colors } from '@/controls/Colors';
 import { Selector } from '@/controls/Selector';
 import { SelectorTypes } from '@/controls/selectorTypes';

@@ -1,4 +1,4 @@
-import type { CrmRequest } from '@/card/useCrmLoad';
+import type { CrmRequest } from '@/services/useCrmLoad';
 import { POST_TRANSACTION_HISTORY } from '@/services/endpoints';
 import { Utils } from '@/services/Utils';
 import { store } from '@/state/store';

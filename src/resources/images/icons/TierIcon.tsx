@@ -1,6 +1,6 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import type { TierIconName } from '@/card/tierDisplay';
+import type { TierIconName } from './tierIconName';
 
 // The app's own tier badges: a medal whose colour names the tier.
 const MEDAL_COLOURS: Record<TierIconName, string> = {

@@ -2,8 +2,8 @@ import { inspect } from 'node:util';
 
 import axios, { type AxiosAdapter } from 'axios';
 
-import { setNavigator } from '@/app/navigation';
-import type { SceneKey } from '@/app/sceneKeys';
+import { setNavigator } from '@/navigation/navigation';
+import type { SceneKey } from '@/navigation/sceneKeys';
 
 /**
  * Under Jest axios resolves its browser build, whose requests never reach a socket here: the

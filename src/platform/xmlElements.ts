@@ -1,6 +1,6 @@
 import { DOMParser } from '@xmldom/xmldom';
 
-import type { XmlElementList } from '@/services/xmlTypes';
+import type { XmlElementList } from '@/platform/xmlTypes';
 
 /** The elements named `tagName` anywhere in `xml`; malformed XML throws. */
 export const xmlElementsByTag = (xml: string, tagName: string): XmlElementList =>

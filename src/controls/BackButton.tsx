@@ -1,6 +1,6 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { back } from '@/app/navigation';
+import { back } from '@/navigation/navigation';
 import { Button } from '@/controls/Button';
 import { useAppWindowWidth } from '@/platform/useAppWindowWidth';
 

@@ -1,4 +1,4 @@
-import { Utils } from '@/services/Utils';
+import { openURL } from '@/platform/urlOpener';
 
 export const SCHEME = 'dadezezude';
 
@@ -6,5 +6,5 @@ export const SCHEME = 'dadezezude';
 export const invokeDeeplinkGotoScreen = (screen: string, params = ''): void => {
   let link = `${SCHEME}://goto?screen=${screen}`;
   if (params !== '') link += `&params=${params}`;
-  Utils.openLink(link);
+  void openURL(link);
 };

@@ -1,4 +1,4 @@
-import { exitApp, subscribeBackKey } from './backPlatform.web';
+import { exitApp, subscribeBackKey } from './backKey.web';
 
 // A stand-in for the browser's history and its popstate event.
 const fakeWindow = () => {

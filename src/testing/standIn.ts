@@ -29,7 +29,7 @@ export const startStandIn = (): Promise<StandIn> =>
     const child: ChildProcessWithoutNullStreams = spawn(
       process.execPath,
       ['--import', 'tsx', path.join(__dirname, 'standInProcess.ts')],
-      { cwd: path.join(__dirname, '../../..'), stdio: 'pipe' },
+      { cwd: path.join(__dirname, '../..'), stdio: 'pipe' },
     );
     const pending = new Map<number, (line: { result?: unknown; error?: string }) => void>();
     let nextId = 1;

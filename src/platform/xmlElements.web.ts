@@ -1,4 +1,4 @@
-import type { XmlElementList } from '@/services/xmlTypes';
+import type { XmlElementList } from '@/platform/xmlTypes';
 
 /** The elements named `tagName` anywhere in `xml`; malformed XML throws, as on the phones. */
 export const xmlElementsByTag = (xml: string, tagName: string): XmlElementList => {
