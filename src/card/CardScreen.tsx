@@ -12,7 +12,9 @@ import { useAppSelector } from '@/state/hooks';
 import { buildCardFace, cardLayoutOf, type CardFaceData } from './cardFace';
 import { CardFace } from './CardFace';
 import type { MemberCard } from '@/services/memberRecords';
+import { PromoCodePopup } from './promo/PromoCodePopup';
 import { QRCodePopup } from './QRCodePopup';
+import { handleRedeemClose } from './redeemClose';
 
 dayjs.extend(customParseFormat);
 
@@ -90,7 +92,7 @@ export function CardScreen() {
   const profile = useAppSelector((state) => state.user.profile);
   const card = useAppSelector((state) => state.user.memberCard) as MemberCard;
   const [popupVisible, setPopupVisible] = useState(false);
-  const [, setIsRedeemPopupVisible] = useState(false);
+  const [isRedeemPopupVisible, setIsRedeemPopupVisible] = useState(false);
   const face = buildCardFace(profile, card);
   const classic = cardLayoutOf(card) === 'classic';
 
@@ -100,8 +102,15 @@ export function CardScreen() {
         <CardFace card={face} classic={classic} onPress={() => setPopupVisible(true)} />
       </View>
       {classic ? (
-        // The promo-code popup joins this layout, closing through handleRedeemClose.
-        <ClassicDetails face={face} onRedeem={() => setIsRedeemPopupVisible(true)} />
+        <>
+          <ClassicDetails face={face} onRedeem={() => setIsRedeemPopupVisible(true)} />
+          <PromoCodePopup
+            visible={isRedeemPopupVisible}
+            onClose={(redeemed) =>
+              handleRedeemClose(() => setIsRedeemPopupVisible(false), redeemed)
+            }
+          />
+        </>
       ) : (
         <OtherDetails card={card} />
       )}

@@ -1,0 +1,154 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { CRMCommandService } from '@/services/CRMCommandService';
+import { getUserCardSuccess } from '@/state/actions/user';
+import { createAppStore } from '@/state/store';
+
+import { PromoCodePopup } from './PromoCodePopup';
+
+jest.mock('@/config/settings', () => ({
+  settings: new Proxy({}, { get: () => 'http://127.0.0.1:9' }),
+  getSetting: () => '',
+}));
+
+const proto = CRMCommandService.prototype;
+let doLogin: jest.SpyInstance;
+let validate: jest.SpyInstance;
+let campaign: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  doLogin = jest.spyOn(proto, 'doLogin').mockResolvedValue({ access_token: 't' });
+  validate = jest
+    .spyOn(proto, 'validatePromoCode')
+    .mockResolvedValue({ ReturnStatus: 1, PromotionID: 'CAMP-1' });
+  campaign = jest.spyOn(proto, 'rewardCampaign').mockResolvedValue({ ReturnStatus: 1 });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const renderPopup = (visible = true) => {
+  const { store } = createAppStore();
+  store.dispatch(getUserCardSuccess({ cardNo: 'C-100', membershipTypeCode: 'classic' }));
+  const onClose = jest.fn();
+  const view = render(
+    <Provider store={store}>
+      <PromoCodePopup visible={visible} onClose={onClose} />
+    </Provider>,
+  );
+  const rerender = (shown: boolean) =>
+    view.rerender(
+      <Provider store={store}>
+        <PromoCodePopup visible={shown} onClose={onClose} />
+      </Provider>,
+    );
+  return { onClose, rerender };
+};
+
+const typeCode = (code: string) => fireEvent.changeText(screen.getByTestId('promo-code'), code);
+const pressContinue = () => fireEvent.press(screen.getByTestId('promo-continue'));
+
+describe('PromoCodePopup', () => {
+  it('asks for the gateway token once when created, not on every showing', () => {
+    const { rerender } = renderPopup(false);
+    rerender(true);
+    rerender(false);
+    expect(doLogin).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps Continue disabled while the field is empty', () => {
+    renderPopup();
+    expect(screen.getByTestId('promo-continue')).toBeDisabled();
+    typeCode('WINGS50');
+    expect(screen.getByTestId('promo-continue')).toBeEnabled();
+    typeCode('');
+    pressContinue();
+    expect(validate).not.toHaveBeenCalled();
+  });
+
+  it('redeems: validation, then the campaign for the card with the same request id', async () => {
+    const { onClose } = renderPopup();
+    typeCode('WINGS50');
+    pressContinue();
+
+    await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
+    const [code, requestId] = validate.mock.calls[0] as [string, string];
+    expect(code).toBe('WINGS50');
+    expect(requestId).toMatch(/^\d{4}-\d{2}-\d{2}-WINGS50$/);
+    expect(campaign).toHaveBeenCalledWith({
+      cardNo: 'C-100',
+      promotionCode: 'WINGS50',
+      requestId,
+      campaignCode: 'CAMP-1',
+    });
+    expect(screen.getByTestId('promo-code').props.value).toBe('');
+    expect(screen.queryByTestId('promo-error')).toBeNull();
+  });
+
+  it.each([
+    ['a refused validation', 'validate', 'INVALID CODE', 'Invalid Code', false],
+    [
+      'a refused campaign',
+      'campaign',
+      'PROMOTION CODE ALREADY REDEEMED',
+      'Promotion Code Already Redeemed',
+      true,
+    ],
+    ['a message with a point', 'validate', 'CODE EXPIRED.', 'CODE EXPIRED.', false],
+  ])('%s shows the message in red and keeps the code', async (_name, step, message, shown, ran) => {
+    (step === 'validate' ? validate : campaign).mockResolvedValue({
+      ReturnStatus: 0,
+      ReturnMessage: message,
+    });
+    const { onClose } = renderPopup();
+    typeCode('WINGS50');
+    pressContinue();
+
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.getByTestId('promo-error').props.style).toMatchObject({
+      color: 'red',
+      fontSize: 10,
+    });
+    expect(campaign).toHaveBeenCalledTimes(ran ? 1 : 0);
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByTestId('promo-code').props.value).toBe('WINGS50');
+  });
+
+  it('shows the transport message when the gateway cannot be reached', async () => {
+    validate.mockRejectedValue(new Error('Network Error'));
+    renderPopup();
+    typeCode('WINGS50');
+    pressContinue();
+    expect(await screen.findByText('Network Error')).toBeTruthy();
+  });
+
+  it('sends one validation for a double tap', async () => {
+    let answer: (value: { ReturnStatus: number; PromotionID: string }) => void = () => undefined;
+    validate.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { onClose } = renderPopup();
+    typeCode('WINGS50');
+    pressContinue();
+    pressContinue();
+    await act(async () => answer({ ReturnStatus: 1, PromotionID: 'CAMP-1' }));
+
+    await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
+    expect(validate).toHaveBeenCalledTimes(1);
+    expect(campaign).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the close button', () => fireEvent.press(screen.getByTestId('popup-close')), [false]],
+    [
+      'the back key',
+      () => screen.UNSAFE_getByProps({ animationType: 'fade' }).props.onRequestClose(),
+      [],
+    ],
+  ])('%s closes without redeeming', (_name, close, args) => {
+    const { onClose } = renderPopup();
+    typeCode('WINGS50');
+    close();
+    expect(onClose).toHaveBeenCalledWith(...args);
+    expect(validate).not.toHaveBeenCalled();
+  });
+});
