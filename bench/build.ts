@@ -1,18 +1,29 @@
-// Both builds come from the same toolchain and settings; only the project differs.
+// Every build comes from the same toolchain and settings; only the project differs.
 import { spawn } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { mkdirSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
+
+/** The production export settings shared by `npm run build:web` and the bench. */
+export const EXPORT_ENV = {
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
 
 export async function exportWeb(projectDir: string, outDir: string): Promise<void> {
   const started = Date.now();
   const log: string[] = [];
+  // Each build its own Metro cache, so builds may run side by side.
+  const tmp = `${outDir}.tmp`;
+  mkdirSync(tmp, { recursive: true });
   const child = spawn(
     'npx',
     // A cleared cache, so a changed app config (read into the bundle) is never served stale.
     ['expo', 'export', '--platform', 'web', '--source-maps', '--clear', '--output-dir', outDir],
     {
       cwd: projectDir,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      env: { ...process.env, ...EXPORT_ENV, TMPDIR: tmp },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );

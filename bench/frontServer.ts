@@ -1,6 +1,6 @@
 // Serves a web build gzip-compressed, as a CDN would, so the browser reports real transfer
-// sizes; anything that is not a file of the build goes to the stand-in server when one is given.
-import { existsSync, readFileSync, statSync } from 'node:fs';
+// sizes; anything that is not a file of the build goes to the stand-in server when one is set.
+import { readdirSync, readFileSync } from 'node:fs';
 import {
   createServer,
   request as httpRequest,
@@ -8,7 +8,7 @@ import {
   type ServerResponse,
 } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, sep } from 'node:path';
+import { extname, join, relative, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
@@ -23,10 +23,12 @@ const TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
 };
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.ttf']);
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf']);
 
 export interface FrontServer {
   url: string;
+  /** Where requests for anything but the build's files go (a fresh stand-in per round). */
+  setUpstream(url: string | undefined): void;
   close(): Promise<void>;
 }
 
@@ -36,33 +38,33 @@ interface Body {
   type: string;
 }
 
+const filesUnder = (dir: string): string[] =>
+  readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name));
+
+/** Every file is read and compressed before the server listens, so no visit pays for it. */
+function loadBuild(root: string): Map<string, Body> {
+  const bodies = new Map<string, Body>();
+  for (const file of filesUnder(root)) {
+    const ext = extname(file);
+    if (ext === '.map') continue;
+    const raw = readFileSync(file);
+    bodies.set(`/${relative(root, file).split(sep).join('/')}`, {
+      raw,
+      gzip: COMPRESSIBLE.has(ext) ? gzipSync(raw, { level: 9 }) : undefined,
+      type: TYPES[ext] ?? 'application/octet-stream',
+    });
+  }
+  return bodies;
+}
+
 export async function startFrontServer(root: string, upstream?: string): Promise<FrontServer> {
-  // Compressed once per file: the cost of compressing must not show up in the timings.
-  const cache = new Map<string, Body>();
-  const load = (file: string): Body => {
-    let body = cache.get(file);
-    if (!body) {
-      const raw = readFileSync(file);
-      const ext = extname(file);
-      body = {
-        raw,
-        gzip: COMPRESSIBLE.has(ext) ? gzipSync(raw, { level: 9 }) : undefined,
-        type: TYPES[ext] ?? 'application/octet-stream',
-      };
-      cache.set(file, body);
-    }
-    return body;
-  };
+  const bodies = loadBuild(root);
+  const index = bodies.get('/index.html');
+  if (!index) throw new Error(`${root} has no index.html`);
 
-  const fileFor = (url: string): string | null => {
-    const path = decodeURIComponent(url.split('?')[0]);
-    const file = normalize(join(root, path === '/' ? 'index.html' : path));
-    if (!file.startsWith(root + sep)) return null;
-    return existsSync(file) && statSync(file).isFile() ? file : null;
-  };
-
-  const send = (req: IncomingMessage, res: ServerResponse, file: string) => {
-    const body = load(file);
+  const send = (req: IncomingMessage, res: ServerResponse, body: Body) => {
     const gzip = body.gzip && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
     res.writeHead(200, {
       'Content-Type': body.type,
@@ -73,15 +75,10 @@ export async function startFrontServer(root: string, upstream?: string): Promise
     res.end(gzip ? body.gzip : body.raw);
   };
 
-  const forward = (req: IncomingMessage, res: ServerResponse, target: URL) => {
+  let target = upstream ? new URL(upstream) : null;
+  const forward = (req: IncomingMessage, res: ServerResponse, to: URL) => {
     const out = httpRequest(
-      {
-        host: target.hostname,
-        port: target.port,
-        method: req.method,
-        path: req.url,
-        headers: req.headers,
-      },
+      { host: to.hostname, port: to.port, method: req.method, path: req.url, headers: req.headers },
       (answer) => {
         res.writeHead(answer.statusCode ?? 502, answer.headers);
         answer.pipe(res);
@@ -94,18 +91,25 @@ export async function startFrontServer(root: string, upstream?: string): Promise
     req.pipe(out);
   };
 
-  const target = upstream ? new URL(upstream) : null;
   const server = createServer((req, res) => {
-    const file = req.method === 'GET' || req.method === 'HEAD' ? fileFor(req.url ?? '/') : null;
-    if (file) return send(req, res, file);
+    const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    const body =
+      req.method === 'GET' || req.method === 'HEAD'
+        ? bodies.get(path === '/' ? '/index.html' : path)
+        : undefined;
+    if (body) return send(req, res, body);
     if (target) return forward(req, res, target);
     // A single-page build: every other path is the app's page.
-    send(req, res, join(root, 'index.html'));
+    send(req, res, index);
   });
+  server.keepAliveTimeout = 60_000;
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://localhost:${port}`,
+    setUpstream(url) {
+      target = url ? new URL(url) : null;
+    },
     close: () =>
       new Promise<void>((done) => {
         server.closeAllConnections();

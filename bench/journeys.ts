@@ -1,71 +1,129 @@
-// What is timed on each build: the floor's first text; the app's way to the login popup and
-// from the OTP "Continue" to the member strip with the name.
+// What is timed on each build: the one-text floor's first paint; the login floor's popup; the
+// app's way to the login popup, from the OTP "Continue" to the member name, and the first opens
+// of the member lists.
 import { join, resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
 
-import { createStack } from '../e2e/harness';
-import { startFrontServer } from './frontServer';
+import type { Stack } from '../e2e/harness';
+
 import { enterNumberAndCode, MEMBER } from './memberSignIn';
-import { requestSummary } from './serverLog';
 import type { ScriptBytes } from './probe';
-import { visit } from './session';
-
-export interface FloorRun {
-  startMs: number;
-  js: ScriptBytes;
-}
-
-export interface AppRun extends FloorRun {
-  signInMs: number;
-  /** The popup needed a tap on the login images, as a person would give it. */
-  tapped: boolean;
-}
+import { visit, type Visit, type VisitOptions } from './session';
 
 const OUT = resolve(__dirname, 'out');
 
-export async function runFloor(browser: Browser, url: string): Promise<FloorRun> {
-  const page = await visit(browser, url);
+/** The lists a member opens first from the drawer: entry, scene, what shows once it is drawn. */
+export const FIRST_OPENS = [
+  { label: 'Transaction History', scene: 'transactions', drawn: '[data-testid="transaction-row"]' },
+  { label: 'My Rewards', scene: 'rewards', drawn: '[data-testid="voucher-item"]' },
+  { label: 'My Messages', scene: 'messages', drawn: '[data-testid="message-row"]' },
+] as const;
+
+export type ListName = (typeof FIRST_OPENS)[number]['scene'];
+
+export interface FloorRun {
+  firstPaintMs: number;
+}
+
+export interface LoginRun extends FloorRun {
+  popupMs: number;
+  js: ScriptBytes;
+}
+
+export interface AppRun extends LoginRun {
+  signInMs?: number;
+  opens?: Record<ListName, number>;
+}
+
+async function failed(run: Visit, what: string, error: unknown): Promise<never> {
+  await run.page.screenshot({ path: join(OUT, `${what}-failure.png`) }).catch(() => undefined);
+  throw new Error(`${what}: ${error instanceof Error ? error.message : String(error)}`);
+}
+
+export async function runTextFloor(browser: Browser, url: string): Promise<FloorRun> {
+  const run = await visit(browser, url);
   try {
-    const startMs = await page.waitFor('floorText');
-    return { startMs, js: await page.scripts() };
+    return { firstPaintMs: await run.waitFor('firstPaint') };
+  } catch (error) {
+    return failed(run, 'text-floor', error);
   } finally {
-    await page.close();
+    await run.close();
   }
 }
 
-export async function runApp(browser: Browser, appDir: string): Promise<AppRun> {
-  // A fresh stand-in each time: its OTP limits allow one code a minute per number.
-  const stack = await createStack({ env: { WEB_DIR: appDir } });
-  const front = await startFrontServer(appDir, stack.url);
-  const visitApp = await visit(browser, `${front.url}/`);
-  const { page } = visitApp;
+export async function runLoginFloor(
+  browser: Browser,
+  url: string,
+  options: VisitOptions = {},
+): Promise<LoginRun> {
+  const run = await visit(browser, url, options);
   try {
-    await page.waitForFunction(
-      () =>
-        window.benchMarks?.loginPopup !== undefined ||
-        document.querySelector('[data-testid^="login-image-"]') !== null,
-      undefined,
-      { timeout: 30_000, polling: 50 },
-    );
-    const tapped = (await visitApp.marks()).loginPopup === undefined;
-    if (tapped) await page.getByTestId('login-screen').click({ position: { x: 200, y: 400 } });
-    const startMs = await visitApp.waitFor('loginPopup');
-    const js = await visitApp.scripts();
+    const popupMs = await run.waitFor('loginPopup');
+    return { popupMs, firstPaintMs: await run.waitFor('firstPaint'), js: await run.scripts() };
+  } catch (error) {
+    return failed(run, 'login-floor', error);
+  } finally {
+    await run.close();
+  }
+}
 
-    await enterNumberAndCode(page, stack);
-    const shownAt = await visitApp.waitFor('memberName');
-    const { otpPress } = await visitApp.marks();
-    if (otpPress === undefined) throw new Error('the OTP "Continue" press was not seen');
+/** Tap → list drawn for each first open, starting on the home screen. */
+async function openLists(run: Visit): Promise<Record<ListName, number>> {
+  const { page } = run;
+  const opens = {} as Record<ListName, number>;
+  for (const { label, scene, drawn } of FIRST_OPENS) {
+    await page.getByTestId('tab-More').click();
+    const entry = page.getByTestId('drawer-panel').getByText(label, { exact: true });
+    await entry.waitFor();
+    // The drawer slides in; the member taps once it rests.
+    await page.waitForTimeout(400);
+    await page.evaluate(
+      ([name, selector]) => window.benchWatchOpen(name, selector),
+      [scene, drawn],
+    );
+    await entry.click();
+    const [tap, shown] = [await run.waitFor(`tap:${scene}`), await run.waitFor(`open:${scene}`)];
+    opens[scene] = shown - tap;
+    await page.getByTestId('tab-Home').click();
+    await page.getByTestId('member-card-widget').waitFor();
+    await page.waitForTimeout(300);
+  }
+  return opens;
+}
+
+export interface AppRunOptions extends VisitOptions {
+  /** Signs in (with the stand-in's outbox) and opens the lists; otherwise stops at the popup. */
+  stack?: Stack;
+}
+
+export async function runApp(
+  browser: Browser,
+  url: string,
+  options: AppRunOptions = {},
+): Promise<AppRun> {
+  const run = await visit(browser, url, options);
+  const { page } = run;
+  try {
+    const popupMs = await run.waitFor('loginPopup');
+    const result: AppRun = {
+      popupMs,
+      firstPaintMs: await run.waitFor('firstPaint'),
+      js: await run.scripts(),
+    };
+    if (!options.stack) return result;
+
+    await enterNumberAndCode(page, options.stack);
+    const shownAt = await run.waitFor('memberName');
+    result.signInMs = shownAt - (await run.waitFor('otpPress'));
     const strip = await page.getByTestId('member-card-widget').innerText();
     if (!strip.includes(MEMBER.name)) throw new Error(`member strip shows "${strip}"`);
-    return { startMs, js, signInMs: shownAt - otpPress, tapped };
+    // The member reads the home screen a moment before tapping on.
+    await page.waitForTimeout(1500);
+    result.opens = await openLists(run);
+    return result;
   } catch (error) {
-    await page.screenshot({ path: join(OUT, 'app-failure.png') }).catch(() => undefined);
-    const tail = requestSummary(stack.output());
-    throw new Error(`${error instanceof Error ? error.message : error}\nstand-in:\n${tail}`);
+    return failed(run, 'app', error);
   } finally {
-    await visitApp.close();
-    await front.close();
-    await stack.dispose();
+    await run.close();
   }
 }

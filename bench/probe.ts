@@ -1,12 +1,11 @@
-// Runs in the page before any of its scripts: notes, on the page's own clock (0 = navigation),
-// the frame in which each milestone first shows, so the bench's polling adds nothing to the figures.
+// Runs in the page before any of its scripts and notes each milestone on the page's own clock
+// (0 = navigation). Everything is event-driven: a console line per milestone reaches the bench,
+// so nothing polls the page while it is being timed.
 
-export interface Marks {
-  floorText?: number;
-  loginPopup?: number;
-  otpPress?: number;
-  memberName?: number;
-}
+export const MARK_PREFIX = '[bench-mark]';
+
+/** Milestones of the start and the sign-in; list opens are named `open:<scene>`. */
+export type MarkName = 'firstPaint' | 'loginPopup' | 'otpPress' | 'memberName' | `open:${string}`;
 
 export interface ScriptBytes {
   /** Bytes on the wire (compressed), bodies only. */
@@ -17,58 +16,87 @@ export interface ScriptBytes {
 
 declare global {
   interface Window {
-    benchMarks: Marks;
+    /** Times the next tap until `selector` is drawn, as the mark `open:<name>` (and `tap:<name>`). */
+    benchWatchOpen(name: string, selector: string): void;
   }
 }
 
 export function installProbe(): void {
-  const marks: Marks = {};
-  window.benchMarks = marks;
-
+  const note = (name: string, at: number) => {
+    performance.mark(`bench:${name}`, { startTime: at });
+    console.debug(`[bench-mark] ${name} ${at}`);
+  };
+  // A milestone counts in the frame that shows it.
+  const inNextFrame = (name: string) => requestAnimationFrame(() => note(name, performance.now()));
   const shown = (element: Element | null): boolean => {
     if (!element) return false;
     const box = element.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
   };
-  // The member strip counts once the greeting carries a name, not while it spins.
+
+  /** Watches the DOM from now on until `test` holds, then marks `name` in the next frame. */
+  const watch = (name: string, test: () => boolean) => {
+    if (test()) return inNextFrame(name);
+    const observer = new MutationObserver(() => {
+      if (!test()) return;
+      observer.disconnect();
+      inNextFrame(name);
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  };
+
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'first-contentful-paint') note('firstPaint', entry.startTime);
+    }
+  }).observe({ type: 'paint', buffered: true });
+
+  // The login popup is shown when its fade-in has ended, not when it is inserted transparent.
+  let popupShown = false;
+  document.addEventListener(
+    'animationend',
+    (event) => {
+      const target = event.target instanceof Element ? event.target : null;
+      if (
+        popupShown ||
+        !target?.querySelector('[data-testid="login-popup"] [data-testid="mobile"]')
+      )
+        return;
+      popupShown = true;
+      note('loginPopup', performance.now());
+    },
+    true,
+  );
+
+  // The member strip counts once the greeting carries a name, not while it spins. The text is
+  // checked first: the layout is read only once it matches.
   const nameShown = (): boolean => {
     const greeting = document.querySelector('[data-testid="member-card-widget"] [dir="auto"]');
-    return shown(greeting) && /!\s+\S/.test(greeting?.textContent ?? '');
+    return /!\s+\S/.test(greeting?.textContent ?? '') && shown(greeting);
   };
-  const tests: [keyof Marks, () => boolean][] = [
-    ['floorText', () => shown(document.querySelector('[data-testid="floor-text"]'))],
-    [
-      'loginPopup',
-      () => shown(document.querySelector('[data-testid="login-popup"] [data-testid="mobile"]')),
-    ],
-    ['memberName', nameShown],
-  ];
-
-  const pending = new Set<keyof Marks>();
-  const check = () => {
-    for (const [name, test] of tests) {
-      if (marks[name] !== undefined || pending.has(name) || !test()) continue;
-      pending.add(name);
-      requestAnimationFrame(() => {
-        marks[name] = performance.now();
-      });
-    }
-  };
-  new MutationObserver(check).observe(document, {
-    childList: true,
-    subtree: true,
-    attributes: true,
-    characterData: true,
-  });
-
+  let otpPressed = false;
+  let nextOpen: { name: string; selector: string } | undefined;
   document.addEventListener(
     'pointerdown',
     (event) => {
       const target = event.target instanceof Element ? event.target : null;
-      if (target?.closest('[data-testid="otp-popup"]')) marks.otpPress = performance.now();
+      if (!otpPressed && target?.closest('[data-testid="otp-popup"]')) {
+        otpPressed = true;
+        note('otpPress', performance.now());
+        watch('memberName', nameShown);
+      }
+      if (nextOpen) {
+        const { name, selector } = nextOpen;
+        nextOpen = undefined;
+        note(`tap:${name}`, performance.now());
+        watch(`open:${name}`, () => shown(document.querySelector(selector)));
+      }
     },
     true,
   );
+  window.benchWatchOpen = (name, selector) => {
+    nextOpen = { name, selector };
+  };
 }
 
 /** Compressed and plain bytes of every script the page has fetched so far. */

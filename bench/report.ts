@@ -1,18 +1,41 @@
 // The printed table and the budget verdicts.
-import { median } from './stats';
+import type { AppRun, FloorRun, ListName, LoginRun } from './journeys';
+import { FIRST_OPENS } from './journeys';
+import { pairedRatios, spread, type Spread } from './stats';
 
 export interface Budgets {
-  initialJsKiB: number;
-  startVsFloor: number;
+  startJsKiB: number;
+  popupVsLoginFloor: number;
+  popupVsLoginFloorAt150msRtt: number;
+  shellPaintVsTextFloor: number;
   signInMs: number;
+  firstOpenMs: number;
 }
 
-export interface Medians {
+/** One round's runs, taken side by side so a slow spell of the machine falls on all of them. */
+export interface Round {
+  textFloor: FloorRun;
+  loginFloor: LoginRun;
+  app: AppRun;
+  slowLoginFloor: LoginRun;
+  slowApp: AppRun;
+}
+
+export interface Summary {
+  rounds: number;
   floorJsKiB: number;
   appJsKiB: number;
-  floorStartMs: number;
-  appStartMs: number;
-  signInMs: number;
+  textFloorPaint: Spread;
+  loginFloorPopup: Spread;
+  appPaint: Spread;
+  appPopup: Spread;
+  slowLoginFloorPopup: Spread;
+  slowAppPopup: Spread;
+  popupRatio: Spread;
+  slowPopupRatio: Spread;
+  paintRatio: Spread;
+  signIn: Spread;
+  opens: Record<ListName, Spread>;
 }
 
 export interface Verdict {
@@ -21,54 +44,99 @@ export interface Verdict {
   detail: string;
 }
 
-export const kib = (bytes: number) => bytes / 1024;
+const kib = (bytes: number) => bytes / 1024;
 
-export function medians(
-  floor: { startMs: number; jsBytes: number }[],
-  app: { startMs: number; jsBytes: number; signInMs: number }[],
-): Medians {
+export function summarise(rounds: Round[]): Summary {
+  const of = <T>(pick: (round: Round) => T) => rounds.map(pick);
+  const opens = Object.fromEntries(
+    FIRST_OPENS.map(({ scene }) => [scene, spread(of((r) => r.app.opens?.[scene] ?? NaN))]),
+  ) as Record<ListName, Spread>;
   return {
-    floorJsKiB: kib(median(floor.map((run) => run.jsBytes))),
-    appJsKiB: kib(median(app.map((run) => run.jsBytes))),
-    floorStartMs: median(floor.map((run) => run.startMs)),
-    appStartMs: median(app.map((run) => run.startMs)),
-    signInMs: median(app.map((run) => run.signInMs)),
+    rounds: rounds.length,
+    floorJsKiB: kib(spread(of((r) => r.loginFloor.js.encoded)).median),
+    appJsKiB: kib(spread(of((r) => r.app.js.encoded)).median),
+    textFloorPaint: spread(of((r) => r.textFloor.firstPaintMs)),
+    loginFloorPopup: spread(of((r) => r.loginFloor.popupMs)),
+    appPaint: spread(of((r) => r.app.firstPaintMs)),
+    appPopup: spread(of((r) => r.app.popupMs)),
+    slowLoginFloorPopup: spread(of((r) => r.slowLoginFloor.popupMs)),
+    slowAppPopup: spread(of((r) => r.slowApp.popupMs)),
+    popupRatio: spread(
+      pairedRatios(
+        of((r) => r.app.popupMs),
+        of((r) => r.loginFloor.popupMs),
+      ),
+    ),
+    slowPopupRatio: spread(
+      pairedRatios(
+        of((r) => r.slowApp.popupMs),
+        of((r) => r.slowLoginFloor.popupMs),
+      ),
+    ),
+    paintRatio: spread(
+      pairedRatios(
+        of((r) => r.app.firstPaintMs),
+        of((r) => r.textFloor.firstPaintMs),
+      ),
+    ),
+    signIn: spread(of((r) => r.app.signInMs ?? NaN)),
+    opens,
   };
 }
 
-export function verdicts(m: Medians, budgets: Budgets): Verdict[] {
-  const startRatio = m.appStartMs / m.floorStartMs;
+export function verdicts(s: Summary, budgets: Budgets): Verdict[] {
+  const ratio = (name: string, value: Spread, budget: number): Verdict => ({
+    name,
+    ok: value.median <= budget,
+    detail: `${value.median.toFixed(2)} x, paired median of ${value.count} (budget ${budget})`,
+  });
+  const ms = (name: string, value: Spread, budget: number): Verdict => ({
+    name,
+    ok: value.median <= budget,
+    detail: `${Math.round(value.median)} ms (budget ${budget})`,
+  });
   return [
     {
-      name: 'initial JS',
-      ok: m.appJsKiB <= budgets.initialJsKiB,
-      detail: `${m.appJsKiB.toFixed(1)} KiB gzip (budget ${budgets.initialJsKiB})`,
+      name: 'start JS',
+      ok: s.appJsKiB <= budgets.startJsKiB,
+      detail: `${s.appJsKiB.toFixed(1)} KiB gzip (budget ${budgets.startJsKiB})`,
     },
-    {
-      name: 'app start',
-      ok: startRatio <= budgets.startVsFloor,
-      detail: `${startRatio.toFixed(2)} x floor (budget ${budgets.startVsFloor})`,
-    },
-    {
-      name: 'sign-in',
-      ok: m.signInMs <= budgets.signInMs,
-      detail: `${Math.round(m.signInMs)} ms (budget ${budgets.signInMs})`,
-    },
+    ratio('login popup vs login floor', s.popupRatio, budgets.popupVsLoginFloor),
+    ratio(
+      'login popup vs login floor, 150 ms round-trip',
+      s.slowPopupRatio,
+      budgets.popupVsLoginFloorAt150msRtt,
+    ),
+    ratio('login shell paint vs text floor', s.paintRatio, budgets.shellPaintVsTextFloor),
+    ms('OTP Continue -> member name', s.signIn, budgets.signInMs),
+    ...FIRST_OPENS.map(({ scene }) =>
+      ms(`first open of ${scene}`, s.opens[scene], budgets.firstOpenMs),
+    ),
   ];
 }
 
-export function table(m: Medians, runs: number, cpu: number): string {
-  const cell = (value: number | null, digits = 0) =>
-    (value === null || Number.isNaN(value) ? '-' : value.toFixed(digits)).padStart(10);
-  const row = (label: string, floor: number | null, app: number, digits = 0) =>
-    `${label.padEnd(34)}${cell(floor, digits)}${cell(app, digits)}${
-      floor === null ? cell(null) : cell(app / floor, 2)
-    }`;
+const ms = (value: Spread) =>
+  `${Math.round(value.median)} [${Math.round(value.low)}-${Math.round(value.high)}]`;
+const times = (value: Spread) =>
+  `${value.median.toFixed(2)} [${value.low.toFixed(2)}-${value.high.toFixed(2)}; ${value.min.toFixed(2)}-${value.max.toFixed(2)}]`;
+
+export function table(s: Summary, cpu: number, rttMs: number): string {
+  const row = (label: string, floor: string, app: string, ratio = '') =>
+    `${label.padEnd(40)}${floor.padStart(16)}${app.padStart(16)}  ${ratio}`;
   return [
-    `medians of ${runs} runs each, CPU ${cpu}x slower, fresh context per run`,
-    `${'metric'.padEnd(34)}${'floor'.padStart(10)}${'app'.padStart(10)}${'app/floor'.padStart(10)}`,
-    row('JS transferred at start (KiB gz)', m.floorJsKiB, m.appJsKiB, 1),
-    row('navigation -> first screen (ms)', m.floorStartMs, m.appStartMs),
-    row('OTP Continue -> member name (ms)', null, m.signInMs),
+    `${s.rounds} alternating rounds, CPU ${cpu}x slower, fresh context per run;` +
+      ' medians [quartiles], ratios paired per round [quartiles; min-max]',
+    row('metric', 'floor', 'app', 'app/floor'),
+    row('start JS (KiB gzip), login floor', s.floorJsKiB.toFixed(1), s.appJsKiB.toFixed(1)),
+    row('first paint (ms), text floor', ms(s.textFloorPaint), ms(s.appPaint), times(s.paintRatio)),
+    row('login popup faded in (ms)', ms(s.loginFloorPopup), ms(s.appPopup), times(s.popupRatio)),
+    row(
+      `login popup faded in at ${rttMs} ms RTT`,
+      ms(s.slowLoginFloorPopup),
+      ms(s.slowAppPopup),
+      times(s.slowPopupRatio),
+    ),
+    row('OTP Continue -> member name (ms)', '', ms(s.signIn)),
+    ...FIRST_OPENS.map(({ scene }) => row(`first open of ${scene} (ms)`, '', ms(s.opens[scene]))),
   ].join('\n');
 }

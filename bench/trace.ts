@@ -1,5 +1,5 @@
 // One app run with a timeline of its requests and milestones, to see what the start and the
-// sign-in wait for: node --import tsx bench/trace.ts [build dir]
+// sign-in wait for: [BENCH_RTT_MS=150] node --import tsx bench/trace.ts [build dir]
 import { resolve } from 'node:path';
 
 import { createStack, launchBrowser } from '../e2e/harness';
@@ -12,13 +12,11 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   const stack = await createStack({ env: { WEB_DIR: appDir } });
   const front = await startFrontServer(appDir, stack.url);
-  const run = await visit(browser, `${front.url}/`);
+  const rttMs = Number(process.env.BENCH_RTT_MS) || 0;
+  const run = await visit(browser, `${front.url}/`, { rttMs });
   const { page } = run;
   try {
-    await run.waitFor('loginPopup').catch(async () => {
-      await page.getByTestId('login-screen').click({ position: { x: 200, y: 400 } });
-      return run.waitFor('loginPopup');
-    });
+    await run.waitFor('loginPopup');
     await enterNumberAndCode(page, stack);
     await run.waitFor('memberName');
     const timeline = await page.evaluate(() => [
@@ -27,11 +25,14 @@ async function main(): Promise<void> {
         end: entry.responseEnd,
         what: new URL(entry.name).pathname,
       })),
-      ...Object.entries(window.benchMarks).map(([name, at]) => ({
-        at,
-        end: at,
-        what: `* ${name}`,
-      })),
+      ...performance
+        .getEntriesByType('mark')
+        .filter((entry) => entry.name.startsWith('bench:'))
+        .map((entry) => ({
+          at: entry.startTime,
+          end: entry.startTime,
+          what: `* ${entry.name.slice('bench:'.length)}`,
+        })),
       ...performance.getEntriesByType('longtask').map((entry) => ({
         at: entry.startTime,
         end: entry.startTime + entry.duration,
