@@ -3,11 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { IS_MOBILE_NO_AVAILABLE } from '@/services/endpoints';
 
 import { LoginPopup } from './LoginPopup';
-import { FakeCRMService as crm } from '@/testing/FakeCRMService';
+import { FakeCRMService as crm, installFakeCrmClients } from '@/testing/FakeCRMService';
 
-jest.mock('@/services/CRMService', () => ({
-  CRMService: jest.requireActual('@/testing/FakeCRMService').FakeCRMService,
-}));
+installFakeCrmClients();
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const settings = { disableTestMobileNo: ['+6590000000'] };

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/controls/Button';
 import { TextField } from '@/controls/TextField';
-import { CRMService } from '@/services/CRMService';
+import { createCrmClient } from '@/services/crmClientFactory';
 import { IS_MOBILE_NO_AVAILABLE } from '@/services/endpoints';
 import { Utils } from '@/services/Utils';
 
@@ -28,7 +28,7 @@ export function LoginPopup({ visible, mobileSettings, onContinue, onClose }: Log
 
   const checkMobileNo = () => {
     setIsLoading(true);
-    const service = new CRMService();
+    const service = createCrmClient();
     const params = { field: 'Mobile', value: countryCode + mobile };
     console.log('checkMobileNo', Utils.encodeQueryData(params));
     service.get<boolean>(

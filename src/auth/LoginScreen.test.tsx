@@ -12,12 +12,10 @@ import { saveToken } from '@/state/actions/user';
 import { store } from '@/state/store';
 
 import { LOGIN_FLOW_TIMEOUT, LoginScreen } from './LoginScreen';
-import { FakeCRMService as crm } from '@/testing/FakeCRMService';
+import { FakeCRMService as crm, installFakeCrmClients } from '@/testing/FakeCRMService';
 import * as storage from '@/testing/memoryProtectedStorage';
 
-jest.mock('@/services/CRMService', () => ({
-  CRMService: jest.requireActual('@/testing/FakeCRMService').FakeCRMService,
-}));
+installFakeCrmClients();
 jest.mock('@/platform/protectedStorage', () =>
   jest.requireActual('@/testing/memoryProtectedStorage'),
 );

@@ -6,7 +6,7 @@ import { open } from '@/navigation/navigation';
 import { preloadScene } from '@/navigation/scenePreload';
 import { showAlert } from '@/platform/alert';
 import { getAppVersion } from '@/platform/deviceInfo';
-import { CRMService } from '@/services/CRMService';
+import { createCrmClient } from '@/services/crmClientFactory';
 import { GET_LOGIN_IMAGES } from '@/services/endpoints';
 import { Utils } from '@/services/Utils';
 import { setUseProdEndpoint, showLoginPopup } from '@/state/actions/session';
@@ -79,7 +79,7 @@ export function LoginScreen() {
 
   const getCarouselImages = (current: number) => {
     setIsLoadingCarouselImages(true);
-    const client = new CRMService();
+    const client = createCrmClient();
     service.current = client;
     client.get(
       GET_LOGIN_IMAGES,
@@ -129,7 +129,7 @@ export function LoginScreen() {
     void dispatch(setUseProdEndpoint(useProd)).then(() => {
       if (current !== flow.current) return;
       // Created after the choice is in the store, so it takes the chosen base URL.
-      service.current = new CRMService();
+      service.current = createCrmClient();
       checkUserToken(current);
     });
   };
@@ -176,7 +176,7 @@ export function LoginScreen() {
     setCallErrorOrTimeout(false);
     flow.current += 1;
     timeoutHandler();
-    service.current = new CRMService();
+    service.current = createCrmClient();
     if (getConfigFailed.current) getConfig(flow.current);
     else if (getCarouselImagesFailed.current) getCarouselImages(flow.current);
   };

@@ -13,7 +13,7 @@ import { sendOtp, validateOtp } from './otpService';
 import { OTPValidationPopup, type OTPValidationPopupProps } from './OTPValidationPopup';
 import type { RecaptchaHandle } from './recaptchaPage';
 import { getAppSignature, startSmsListener } from '@/platform/smsRetriever';
-import { FakeCRMService as crm } from '@/testing/FakeCRMService';
+import { FakeCRMService as crm, installFakeCrmClients } from '@/testing/FakeCRMService';
 import * as storage from '@/testing/memoryProtectedStorage';
 
 const mockRecaptcha = { refresh: jest.fn(), onToken: (_token: string) => undefined as void };
@@ -45,9 +45,7 @@ jest.mock('@/platform/smsRetriever', () => ({
   removeSmsListeners: jest.fn(),
   receiveOneTimeCode: jest.fn(() => () => undefined),
 }));
-jest.mock('@/services/CRMService', () => ({
-  CRMService: jest.requireActual('@/testing/FakeCRMService').FakeCRMService,
-}));
+installFakeCrmClients();
 jest.mock('@/platform/protectedStorage', () =>
   jest.requireActual('@/testing/memoryProtectedStorage'),
 );

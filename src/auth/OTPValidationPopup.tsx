@@ -6,7 +6,7 @@ import { Button } from '@/controls/Button';
 import { TextField } from '@/controls/TextField';
 import { getApplicationId } from '@/platform/deviceInfo';
 import { describeError, toLogJson } from '@/services/crmLog';
-import { CRMService } from '@/services/CRMService';
+import { createCrmClient } from '@/services/crmClientFactory';
 import { LOGIN } from '@/services/endpoints';
 import { settings } from '@/config/settings';
 import { Utils } from '@/services/Utils';
@@ -189,7 +189,7 @@ export function OTPValidationPopup({
   const doLogin = () => {
     setIsLoading(true);
     const fields = { mobileNo: countryCode + mobile, otpCode: otp, keepLogin: true };
-    new CRMService().post<LoginResult>(
+    createCrmClient().post<LoginResult>(
       `${LOGIN}?${Utils.encodeQueryData(fields)}`,
       fields,
       async (response) => {

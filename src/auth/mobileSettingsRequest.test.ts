@@ -1,13 +1,11 @@
-import { FakeCRMService as crm } from '@/testing/FakeCRMService';
+import { FakeCRMService as crm, installFakeCrmClients } from '@/testing/FakeCRMService';
 import {
   prefetchMobileSettings,
   SETTINGS_TIMEOUT,
   takeMobileSettingsRequest,
 } from './mobileSettingsRequest';
 
-jest.mock('@/services/CRMService', () => ({
-  CRMService: jest.requireActual('@/testing/FakeCRMService').FakeCRMService,
-}));
+installFakeCrmClients();
 jest.mock('@/config/settings', () => ({ settings: { prodBaseUrl: 'https://prod.example' } }));
 
 const SETTINGS = '/Cms/GetMobileSettings';

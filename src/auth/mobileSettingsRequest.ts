@@ -1,7 +1,8 @@
-import { CRMService } from '@/services/CRMService';
+import { settings } from '@/config/settings';
+import { createCrmClient } from '@/services/crmClientFactory';
+import { crmRequest, type CrmOutcome } from '@/services/crmRequest';
 import type { CRMError, CRMResponse } from '@/services/crmTypes';
 import { GET_MOBILE_SETTINGS } from '@/services/endpoints';
-import { settings } from '@/config/settings';
 
 import type { MobileSettings } from './mobileSettings';
 
@@ -15,17 +16,17 @@ export interface SettingsRequest {
   cancel(): void;
 }
 
+// The login screen reads the whole answer and decides itself what a failure shows.
+const toSettingsOutcome = (outcome: CrmOutcome<CRMResponse<MobileSettings>>): SettingsOutcome =>
+  outcome.ok ? { ok: true, response: outcome.value } : { ok: false, error: outcome.error };
+
 /** The start-up settings call; always production: the endpoint choice is made from its answer. */
 export const requestMobileSettings = (): SettingsRequest => {
-  const client = new CRMService({ baseURL: settings.prodBaseUrl, timeout: SETTINGS_TIMEOUT });
-  const outcome = new Promise<SettingsOutcome>((resolve) =>
-    client.get<MobileSettings>(
-      GET_MOBILE_SETTINGS,
-      {},
-      (response) => resolve({ ok: true, response }),
-      (error) => resolve({ ok: false, error }),
-    ),
-  );
+  const client = createCrmClient({ baseURL: settings.prodBaseUrl, timeout: SETTINGS_TIMEOUT });
+  const outcome = crmRequest<MobileSettings, CRMResponse<MobileSettings>>(
+    { path: GET_MOBILE_SETTINGS, read: (_result, response) => response },
+    { client, onFailure: 'silent' },
+  ).then(toSettingsOutcome);
   return { outcome, cancel: () => client.cancel() };
 };
 

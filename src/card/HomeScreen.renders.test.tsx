@@ -1,20 +1,12 @@
 import { act, render } from '@testing-library/react-native';
 
+import { FakeCRMService as crm, installFakeCrmClients } from '@/testing/FakeCRMService';
+
 import { HomeScreen } from './HomeScreen';
 
-type Ok = (response: unknown) => void;
-const mockAnswers = new Map<number, Ok>();
 const mockPictureRenders: string[] = [];
 
-jest.mock('@/services/CRMService', () => ({
-  GET_MAIN_PAGE_CONTENT: '/Cms/GetHomePageBanners',
-  CRMService: class {
-    static handleError = jest.fn();
-    get(_path: string, query: { contentNumber: number }, ok: Ok) {
-      mockAnswers.set(query.contentNumber, ok);
-    }
-  },
-}));
+installFakeCrmClients();
 jest.mock('./MemberCardWidget', () => ({ MemberCardWidget: () => null }));
 jest.mock('@/content/LoadingImage', () => ({
   LoadingImage: ({ testID }: { testID: string }) => {
@@ -32,10 +24,11 @@ const tiles = [
   { id: 3, name: 'Game On', bannerImage: 'https://x/t3.jpg', screenKeyName: 'gameOnScreen' },
 ];
 const answer = (contentNumber: number, result: unknown) =>
-  act(() => mockAnswers.get(contentNumber)?.({ data: { result } }));
+  act(async () =>
+    crm.requests.find((entry) => entry.data.contentNumber === contentNumber)?.ok({ result }),
+  );
 
 beforeEach(() => {
-  mockAnswers.clear();
   mockPictureRenders.length = 0;
 });
 
@@ -43,12 +36,12 @@ describe('HomeScreen redraws only the area whose content arrived', () => {
   it.each([
     { first: 0, second: 1, firstPictures: 'main-banner-picture', label: 'banners, then tiles' },
     { first: 1, second: 0, firstPictures: 'tile-picture', label: 'tiles, then banners' },
-  ])('$label', ({ first, second, firstPictures }) => {
+  ])('$label', async ({ first, second, firstPictures }) => {
     render(<HomeScreen />);
-    answer(first, first === 0 ? banners : tiles);
+    await answer(first, first === 0 ? banners : tiles);
     expect(mockPictureRenders).toHaveLength(2);
 
-    answer(second, second === 0 ? banners : tiles);
+    await answer(second, second === 0 ? banners : tiles);
     expect(mockPictureRenders.filter((id) => id.startsWith(firstPictures))).toHaveLength(2);
     expect(mockPictureRenders).toHaveLength(4);
   });

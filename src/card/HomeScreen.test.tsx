@@ -4,22 +4,13 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { invokeDeeplinkGotoScreen } from '@/navigation/appLink';
 import { open } from '@/navigation/navigation';
 import { Fonts } from '@/controls/Fonts';
+import { showAlert } from '@/platform/alert';
+import { FakeCRMService as crm, installFakeCrmClients } from '@/testing/FakeCRMService';
 
 import { HomeScreen } from './HomeScreen';
 
-type Answer = { ok: (response: unknown) => void; fail: (error: unknown) => void };
-const mockRequests: { path: string; query: unknown; answer: Answer }[] = [];
-const mockHandleError = jest.fn();
-
-jest.mock('@/services/CRMService', () => ({
-  GET_MAIN_PAGE_CONTENT: '/Cms/GetHomePageBanners',
-  CRMService: class {
-    static handleError = mockHandleError;
-    get(path: string, query: unknown, ok: Answer['ok'], fail: Answer['fail']) {
-      mockRequests.push({ path, query, answer: { ok, fail } });
-    }
-  },
-}));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+installFakeCrmClients();
 jest.mock('./MemberCardWidget', () => ({ MemberCardWidget: () => null }));
 jest.mock('@/navigation/appLink', () => ({ invokeDeeplinkGotoScreen: jest.fn() }));
 jest.mock('@/navigation/navigation', () => ({ open: jest.fn() }));
@@ -37,27 +28,23 @@ const tiles = [
 ];
 
 const request = (contentNumber: number) => {
-  const found = mockRequests.find(
-    (entry) => (entry.query as { contentNumber: number }).contentNumber === contentNumber,
-  );
+  const found = crm.requests.find((entry) => entry.data.contentNumber === contentNumber);
   if (!found) throw new Error(`no request for contentNumber ${contentNumber}`);
-  return found.answer;
+  return found;
 };
+// The answer reaches the screen on a later turn of the event loop.
 const answer = (contentNumber: number, result: unknown) =>
-  act(() => request(contentNumber).ok({ data: { result } }));
+  act(async () => request(contentNumber).ok({ result }));
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const dotColours = () =>
   banners.map((_banner, index) => styleOf(`banner-dot-${index}`).backgroundColor);
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  mockRequests.length = 0;
-});
+beforeEach(() => jest.clearAllMocks());
 
 describe('HomeScreen loads', () => {
-  it('asks for banners and tiles together, before either answer arrives', () => {
+  it('asks for banners and tiles together, before either answer arrives', async () => {
     render(<HomeScreen />);
-    expect(mockRequests.map(({ path, query }) => [path, query])).toEqual([
+    expect(crm.requests.map(({ path, data }) => [path, data])).toEqual([
       ['/Cms/GetHomePageBanners', { contentNumber: 0 }],
       ['/Cms/GetHomePageBanners', { contentNumber: 1 }],
     ]);
@@ -65,31 +52,31 @@ describe('HomeScreen loads', () => {
     expect(screen.getByTestId('tiles-loading')).toBeTruthy();
   });
 
-  it('shows tiles that answer first while the carousel still loads', () => {
+  it('shows tiles that answer first while the carousel still loads', async () => {
     render(<HomeScreen />);
-    answer(1, tiles);
+    await answer(1, tiles);
     expect(screen.getByText('Promotions')).toBeTruthy();
     expect(screen.getByTestId('main-banners-loading')).toBeTruthy();
-    answer(0, banners);
+    await answer(0, banners);
     expect(screen.queryByTestId('main-banners-loading')).toBeNull();
     expect(screen.getByTestId('main-banner-2')).toBeTruthy();
   });
 
-  it('keeps both indicators after failures and reports nothing', () => {
+  it('keeps both indicators after failures and reports nothing', async () => {
     render(<HomeScreen />);
-    act(() => {
+    await act(async () => {
       request(0).fail({ message: 'down' });
       request(1).fail({ message: 'down' });
     });
     expect(screen.getByTestId('main-banners-loading')).toBeTruthy();
     expect(screen.getByTestId('tiles-loading')).toBeTruthy();
-    expect(mockHandleError).not.toHaveBeenCalled();
+    expect(showAlert).not.toHaveBeenCalled();
   });
 
-  it('draws empty lists as an empty carousel without dots and an empty grid', () => {
+  it('draws empty lists as an empty carousel without dots and an empty grid', async () => {
     render(<HomeScreen />);
-    answer(0, []);
-    answer(1, []);
+    await answer(0, []);
+    await answer(1, []);
     expect(screen.getByTestId('main-banners')).toBeTruthy();
     expect(screen.queryByTestId('banner-dot-0')).toBeNull();
     expect(screen.getByTestId('tiles')).toBeTruthy();
@@ -98,18 +85,18 @@ describe('HomeScreen loads', () => {
 });
 
 describe('HomeScreen carousel', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     render(<HomeScreen />);
-    answer(0, banners);
+    await answer(0, banners);
   });
 
-  it('is window wide and three quarters high, with one page of that size per banner', () => {
+  it('is window wide and three quarters high, with one page of that size per banner', async () => {
     expect(styleOf('main-banners')).toMatchObject({ width: W, height: (W * 3) / 4 });
     expect(styleOf('main-banner-0')).toMatchObject({ width: W, height: (W * 3) / 4 });
     expect(styleOf('banner-dot-0')).toMatchObject({ width: 8, height: 8, borderRadius: 4 });
   });
 
-  it('marks the page in view with a dark dot, following a dot tap and a swipe', () => {
+  it('marks the page in view with a dark dot, following a dot tap and a swipe', async () => {
     expect(dotColours()).toEqual(['#393939', 'white', 'white']);
     fireEvent.press(screen.getByTestId('banner-dot-2'));
     expect(dotColours()).toEqual(['white', 'white', '#393939']);
@@ -119,7 +106,7 @@ describe('HomeScreen carousel', () => {
     expect(dotColours()).toEqual(['white', '#393939', 'white']);
   });
 
-  it('opens a banner promotion through the deep link and a banner without one as the list', () => {
+  it('opens a banner promotion through the deep link and a banner without one as the list', async () => {
     fireEvent.press(screen.getByTestId('main-banner-0'));
     fireEvent.press(screen.getByTestId('main-banner-1'));
     fireEvent.press(screen.getByTestId('main-banner-2'));
@@ -132,9 +119,9 @@ describe('HomeScreen carousel', () => {
 });
 
 describe('HomeScreen tiles', () => {
-  it('draws half-width squares with a bold white caption and opens only known scenes', () => {
+  it('draws half-width squares with a bold white caption and opens only known scenes', async () => {
     render(<HomeScreen />);
-    answer(1, tiles);
+    await answer(1, tiles);
     expect(styleOf('tile-2')).toMatchObject({ width: W / 2, height: W / 2 });
     expect(styleOf('tile-caption-0')).toMatchObject({
       ...Fonts.bold,

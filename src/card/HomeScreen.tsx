@@ -1,8 +1,10 @@
 import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CRMService, GET_MAIN_PAGE_CONTENT } from '@/services/CRMService';
-import type { CRMResponse } from '@/services/crmTypes';
+import { createCrmClient } from '@/services/crmClientFactory';
+import { crmRequest } from '@/services/crmRequest';
+import type { CrmClient } from '@/services/crmTypes';
+import { GET_MAIN_PAGE_CONTENT } from '@/services/endpoints';
 
 import { BannerCarousel } from './BannerCarousel';
 import {
@@ -17,21 +19,23 @@ import { MemberCardWidget } from './MemberCardWidget';
 import { TileGrid } from './TileGrid';
 
 // Content loads fail silently: the area keeps its indicator until the screen is created again.
-const loadBanners = <E, R>(
-  client: CRMService,
+const loadBanners = async <E, R>(
+  client: CrmClient,
   contentNumber: number,
   toRecord: (entry?: E) => R,
   done: (records: R[]) => void,
-) =>
-  client.get(
-    GET_MAIN_PAGE_CONTENT,
-    { contentNumber },
-    (response: CRMResponse) => {
-      const result = response.data?.result;
-      done(Array.isArray(result) ? (result as E[]).map((entry) => toRecord(entry)) : []);
+) => {
+  const outcome = await crmRequest<unknown, R[]>(
+    {
+      path: GET_MAIN_PAGE_CONTENT,
+      query: { contentNumber },
+      read: (result) =>
+        Array.isArray(result) ? (result as E[]).map((entry) => toRecord(entry)) : [],
     },
-    () => undefined,
+    { client, onFailure: 'silent' },
   );
+  if (outcome.ok) done(outcome.value);
+};
 
 // One empty list for every loading render, so the memoised areas see an unchanged prop.
 const NONE: never[] = [];
@@ -41,12 +45,12 @@ export function HomeScreen() {
   const [subBanners, setSubBanners] = useState<SubBanner[] | null>(null);
 
   useEffect(() => {
-    const client = new CRMService();
+    const client = createCrmClient();
     // Drawn as transitions: the pictures' render yields to the member-data chain's answers.
-    loadBanners(client, MAIN_BANNERS, toMainBanner, (banners) =>
+    void loadBanners(client, MAIN_BANNERS, toMainBanner, (banners) =>
       startTransition(() => setMainBanners(banners)),
     );
-    loadBanners(client, SUB_BANNERS, toSubBanner, (tiles) =>
+    void loadBanners(client, SUB_BANNERS, toSubBanner, (tiles) =>
       startTransition(() => setSubBanners(tiles)),
     );
   }, []);

@@ -1,5 +1,6 @@
 import { getDevicePushToken } from '@/platform/push';
 import { CRMService } from '@/services/CRMService';
+import { createCrmClient } from '@/services/crmClientFactory';
 import type { CRMError, CRMResponse } from '@/services/crmTypes';
 import { updateDeviceInfo } from '@/services/crmUtils';
 import { Utils } from '@/services/Utils';
@@ -16,7 +17,7 @@ const resultOf =
 
 /** The member-data chain wired to the CRM client, the store and the push layer. */
 export const memberDataDeps = (): MemberDataDeps => {
-  const client = new CRMService();
+  const client = createCrmClient();
   return {
     get: (path, onResult, onFailure) =>
       client.get(path, {}, resultOf(onResult), (error: CRMError) => onFailure(error)),

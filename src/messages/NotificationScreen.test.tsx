@@ -5,20 +5,14 @@ import { Provider } from 'react-redux';
 import { Colors } from '@/controls/Colors';
 import { saveNotifications } from '@/state/actions/session';
 import { createAppStore, type AppStore } from '@/state/store';
+import { FakeCRMService as crm, installFakeCrmClients } from '@/testing/FakeCRMService';
 
 import { NotificationScreen } from './NotificationScreen';
 
-let mockAnswer: unknown;
 let store: AppStore;
 
-jest.mock('@/services/CRMService', () => ({
-  CRMService: class {
-    post(_path: string, _body: unknown, ok: (r: unknown) => void, fail: () => void) {
-      if (mockAnswer === 'fail') fail();
-      else ok({ data: mockAnswer });
-    }
-  },
-}));
+const LIST = '/MemberAccount/RetrieveInAppMessage';
+installFakeCrmClients();
 
 const entry = (blastID: number, readStatus: boolean | null) => ({
   blastID,
@@ -43,20 +37,22 @@ describe('NotificationScreen', () => {
     ['the answer message', 'You have no messages yet', 'You have no messages yet'],
     ['"No message" without one', '', 'No message'],
   ])('an empty list shows %s', async (_, message, shown) => {
-    mockAnswer = { result: { inAppInfoLists: [] }, message };
+    crm.answer(LIST, { result: { inAppInfoLists: [] }, message });
     show();
     expect(await screen.findByText(shown)).toBeTruthy();
   });
 
   it('keeps the stored list when the load fails', async () => {
     await store.dispatch(saveNotifications([{ blastId: 1, subject: 'Kept', isRead: true }]));
-    mockAnswer = 'fail';
+    crm.answer(LIST, crm.FAIL);
     show();
     expect(await screen.findByRole('button', { name: 'Kept' })).toBeTruthy();
   });
 
   it('marks every message not read as true with a dot and a bold subject', async () => {
-    mockAnswer = { result: { inAppInfoLists: [entry(1, false), entry(2, true), entry(3, null)] } };
+    crm.answer(LIST, {
+      result: { inAppInfoLists: [entry(1, false), entry(2, true), entry(3, null)] },
+    });
     show();
     await waitFor(() => expect(screen.getAllByTestId('message-row')).toHaveLength(3));
     const labels = screen.getAllByTestId('message-row').map((row) => row.props.accessibilityLabel);

@@ -6,7 +6,7 @@ import { BackButton } from '@/controls/BackButton';
 import { EmptyNote } from '@/controls/EmptyNote';
 import type { Notification } from '@/services/memberRecords';
 import { Colors } from '@/controls/Colors';
-import { CRMService } from '@/services/CRMService';
+import { createCrmClient } from '@/services/crmClientFactory';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { AppStore } from '@/state/store';
 
@@ -31,8 +31,8 @@ export function NotificationScreen({ blastHeaderId }: NotificationScreenProps) {
 
   useEffect(() => {
     let alive = true;
-    loadNotificationList({
-      client: new CRMService(),
+    void loadNotificationList({
+      client: createCrmClient(),
       store,
       memberID: store.getState().user.profile.memberID ?? '',
       now: new Date(),

@@ -1,10 +1,10 @@
 import { setNavigator } from '@/navigation/navigation';
 import type { InAppMessageEntry } from '@/services/memberRecords';
-import type { CRMResponse, FailureCallback, SuccessCallback } from '@/services/crmTypes';
+import type { CRMResponse, CrmClient, FailureCallback, SuccessCallback } from '@/services/crmTypes';
 import { saveNotifications } from '@/state/actions/session';
 import { createAppStore } from '@/state/store';
 
-import { loadNotificationList, type PostClient } from './loadNotificationList';
+import { loadNotificationList } from './loadNotificationList';
 import { openNotification } from './openNotification';
 
 const entry = (blastID: number, readStatus: boolean | null | undefined): InAppMessageEntry => ({
@@ -20,10 +20,16 @@ type Answer = { result?: unknown; message?: string } | 'fail';
 /** A client that answers each request from a queue and records what it was asked. */
 const fakeClient = (answers: Answer[]) => {
   const calls: { path: string; body: Record<string, unknown> }[] = [];
-  const client: PostClient = {
+  const unexpected = () => {
+    throw new Error('the list only posts');
+  };
+  const client: CrmClient = {
+    get: unexpected,
+    put: unexpected,
+    cancel: () => undefined,
     post<T>(
       path: string,
-      body: Record<string, unknown>,
+      body: Record<string, unknown> = {},
       success?: SuccessCallback<T>,
       failure?: FailureCallback,
     ) {

@@ -38,3 +38,27 @@ export type QueryParams = Record<string, string | number | boolean>;
 
 /** JSON body of a POST or PUT. */
 export type RequestBody = Record<string, unknown>;
+
+/** What a screen uses of the REST client; `CRMService` and the test kit's fake both fit. */
+export interface CrmClient {
+  get<T = unknown>(
+    path: string,
+    params?: QueryParams,
+    success?: SuccessCallback<T>,
+    failure?: FailureCallback,
+  ): void;
+  post<T = unknown>(
+    path: string,
+    body?: RequestBody,
+    success?: SuccessCallback<T>,
+    failure?: FailureCallback,
+  ): void;
+  put<T = unknown>(
+    path: string,
+    body?: RequestBody,
+    success?: SuccessCallback<T>,
+    failure?: FailureCallback,
+  ): void;
+  /** Cancels every request of this client under way. */
+  cancel(): void;
+}

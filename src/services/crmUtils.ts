@@ -1,5 +1,6 @@
 import { toLogJson, describeError } from '@/services/crmLog';
 import { CRMService } from '@/services/CRMService';
+import { createCrmClient } from '@/services/crmClientFactory';
 import { DELETE_NOTIFICATION, GET_VOUCHERS } from '@/services/endpoints';
 import { updateVoucherUnread } from '@/state/actions/session';
 import { store } from '@/state/store';
@@ -14,7 +15,7 @@ interface VoucherTagging {
 /** Deletes an in-app message at the CRM; `continuation` runs only when that succeeded. */
 export const deleteMessage = (blastId: string | number, continuation?: () => void): void => {
   // The id goes in as it is: the CRM's own ids need no encoding.
-  new CRMService().post(
+  createCrmClient().post(
     `${DELETE_NOTIFICATION}?blastId=${blastId}`,
     {},
     (response) => {
@@ -32,7 +33,7 @@ export const hasUnreadVoucher = (vouchers: unknown): boolean =>
 
 /** The unread-voucher check behind the tab bar's dot. */
 export const getReloadComponents = (): void => {
-  new CRMService().get<VoucherTagging[]>(
+  createCrmClient().get<VoucherTagging[]>(
     `${GET_VOUCHERS}/1`,
     {},
     (response) => {

@@ -1,38 +1,58 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { CRMService } from '@/services/CRMService';
-import type { CRMError } from '@/services/crmTypes';
+import type { CrmOutcome } from '@/services/crmRequest';
+import type { CRMError, CrmClient } from '@/services/crmTypes';
+import { createCrmClient } from '@/services/crmClientFactory';
 
-/** One member-data request: reports its value, or the error for the login alert. */
+/** One screen load: a `crmRequest` with the screen's call and failure rule. */
+export type CrmLoad<T> = () => Promise<CrmOutcome<T>>;
+
+/** The older callback form of a load; still taken while feature loads move to `CrmLoad`. */
 export type CrmRequest<T> = (
-  client: CRMService,
+  client: CrmClient,
   onResult: (value: T) => void,
   onFailure: (error: CRMError) => void,
 ) => void;
 
+const asLoad =
+  <T>(request: CrmRequest<T>): CrmLoad<T> =>
+  () =>
+    new Promise((resolve) =>
+      request(
+        createCrmClient(),
+        (value) => resolve({ ok: true, value }),
+        (error) => resolve({ ok: false, error, report: () => CRMService.handleError(error) }),
+      ),
+    );
+
 /**
- * Loads once on creation and again on `load()`. A failure shows the "Go To Login Screen" alert
- * and leaves the loading indicator up. `request` must be stable (a module-level function).
+ * Loads once on creation and again on `load()` (pull to refresh). A failure applies the load's
+ * rule and leaves the loading indicator up. `request` must be stable (a module-level function):
+ * a new one each render would load again each render.
  */
-export function useCrmLoad<T>(request: CrmRequest<T>, initial: T) {
+export function useCrmLoad<T>(given: CrmLoad<T> | CrmRequest<T>, initial: T) {
+  // A callback request names its three parameters; a load takes none.
+  const request = useMemo(
+    () => (given.length === 0 ? (given as CrmLoad<T>) : asLoad(given as CrmRequest<T>)),
+    [given],
+  );
   // Loading from the first draw: the load starts as the screen is created.
   const [isLoading, setLoading] = useState(true);
   const [data, setData] = useState<T>(initial);
   const alive = useRef(true);
 
   const send = useCallback(() => {
-    request(
-      new CRMService(),
-      (value) => {
-        if (!alive.current) return;
-        setData(value);
-        setLoading(false);
-      },
-      (error) => {
-        // A screen already closed says nothing about its late answers.
-        if (alive.current) CRMService.handleError(error);
-      },
-    );
+    void request().then((outcome) => {
+      // A screen already closed says nothing about its late answers.
+      if (!alive.current) return;
+      if (!outcome.ok) {
+        outcome.report();
+        return;
+      }
+      setData(outcome.value);
+      setLoading(false);
+    });
   }, [request]);
 
   const load = useCallback(() => {

@@ -1,4 +1,12 @@
-import type { CRMError, CRMResponse, FailureCallback, SuccessCallback } from '@/services/crmTypes';
+import { setCrmClientFactory } from '@/services/crmClientFactory';
+import type { CRMServiceOptions } from '@/services/CRMService';
+import type {
+  CRMError,
+  CRMResponse,
+  CrmClient,
+  FailureCallback,
+  SuccessCallback,
+} from '@/services/crmTypes';
 import { store } from '@/state/store';
 
 export interface FakeRequest {
@@ -11,13 +19,25 @@ export interface FakeRequest {
 }
 
 /** Stands in for the CRM client at its seam: records requests, the test answers them. */
-export class FakeCRMService {
+export class FakeCRMService implements CrmClient {
   static clients: FakeCRMService[] = [];
   static requests: FakeRequest[] = [];
+  /** Given to `answer` in place of a body: that request fails without an answer. */
+  static readonly FAIL = Symbol('fail');
+  private static canned: { path: string; bodies: unknown[] }[] = [];
 
   static reset(): void {
     FakeCRMService.clients = [];
     FakeCRMService.requests = [];
+    FakeCRMService.canned = [];
+  }
+
+  /**
+   * Answers requests to `path` as soon as they are made, with `bodies` in turn (the last one
+   * repeats); the latest `answer` for a path wins.
+   */
+  static answer(path: string, ...bodies: unknown[]): void {
+    FakeCRMService.canned.unshift({ path, bodies });
   }
 
   /** Requests to a path, oldest first. */
@@ -34,14 +54,14 @@ export class FakeCRMService {
   readonly useProdEndpoint: boolean;
   readonly cancel = jest.fn();
 
-  constructor(readonly options: Record<string, unknown> = {}) {
+  constructor(readonly options: CRMServiceOptions = {}) {
     this.useProdEndpoint = store.getState().session.useProdEndpoint;
     FakeCRMService.clients.push(this);
   }
 
   get<T>(
     path: string,
-    params: Record<string, unknown>,
+    params: Record<string, unknown> = {},
     ok?: SuccessCallback<T>,
     fail?: FailureCallback,
   ) {
@@ -50,11 +70,20 @@ export class FakeCRMService {
 
   post<T>(
     path: string,
-    body: Record<string, unknown>,
+    body: Record<string, unknown> = {},
     ok?: SuccessCallback<T>,
     fail?: FailureCallback,
   ) {
     this.record('POST', path, body, ok, fail);
+  }
+
+  put<T>(
+    path: string,
+    body: Record<string, unknown> = {},
+    ok?: SuccessCallback<T>,
+    fail?: FailureCallback,
+  ) {
+    this.record('PUT', path, body, ok, fail);
   }
 
   private record<T>(
@@ -64,7 +93,7 @@ export class FakeCRMService {
     ok?: SuccessCallback<T>,
     fail?: FailureCallback,
   ) {
-    FakeCRMService.requests.push({
+    const request: FakeRequest = {
       method,
       path,
       data,
@@ -76,6 +105,24 @@ export class FakeCRMService {
             ? { message: 'Network Error' }
             : { message: 'failed', response: { data: body, status } }) as CRMError,
         ),
-    });
+    };
+    FakeCRMService.requests.push(request);
+    const canned = FakeCRMService.canned.find((entry) => path.startsWith(entry.path));
+    if (!canned) return;
+    const body = canned.bodies.length > 1 ? canned.bodies.shift() : canned.bodies[0];
+    if (body === FakeCRMService.FAIL) request.fail();
+    else request.ok(body);
   }
 }
+
+/**
+ * Screens of this test file get `FakeCRMService` clients from the client factory; the fake's
+ * record starts empty for each test and the real client comes back after the file.
+ */
+export const installFakeCrmClients = (): void => {
+  beforeEach(() => {
+    FakeCRMService.reset();
+    setCrmClientFactory((options) => new FakeCRMService(options));
+  });
+  afterAll(() => setCrmClientFactory());
+};

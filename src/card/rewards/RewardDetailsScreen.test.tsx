@@ -1,19 +1,13 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { FakeCRMService as crm, installFakeCrmClients } from '@/testing/FakeCRMService';
 
 import { RewardDetailsScreen } from './RewardDetailsScreen';
 import { toVoucher } from './voucher';
 
-type Settle = () => void;
-const mockPosts: { path: string; body: unknown; ok: Settle; fail: Settle }[] = [];
 const mockReload = jest.fn();
 
-jest.mock('@/services/CRMService', () => ({
-  CRMService: class {
-    post(path: string, body: unknown, ok: Settle, fail: Settle) {
-      mockPosts.push({ path, body, ok, fail });
-    }
-  },
-}));
+installFakeCrmClients();
 jest.mock('@/content/HtmlView', () => {
   const { Text } = jest.requireActual('react-native');
   return { HtmlView: ({ html }: { html: string }) => <Text>{html}</Text> };
@@ -29,8 +23,9 @@ const voucher = toVoucher({
   tnC: '<p>One per table</p>',
 });
 
+const posts = () => crm.requests.map(({ method, path, data }) => [method, path, data]);
+
 beforeEach(() => {
-  mockPosts.length = 0;
   mockReload.mockClear();
 });
 
@@ -48,25 +43,28 @@ describe('RewardDetailsScreen', () => {
   it('tags the voucher once per opening with an empty body, for every tab', () => {
     const { rerender } = render(<RewardDetailsScreen voucher={voucher} />);
     rerender(<RewardDetailsScreen voucher={{ ...voucher, name: 'Renamed' }} />);
-    expect(mockPosts.map(({ path, body }) => [path, body])).toEqual([
-      ['/Membership/VoucherTagging?voucherNo=EV%207', {}],
-    ]);
+    expect(posts()).toEqual([['POST', '/Membership/VoucherTagging?voucherNo=EV%207', {}]]);
   });
 
   it.each([
     ['an active voucher, tagging answered', true, 'ok', 1],
     ['an active voucher, tagging failed', true, 'fail', 1],
     ['a redeemed voucher', false, 'ok', 0],
-  ] as const)('rechecks the red dot after the tagging settles: %s', (_, recheck, end, checks) => {
-    render(<RewardDetailsScreen voucher={voucher} recheckUnread={recheck} />);
-    expect(mockReload).not.toHaveBeenCalled();
-    mockPosts[0][end]();
-    expect(mockReload).toHaveBeenCalledTimes(checks);
-  });
+  ] as const)(
+    'rechecks the red dot after the tagging settles: %s',
+    async (_, recheck, end, checks) => {
+      render(<RewardDetailsScreen voucher={voucher} recheckUnread={recheck} />);
+      await act(async () => undefined);
+      expect(mockReload).not.toHaveBeenCalled();
+      const [tagging] = crm.requests;
+      await act(async () => (end === 'ok' ? tagging.ok({}) : tagging.fail()));
+      expect(mockReload).toHaveBeenCalledTimes(checks);
+    },
+  );
 
   it('draws and tags nothing without a voucher', () => {
     render(<RewardDetailsScreen />);
     expect(screen.toJSON()).toBeNull();
-    expect(mockPosts).toEqual([]);
+    expect(posts()).toEqual([]);
   });
 });

@@ -1,25 +1,14 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setNavigator } from '@/navigation/navigation';
+import { showAlert } from '@/platform/alert';
+import { FakeCRMService as crm, installFakeCrmClients } from '@/testing/FakeCRMService';
 
-import { VoucherStatus } from './voucher';
+import { VoucherStatus, type VoucherStatusValue } from './voucher';
 import { VoucherList } from './VoucherList';
 
-const mockAnswers = new Map<string, unknown>();
-const mockHandleError = jest.fn<void, [unknown]>();
-
-jest.mock('@/services/CRMService', () => ({
-  CRMService: class {
-    static handleError(error: unknown): void {
-      mockHandleError(error);
-    }
-    get(path: string, _q: unknown, ok: (r: unknown) => void, fail: (e: unknown) => void) {
-      const answer = mockAnswers.get(path);
-      if (answer === 'fail') fail({ message: 'down' });
-      else ok({ data: { result: answer } });
-    }
-  },
-}));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+installFakeCrmClients();
 
 const entry = (voucherNo: string, taggingRef7: string) => ({
   voucherNo,
@@ -32,11 +21,17 @@ const open = jest.fn();
 beforeAll(() => setNavigator({ open, back: () => undefined }));
 beforeEach(() => {
   open.mockReset();
-  mockHandleError.mockClear();
-  mockAnswers.set('/Membership/GetVoucherList/1', [entry('A1', ''), entry('A2', 'isRead')]);
-  mockAnswers.set('/Membership/GetVoucherList/2', [entry('R1', '')]);
-  mockAnswers.set('/Membership/GetVoucherList/4', []);
+  jest.mocked(showAlert).mockClear();
+  crm.answer('/Membership/GetVoucherList/1', { result: [entry('A1', ''), entry('A2', 'isRead')] });
+  crm.answer('/Membership/GetVoucherList/2', { result: [entry('R1', '')] });
+  crm.answer('/Membership/GetVoucherList/4', { result: [] });
 });
+
+// The answer reaches the list on a later turn of the event loop.
+const show = async (status: VoucherStatusValue) => {
+  render(<VoucherList status={status} />);
+  await act(async () => undefined);
+};
 
 const opacities = () =>
   screen.getAllByTestId('voucher-item').map((row) => {
@@ -45,14 +40,14 @@ const opacities = () =>
   });
 
 describe('VoucherList', () => {
-  it('dims read vouchers and re-pads the expiry date', () => {
-    render(<VoucherList status={VoucherStatus.ACTIVE} />);
+  it('dims read vouchers and re-pads the expiry date', async () => {
+    await show(VoucherStatus.ACTIVE);
     expect(opacities()).toEqual([1, 0.7]);
     expect(screen.getAllByText('01/02/2020')).toHaveLength(2);
   });
 
-  it('an active tap marks the voucher read and asks the details to recheck the dot', () => {
-    render(<VoucherList status={VoucherStatus.ACTIVE} />);
+  it('an active tap marks the voucher read and asks the details to recheck the dot', async () => {
+    await show(VoucherStatus.ACTIVE);
     fireEvent.press(screen.getByText('Voucher A1'));
     expect(opacities()).toEqual([0.7, 0.7]);
     expect(open).toHaveBeenCalledWith('rewardDetailsScreen', {
@@ -61,10 +56,10 @@ describe('VoucherList', () => {
     });
   });
 
-  it('opens the details once the read mark is drawn, and again on a second tap', () => {
+  it('opens the details once the read mark is drawn, and again on a second tap', async () => {
     const drawnWhenOpened: number[][] = [];
     open.mockImplementation(() => drawnWhenOpened.push(opacities()));
-    render(<VoucherList status={VoucherStatus.ACTIVE} />);
+    await show(VoucherStatus.ACTIVE);
     fireEvent.press(screen.getByText('Voucher A1'));
     fireEvent.press(screen.getByText('Voucher A1'));
     expect(drawnWhenOpened).toEqual([
@@ -73,8 +68,8 @@ describe('VoucherList', () => {
     ]);
   });
 
-  it('a redeemed tap marks nothing and rechecks nothing', () => {
-    render(<VoucherList status={VoucherStatus.REDEEMED} />);
+  it('a redeemed tap marks nothing and rechecks nothing', async () => {
+    await show(VoucherStatus.REDEEMED);
     fireEvent.press(screen.getByText('Voucher R1'));
     expect(opacities()).toEqual([1]);
     expect(open).toHaveBeenCalledWith('rewardDetailsScreen', {
@@ -83,15 +78,15 @@ describe('VoucherList', () => {
     });
   });
 
-  it('shows "No reward" for an empty tab', () => {
-    render(<VoucherList status={VoucherStatus.EXPIREDACTIVE} />);
+  it('shows "No reward" for an empty tab', async () => {
+    await show(VoucherStatus.EXPIREDACTIVE);
     expect(screen.getByText('No reward')).toBeTruthy();
   });
 
-  it('a failure shows the login alert and keeps the spinner', () => {
-    mockAnswers.set('/Membership/GetVoucherList/2', 'fail');
-    render(<VoucherList status={VoucherStatus.REDEEMED} />);
-    expect(mockHandleError).toHaveBeenCalledTimes(1);
+  it('a failure shows the login alert and keeps the spinner', async () => {
+    crm.answer('/Membership/GetVoucherList/2', crm.FAIL);
+    await show(VoucherStatus.REDEEMED);
+    expect(showAlert).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('voucher-list-loading')).toBeTruthy();
   });
 });

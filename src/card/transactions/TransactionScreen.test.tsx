@@ -1,30 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { showAlert } from '@/platform/alert';
+import { getUserCardSuccess } from '@/state/actions/user';
+import { store } from '@/state/store';
+import { FakeCRMService as crm, installFakeCrmClients } from '@/testing/FakeCRMService';
+
 import { TransactionScreen } from './TransactionScreen';
 
-type Answer = { transactionLists: unknown[] } | 'fail';
-const mockAnswers: Answer[] = [];
-const mockPaths: string[] = [];
-const mockHandleError = jest.fn();
-
-jest.mock('@/services/CRMService', () => ({
-  CRMService: class {
-    static handleError(error: unknown): void {
-      mockHandleError(error);
-    }
-    post(path: string, _b: unknown, ok: (r: unknown) => void, fail: (e: unknown) => void) {
-      mockPaths.push(path);
-      // The last answer repeats.
-      const answer = mockAnswers.length > 1 ? mockAnswers.shift() : mockAnswers[0];
-      if (!answer || answer === 'fail') fail({ message: 'down' });
-      else ok({ data: { result: answer } });
-    }
-  },
-}));
-jest.mock('@/state/store', () => ({
-  store: { getState: () => ({ user: { memberCard: { cardNo: 'C 1' } } }) },
-}));
+const HISTORY_PATH = '/Card/GetTransactionHistory';
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+installFakeCrmClients();
 
 const sale = (receiptNo: string, transactDate: string) => ({
   receiptNo,
@@ -53,42 +39,49 @@ const choose = (period: string) => {
   fireEvent.press(screen.getByTestId('period-selector'));
   fireEvent.press(screen.getByText(period));
 };
-const pullToRefresh = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+const pullToRefresh = () =>
+  act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+
+const paths = () => crm.to(HISTORY_PATH).map((request) => request.path);
+// The answer reaches the screen on a later turn of the event loop.
+const show = async () => {
+  render(<TransactionScreen />);
+  await act(async () => undefined);
+};
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 11, 17, 14, 0, 0) });
-  mockAnswers.length = 0;
-  mockPaths.length = 0;
-  mockHandleError.mockClear();
+  jest.mocked(showAlert).mockClear();
+  store.dispatch(getUserCardSuccess({ cardNo: 'C 1' }));
 });
 afterEach(() => jest.useRealTimers());
 
 describe('TransactionScreen', () => {
-  it('asks for the first 30 of the card, shows 12 months, filters without asking again', () => {
-    mockAnswers.push(HISTORY);
-    render(<TransactionScreen />);
-    expect(mockPaths).toEqual(['/Card/GetTransactionHistory?CardNo=C%201&PageNo=1&PageSize=30']);
+  it('asks for the first 30 of the card, shows 12 months, filters without asking again', async () => {
+    crm.answer(HISTORY_PATH, { result: HISTORY });
+    await show();
+    expect(paths()).toEqual(['/Card/GetTransactionHistory?CardNo=C%201&PageNo=1&PageSize=30']);
     expect(months()).toEqual(['Dec 2026', 'Nov 2026', 'Sep 2026']);
     choose('Last 3 Months');
     expect(months()).toEqual(['Dec 2026', 'Nov 2026']);
-    expect(mockPaths).toHaveLength(1);
+    expect(paths()).toHaveLength(1);
   });
 
-  it('a pull-to-refresh reloads and goes back to "View All"', () => {
-    mockAnswers.push(HISTORY);
-    render(<TransactionScreen />);
+  it('a pull-to-refresh reloads and goes back to "View All"', async () => {
+    crm.answer(HISTORY_PATH, { result: HISTORY });
+    await show();
     choose('Last 3 Months');
-    pullToRefresh();
-    expect(mockPaths).toHaveLength(2);
+    await pullToRefresh();
+    expect(paths()).toHaveLength(2);
     expect(months()).toEqual(['Dec 2026', 'Nov 2026', 'Sep 2026']);
     expect(screen.getByTestId('period-selector').props.accessibilityValue).toEqual({
       text: 'View All',
     });
   });
 
-  it('unfolds rows of one group at a time', () => {
-    mockAnswers.push(HISTORY);
-    render(<TransactionScreen />);
+  it('unfolds rows of one group at a time', async () => {
+    crm.answer(HISTORY_PATH, { result: HISTORY });
+    await show();
     const rows = screen.getAllByTestId('transaction-row');
     const unfolded = () =>
       screen
@@ -116,16 +109,17 @@ describe('TransactionScreen', () => {
         ],
       },
     ],
-  ])('shows "No transactions found." for %s', (_, answer) => {
-    mockAnswers.push(answer);
-    render(<TransactionScreen />);
+  ])('shows "No transactions found." for %s', async (_, answer) => {
+    crm.answer(HISTORY_PATH, { result: answer });
+    await show();
     expect(screen.getByText('No transactions found.')).toBeTruthy();
   });
 
-  it('a failure shows the login alert and keeps the spinner', () => {
-    mockAnswers.push('fail');
-    render(<TransactionScreen />);
-    expect(mockHandleError).toHaveBeenCalledTimes(1);
+  it('a failure shows the login alert and keeps the spinner', async () => {
+    crm.answer(HISTORY_PATH, crm.FAIL);
+    await show();
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(showAlert).mock.calls[0][2]?.[0].text).toBe('Go To Login Screen');
     expect(screen.getByTestId('transaction-loading')).toBeTruthy();
     expect(screen.queryByText('No transactions found.')).toBeNull();
   });

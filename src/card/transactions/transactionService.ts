@@ -1,6 +1,6 @@
-import type { CrmRequest } from '@/services/useCrmLoad';
+import { crmRequest } from '@/services/crmRequest';
 import { POST_TRANSACTION_HISTORY } from '@/services/endpoints';
-import { Utils } from '@/services/Utils';
+import type { CrmLoad } from '@/services/useCrmLoad';
 import { store } from '@/state/store';
 
 import { buildTransactions, type TransactionEntry } from './transaction';
@@ -11,16 +11,14 @@ interface HistoryResult {
 }
 
 /** The first page of 30 only, as the CRM orders it; grouped and cut to the "View All" months. */
-export const transactionRequest: CrmRequest<TransactionGroup[]> = (client, onResult, onFailure) => {
-  const query = { CardNo: store.getState().user.memberCard.cardNo ?? '', PageNo: 1, PageSize: 30 };
-  client.post<HistoryResult>(
-    `${POST_TRANSACTION_HISTORY}?${Utils.encodeQueryData(query)}`,
-    {},
-    (response) => {
-      const entries = response.data?.result?.transactionLists;
+export const transactionRequest: CrmLoad<TransactionGroup[]> = () =>
+  crmRequest<HistoryResult, TransactionGroup[]>({
+    method: 'post',
+    path: POST_TRANSACTION_HISTORY,
+    query: { CardNo: store.getState().user.memberCard.cardNo ?? '', PageNo: 1, PageSize: 30 },
+    read: (result) => {
+      const entries = result?.transactionLists;
       const transactions = buildTransactions(Array.isArray(entries) ? entries : []);
-      onResult(filterGroups(groupByMonth(transactions), VIEW_ALL.mo));
+      return filterGroups(groupByMonth(transactions), VIEW_ALL.mo);
     },
-    onFailure,
-  );
-};
+  });

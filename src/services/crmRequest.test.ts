@@ -1,0 +1,67 @@
+import { showAlert } from '@/platform/alert';
+import { crmRequest, type CrmFailureRule } from '@/services/crmRequest';
+import { FakeCRMService as crm, installFakeCrmClients } from '@/testing/FakeCRMService';
+
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+installFakeCrmClients();
+
+beforeEach(() => jest.mocked(showAlert).mockClear());
+
+describe('crmRequest', () => {
+  it('sends a GET with its query as the fields and resolves with the result', async () => {
+    const outcome = crmRequest<{ n: number }>({ path: '/Cms/X', query: { contentNumber: 1 } });
+    const [request] = crm.requests;
+    expect([request.method, request.path, request.data]).toEqual([
+      'GET',
+      '/Cms/X',
+      { contentNumber: 1 },
+    ]);
+    request.ok({ result: { n: 2 } });
+    expect(await outcome).toEqual({ ok: true, value: { n: 2 } });
+  });
+
+  it('puts a POST query on the path, sends the body and reads the whole answer', async () => {
+    const outcome = crmRequest<string[], string>({
+      method: 'post',
+      path: '/Card/Y',
+      query: { CardNo: 'C 1', PageNo: 1 },
+      body: { a: true },
+      read: (result, response) => `${result?.length} ${response.data.message}`,
+    });
+    const [request] = crm.requests;
+    expect([request.method, request.path, request.data]).toEqual([
+      'POST',
+      '/Card/Y?CardNo=C%201&PageNo=1',
+      { a: true },
+    ]);
+    request.ok({ result: ['x', 'y'], message: 'fine' });
+    expect(await outcome).toEqual({ ok: true, value: '2 fine' });
+  });
+
+  it.each<[CrmFailureRule | undefined, number]>([
+    [undefined, 1],
+    ['alert', 1],
+    ['silent', 0],
+  ])('a failure with rule %s carries the error; report() alerts %i time(s)', async (rule, n) => {
+    const outcome = crmRequest({ path: '/Cms/X' }, { onFailure: rule });
+    crm.last('/Cms/X').fail({ error: { message: 'Card unknown' } }, 400);
+    const result = await outcome;
+    if (result.ok) throw new Error('expected a failure');
+    expect(result.error.response?.status).toBe(400);
+    expect(showAlert).not.toHaveBeenCalled();
+    result.report();
+    expect(showAlert).toHaveBeenCalledTimes(n);
+    if (n) {
+      expect(jest.mocked(showAlert).mock.calls[0].slice(0, 2)).toEqual(['', 'Card unknown']);
+    }
+  });
+
+  it('uses the client it is handed instead of making one', async () => {
+    const client = new crm();
+    const outcome = crmRequest({ method: 'put', path: '/Z' }, { client });
+    expect(crm.clients).toEqual([client]);
+    expect(crm.last('/Z').method).toBe('PUT');
+    crm.last('/Z').ok({});
+    expect(await outcome).toEqual({ ok: true, value: undefined });
+  });
+});

@@ -1,0 +1,67 @@
+import { CRMService } from '@/services/CRMService';
+import { createCrmClient } from '@/services/crmClientFactory';
+import type {
+  CRMError,
+  CRMResponse,
+  CrmClient,
+  QueryParams,
+  RequestBody,
+} from '@/services/crmTypes';
+import { encodeQueryData } from '@/services/queryString';
+
+/**
+ * What a failure does, by the screen's rule: "alert" is the standard "Go To Login Screen" alert,
+ * "silent" leaves the screen as it is (content areas keep their indicator).
+ */
+export type CrmFailureRule = 'alert' | 'silent';
+
+export interface CrmCall<R, T> {
+  method?: 'get' | 'post' | 'put';
+  path: string;
+  /** GET: the query fields; POST/PUT: appended to the path as a query string. */
+  query?: QueryParams;
+  body?: RequestBody;
+  /** Turns the answer into the screen's value; without it the value is the envelope's `result`. */
+  read?: (result: R | undefined, response: CRMResponse<R>) => T;
+}
+
+export interface CrmFailure {
+  ok: false;
+  error: CRMError;
+  /** Applies the failure rule the request was made with. */
+  report(): void;
+}
+
+export type CrmOutcome<T> = { ok: true; value: T } | CrmFailure;
+
+export interface CrmRequestOptions {
+  /** Defaults to a fresh client from the factory. */
+  client?: CrmClient;
+  onFailure?: CrmFailureRule;
+}
+
+const withQuery = (path: string, query: QueryParams | undefined): string =>
+  query ? `${path}?${encodeQueryData(query)}` : path;
+
+/** One CRM request as a promise: it always resolves, with the value or the shaped failure. */
+export function crmRequest<R, T = R | undefined>(
+  call: CrmCall<R, T>,
+  { client = createCrmClient(), onFailure = 'alert' }: CrmRequestOptions = {},
+): Promise<CrmOutcome<T>> {
+  const { method = 'get', path, query, body = {}, read } = call;
+  return new Promise((resolve) => {
+    const ok = (response: CRMResponse<R>) => {
+      const result = response.data?.result;
+      // Without `read`, T is the default `R | undefined`.
+      resolve({ ok: true, value: read ? read(result, response) : (result as unknown as T) });
+    };
+    const fail = (error: CRMError) =>
+      resolve({
+        ok: false,
+        error,
+        report: onFailure === 'alert' ? () => CRMService.handleError(error) : () => undefined,
+      });
+    if (method === 'get') client.get<R>(path, query, ok, fail);
+    else client[method]<R>(withQuery(path, query), body, ok, fail);
+  });
+}
