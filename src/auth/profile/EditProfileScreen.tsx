@@ -1,0 +1,139 @@
+import { useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '@/controls/Button';
+import { Colors } from '@/controls/Colors';
+import { LoadingVeil } from '@/controls/LoadingVeil';
+import { Selector } from '@/controls/Selector';
+import { TextField } from '@/controls/TextField';
+import { back } from '@/navigation/navigation';
+import { showAlert } from '@/platform/alert';
+import { withoutSpaces } from '@/platform/emailAddress';
+import { useAppWindowWidth } from '@/platform/useAppWindowWidth';
+import { UPDATE_PROFILE } from '@/services/CRMService';
+import { crmRequest } from '@/services/crmRequest';
+import { getUserSuccess } from '@/state/actions/user';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { store } from '@/state/store';
+
+import { ConsentSwitches } from './ConsentSwitches';
+import { IdentityFields } from './IdentityFields';
+import {
+  GENDERS,
+  PROFILE_UPDATED,
+  formFromProfile,
+  mergeProfile,
+  updateBody,
+  updateFailure,
+  validateForm,
+  type ProfileForm,
+} from './profileForm';
+import { profileLayout } from './profileLayout';
+
+/** E-mail, gender, postal code and the consents, sent to the CRM and kept in the store. */
+export function EditProfileScreen() {
+  const profile = useAppSelector((state) => state.user.profile);
+  const dispatch = useAppDispatch();
+  const width = useAppWindowWidth();
+  const [form, setForm] = useState<ProfileForm>(() => formFromProfile(profile ?? {}));
+  const [errorFeedback, setErrorFeedback] = useState('');
+  const [isLoading, setLoading] = useState(false);
+  const change = (patch: Partial<ProfileForm>) => setForm((current) => ({ ...current, ...patch }));
+
+  const updateProfile = async () => {
+    const body = updateBody(form);
+    const outcome = await crmRequest(
+      { method: 'put', path: UPDATE_PROFILE, body },
+      { onFailure: 'silent' },
+    );
+    setLoading(false);
+    if (outcome.ok) {
+      // Merged over the latest record, not the one the screen opened with.
+      dispatch(getUserSuccess(mergeProfile(store.getState().user.profile ?? {}, body)));
+      showAlert('', PROFILE_UPDATED);
+      back();
+      return;
+    }
+    const failure = updateFailure(outcome.error);
+    if (failure.alert !== undefined) showAlert('', failure.alert);
+    setErrorFeedback(failure.line);
+  };
+
+  const onSubmit = () => {
+    const problem = validateForm(form);
+    setErrorFeedback(problem);
+    if (problem) return;
+    setLoading(true);
+    void updateProfile();
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID="edit-profile-screen"
+    >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <IdentityFields name={form.name} dob={form.dob} />
+        <TextField
+          label="EMAIL"
+          icon="mail-outline"
+          iconOnLabel
+          placeholder="Email*"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          value={form.email}
+          onChangeText={(text) => change({ email: withoutSpaces(text) })}
+          testID="profile-email"
+        />
+        <View style={styles.pair}>
+          <Selector
+            type={Selector.DEFAULT}
+            label="Gender"
+            items={GENDERS}
+            labelKey="label"
+            valueKey="key"
+            selectedValue={form.gender || undefined}
+            placeholder="Select gender"
+            onValueChange={(item) => change({ gender: item.label })}
+            style={styles.half}
+            testID="profile-gender"
+          />
+          <TextField
+            label="POSTAL CODE"
+            icon="location-outline"
+            iconOnLabel
+            placeholder="Postal code"
+            maxLength={10}
+            value={form.postalCode}
+            onChangeText={(text) => change({ postalCode: text })}
+            style={styles.half}
+            testID="profile-postal-code"
+          />
+        </View>
+        <ConsentSwitches
+          email={form.emailsubscription}
+          sms={form.smSsubscription}
+          onChange={(consent, value) => change({ [consent]: value })}
+        />
+        <Text style={styles.error} accessibilityLiveRegion="polite" testID="profile-error">
+          {errorFeedback}
+        </Text>
+        <Button label="SUBMIT" varian={Button.BROWN} onPress={onSubmit} />
+        <Button
+          label="Cancel"
+          varian={Button.WHITE}
+          onPress={back}
+          style={[styles.cancel, { width: width / 2 }]}
+        />
+      </ScrollView>
+      {isLoading ? <LoadingVeil opacity={0.6} /> : null}
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  ...profileLayout,
+  error: { color: Colors.RED, fontSize: 12, textAlign: 'center', minHeight: 16 },
+  cancel: { marginTop: 10, alignSelf: 'center', borderWidth: 1, borderColor: 'black' },
+});

@@ -1,0 +1,33 @@
+import { GET_REFERRAL_CODE } from '@/services/CRMService';
+import { crmRequest } from '@/services/crmRequest';
+import type { CRMError } from '@/services/crmTypes';
+import { showAlert } from '@/platform/alert';
+import { getUserSuccess } from '@/state/actions/user';
+import { store } from '@/state/store';
+
+const readCode = (result: unknown): string => {
+  const code = (result as { referrerCode?: unknown } | undefined)?.referrerCode;
+  return typeof code === 'string' ? code : '';
+};
+
+const errorMessage = (error: CRMError): string =>
+  error.response?.data?.error?.message || error.message || '';
+
+/**
+ * The member's code from the CRM, also kept on the stored profile as `referrerCode`. A failure
+ * is shown and resolves to "".
+ */
+export const fetchReferralCode = async (): Promise<string> => {
+  const outcome = await crmRequest(
+    { path: GET_REFERRAL_CODE, read: readCode },
+    { onFailure: 'silent' },
+  );
+  if (!outcome.ok) {
+    console.log('[ShareScreen] error generateReferralCode');
+    showAlert('generateReferralCode error', errorMessage(outcome.error));
+    return '';
+  }
+  const profile = store.getState().user.profile ?? {};
+  store.dispatch(getUserSuccess({ ...profile, referrerCode: outcome.value }));
+  return outcome.value;
+};
