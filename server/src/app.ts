@@ -11,7 +11,10 @@ import { openTenant } from './crm/store';
 import { openDatabase } from './db/open';
 import { servicesMigrations } from './db/servicesSchema';
 import { installJsonParsers } from './http/bodyParsers';
+import { installAreaErrorHandler } from './http/errors';
 import { installHeaders } from './http/headers';
+import { installDevJsonOnly, installHostCheck } from './http/hostCheck';
+import { finiteKeyword } from './http/numbers';
 import { loggerOptions } from './http/logging';
 import { SmsOutbox } from './otp/outbox';
 import { OtpService } from './otp/service';
@@ -21,6 +24,7 @@ import { bookingPlugin } from './routes/booking';
 import { captchaPlugin } from './routes/captcha';
 import { crmPlugin } from './routes/crm';
 import { devPlugin } from './routes/dev';
+import { devEnquiriesPlugin } from './routes/devEnquiries';
 import { gatewayPlugin } from './routes/gateway';
 import { otpPlugin } from './routes/otp';
 import { pushPlugin } from './routes/push';
@@ -66,14 +70,18 @@ export async function buildServer(input: ServerOptions): Promise<DovrelServer> {
       options.demoOtp,
     ),
     captcha: new CaptchaService(servicesDb, signer, options.recaptchaSiteKey, options.now),
-    push: new PushHub(),
+    push: new PushHub(options.pushLimits),
   };
 
   const app = Fastify({
     logger: loggerOptions(options.logLevel, options.logStream),
     trustProxy: false,
     bodyLimit: 256 * 1024,
+    ajv: { plugins: [finiteKeyword] },
   });
+  installAreaErrorHandler(app);
+  installHostCheck(app, options.publicOrigin, options.allowedHosts);
+  installDevJsonOnly(app);
   installJsonParsers(app);
   await app.register(formbody);
   installHeaders(app);
@@ -89,6 +97,7 @@ export async function buildServer(input: ServerOptions): Promise<DovrelServer> {
   await app.register(pushPlugin, { prefix: '/push', ctx });
   await app.register(bookingPlugin, { prefix: '/booking' });
   if (options.dev) await app.register(devPlugin, { prefix: '/dev', ctx });
+  if (options.dev) await app.register(devEnquiriesPlugin, { prefix: '/dev', ctx });
   await app.register(webPlugin, { picturesDir, webDir: options.webDir });
 
   // Event streams are ended first, or closing the listener would wait for them.

@@ -22,8 +22,13 @@ export interface ServerOptions {
   demoOtp?: string;
   recaptchaSiteKey?: string;
   gatewayClients?: Partial<Record<TenantName, GatewayClient>>;
-  /** Where "sent" SMS texts are printed; defaults to stdout. */
+  /** Where "sent" SMS texts are printed; stderr with the dev endpoints on, nowhere otherwise. */
   smsSink?: (line: string) => void;
+  /** Scheme, host and port that links and the OTP service address are built from. */
+  publicOrigin?: string;
+  /** Host names besides the loopback names and the public origin's host that may be asked for. */
+  allowedHosts?: readonly string[];
+  pushLimits?: Partial<PushLimits>;
   /** pino level; "silent" in tests. */
   logLevel?: string;
   /** Where log lines go; stdout when absent. */
@@ -52,6 +57,20 @@ export const DEFAULT_OTP_LIMITS: OtpLimits = {
   verifiedTtlSeconds: 900,
 };
 
+export interface PushLimits {
+  perDevice: number;
+  total: number;
+}
+
+export const DEFAULT_PUSH_LIMITS: PushLimits = { perDevice: 4, total: 500 };
+
+export const DEFAULT_PUBLIC_ORIGIN = 'http://localhost:8080';
+
+/** HS256 keys shorter than the hash give away strength; tokens signed with them can be guessed. */
+export const MIN_SECRET_BYTES = 32;
+
+const MIN_GATEWAY_SECRET_LENGTH = 16;
+
 export const DEFAULT_SITE_KEY = '6LdevStandInSiteKey_00000000000000000000';
 
 export const DEFAULT_GATEWAY_CLIENTS: Record<TenantName, GatewayClient> = {
@@ -72,20 +91,78 @@ export interface ResolvedOptions {
   recaptchaSiteKey: string;
   gatewayClients: Record<TenantName, GatewayClient>;
   smsSink: (line: string) => void;
+  publicOrigin: string;
+  allowedHosts: readonly string[];
+  pushLimits: PushLimits;
   logLevel: string;
   logStream?: NodeJS.WritableStream;
   now: () => number;
   otpLimits: OtpLimits;
 }
 
+/** A setting that stops the start; the message names the setting and what to do. */
+export class SettingError extends Error {}
+
+function checkJwtSecret(secret: string | undefined): void {
+  if (secret === undefined) return;
+  const bytes = Buffer.byteLength(secret, 'utf8');
+  if (bytes < MIN_SECRET_BYTES) {
+    throw new SettingError(
+      `JWT_SECRET is ${bytes} bytes long; it must be at least ${MIN_SECRET_BYTES} bytes (leave it unset to have one generated)`,
+    );
+  }
+}
+
+/**
+ * With the dev endpoints off the server may face real clients, so the credentials that ship in
+ * this repository are refused: whoever holds them could look members up and hand out vouchers.
+ */
+function checkProductionClients(clients: ServerOptions['gatewayClients']): void {
+  for (const name of ['prod', 'uat'] as const) {
+    const given = clients?.[name];
+    const setting = `GATEWAY_${name.toUpperCase()}_CLIENT_ID / _SECRET`;
+    if (!given) {
+      throw new SettingError(
+        `${setting} must be set when the dev endpoints are off (the built-in development client is refused)`,
+      );
+    }
+    const builtIn = DEFAULT_GATEWAY_CLIENTS[name];
+    if (given.id === builtIn.id || given.secret === builtIn.secret) {
+      throw new SettingError(`${setting} must not be the built-in development client`);
+    }
+    if (given.secret.length < MIN_GATEWAY_SECRET_LENGTH) {
+      throw new SettingError(
+        `GATEWAY_${name.toUpperCase()}_CLIENT_SECRET must be at least ${MIN_GATEWAY_SECRET_LENGTH} characters`,
+      );
+    }
+  }
+}
+
+/** "https://crm.example:8443/" becomes "https://crm.example:8443"; anything but an origin is refused. */
+export function parseOrigin(text: string): string {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new SettingError(`PUBLIC_ORIGIN "${text}" is not an address`);
+  }
+  if (!/^https?:$/.test(url.protocol) || url.pathname !== '/' || url.search || url.username) {
+    throw new SettingError(`PUBLIC_ORIGIN "${text}" must be a scheme, host and port only`);
+  }
+  return url.origin;
+}
+
 export function resolveOptions(options: ServerOptions): ResolvedOptions {
   if (options.demoOtp !== undefined && !/^\d{6}$/.test(options.demoOtp)) {
-    throw new Error('DEMO_OTP must be six digits');
+    throw new SettingError('DEMO_OTP must be six digits');
   }
+  checkJwtSecret(options.jwtSecret);
+  const dev = options.dev ?? false;
+  if (!dev) checkProductionClients(options.gatewayClients);
   return {
     dataDir: path.resolve(options.dataDir),
     webDir: options.webDir ? path.resolve(options.webDir) : undefined,
-    dev: options.dev ?? false,
+    dev,
     tokenTtlSeconds: options.tokenTtlSeconds ?? 7 * 24 * 3600,
     jwtSecret: options.jwtSecret,
     demoOtp: options.demoOtp,
@@ -94,7 +171,12 @@ export function resolveOptions(options: ServerOptions): ResolvedOptions {
       prod: options.gatewayClients?.prod ?? DEFAULT_GATEWAY_CLIENTS.prod,
       uat: options.gatewayClients?.uat ?? DEFAULT_GATEWAY_CLIENTS.uat,
     },
-    smsSink: options.smsSink ?? ((line) => process.stdout.write(line + '\n')),
+    // The SMS lines carry codes by design, so they stay off the log stream and off a
+    // production-like start.
+    smsSink: options.smsSink ?? (dev ? (line) => process.stderr.write(line + '\n') : () => {}),
+    publicOrigin: parseOrigin(options.publicOrigin ?? DEFAULT_PUBLIC_ORIGIN),
+    allowedHosts: (options.allowedHosts ?? []).map((host) => host.trim().toLowerCase()),
+    pushLimits: { ...DEFAULT_PUSH_LIMITS, ...options.pushLimits },
     logLevel: options.logLevel ?? 'info',
     logStream: options.logStream,
     now: options.now ?? Date.now,
@@ -110,12 +192,17 @@ export function optionsFromEnv(
     const parsed = Number(value);
     return value && Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
   };
-  const client = (idName: string, secretName: string): GatewayClient | undefined =>
-    env[idName] && env[secretName]
-      ? { id: env[idName] as string, secret: env[secretName] as string }
-      : undefined;
+  const client = (idName: string, secretName: string): GatewayClient | undefined => {
+    const id = env[idName];
+    const secret = env[secretName];
+    if (!id && !secret) return undefined;
+    if (!id || !secret)
+      throw new SettingError(`${idName} and ${secretName} are set together or not at all`);
+    return { id, secret };
+  };
+  const port = number(env.PORT, 8080);
   return {
-    port: number(env.PORT, 8080),
+    port,
     // Loopback unless asked: the dev endpoints hand out SMS codes to whoever can reach them.
     host: env.HOST || '127.0.0.1',
     dataDir: env.DATA_DIR || '.data',
@@ -127,6 +214,8 @@ export function optionsFromEnv(
     jwtSecret: env.JWT_SECRET || undefined,
     demoOtp: env.DEMO_OTP || undefined,
     recaptchaSiteKey: env.RECAPTCHA_SITE_KEY || undefined,
+    publicOrigin: env.PUBLIC_ORIGIN || `http://localhost:${port}`,
+    allowedHosts: (env.ALLOWED_HOSTS ?? '').split(',').filter((host: string) => host.trim() !== ''),
     otpLimits: {
       resendIntervalSeconds: number(
         env.OTP_RESEND_SECONDS,

@@ -4,16 +4,30 @@ import path from 'node:path';
 
 import { SignJWT, jwtVerify, errors as joseErrors, type JWTPayload } from 'jose';
 
+import { MIN_SECRET_BYTES, SettingError } from './config';
+
 const SECRET_FILE = 'jwt-secret';
+
+/** Written beside the target and renamed, so a crash leaves either no file or a whole one. */
+function writeAtomically(file: string, text: string): void {
+  const temporary = `${file}.${process.pid}.tmp`;
+  fs.writeFileSync(temporary, text, { mode: 0o600 });
+  fs.renameSync(temporary, file);
+}
 
 /** The signing secret: the setting when given, else one generated once and kept in the data folder. */
 export function loadSecret(dataDir: string, configured?: string): Uint8Array {
   if (configured) return new TextEncoder().encode(configured);
   const file = path.join(dataDir, SECRET_FILE);
-  if (!fs.existsSync(file)) {
-    fs.writeFileSync(file, randomBytes(48).toString('base64url'), { mode: 0o600 });
+  if (!fs.existsSync(file)) writeAtomically(file, randomBytes(48).toString('base64url'));
+  const secret = new TextEncoder().encode(fs.readFileSync(file, 'utf8').trim());
+  // A short key would sign every token weakly, and an empty one fails every sign-in later.
+  if (secret.length < MIN_SECRET_BYTES) {
+    throw new SettingError(
+      `The signing secret in ${file} is ${secret.length} bytes long; it must be at least ${MIN_SECRET_BYTES}. Delete the file to have a new one generated (members then sign in again).`,
+    );
   }
-  return new TextEncoder().encode(fs.readFileSync(file, 'utf8').trim());
+  return secret;
 }
 
 export type TokenCheck<T> = { ok: true; claims: T } | { ok: false; reason: 'expired' | 'invalid' };

@@ -22,8 +22,8 @@ const content = async (path: string, tenant = 'dovrels', host = 'localhost:8080'
 };
 
 describe('mobile settings', () => {
-  test('versions, blocked number and an OTP service on the asking host', async () => {
-    const settings = await content('/Cms/GetMobileSettings', 'dovrels', '192.168.1.20:9090');
+  test('versions, blocked number and an OTP service at the public origin', async () => {
+    const settings = await content('/Cms/GetMobileSettings', 'dovrels', 'localhost:3000');
     expect(settings).toMatchObject({
       enableOptionalUpdate: true,
       minAcceptedVersionForAndroid: '1.3.0',
@@ -34,7 +34,7 @@ describe('mobile settings', () => {
     });
     const amp = settings.ampSettings as unknown as Record<string, unknown>;
     expect(amp).toMatchObject({
-      baseURL: 'http://192.168.1.20:9090',
+      baseURL: 'http://localhost:8080',
       getOtpEndpoint: '/otp/send',
       validateOtpEndpoint: '/otp/validate',
       charLen: 6,
@@ -190,14 +190,21 @@ describe('home and content lists', () => {
       expect(lat).toBeLessThan(1.48);
       expect(lon).toBeGreaterThan(103.6);
       expect(lon).toBeLessThan(104.1);
-      expect(store.details.contact).toMatch(/ \/ .*\n.*\(Fax\)$/);
+      expect(store.details.contact).toMatch(/\+65 \d/);
       expect(store).toMatchObject({
         imagePaths: expect.stringMatching(/\.svg$/),
         foods: expect.stringMatching(/\.svg$/),
         beverages: expect.stringMatching(/\.svg$/),
       });
-      expect(store.details.reserveUrl).toMatch(/\/booking\/outlet\//);
+      if (store.details.reserveUrl !== undefined) {
+        expect(store.details.reserveUrl).toMatch(/\/booking\/outlet\//);
+      }
     }
+    // The details screen's rules: numbers split at "/", a fax line, a blank line, no booking.
+    const contacts = contents.map((c) => c.details.contact);
+    expect(contacts.some((c) => / \/ .*\n.*\(Fax\)$/.test(c))).toBe(true);
+    expect(contacts.some((c) => /\n\s*\n/.test(c))).toBe(true);
+    expect(contents.filter((c) => c.details.reserveUrl === undefined)).toHaveLength(1);
     const hours = contents.map((c) => c.details.operatingHours);
     expect(hours).toContain(undefined);
     expect(hours.some((h) => h && h.split('||').some((group) => !group.includes('|')))).toBe(true);

@@ -19,6 +19,15 @@ export interface TestServer {
   close: () => Promise<void>;
 }
 
+/** Settings a start with the dev endpoints off must name: no built-in credentials. */
+export const PRODUCTION_SETTINGS: Partial<ServerOptions> = {
+  dev: false,
+  gatewayClients: {
+    prod: { id: 'DOVRELPROD\\TESTCLIENT', secret: 'prod-test-client-secret-0001' },
+    uat: { id: 'DOVRELUAT\\TESTCLIENT', secret: 'uat-test-client-secret-0001' },
+  },
+};
+
 export function tempDir(): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), 'dovrel-server-'));
 }

@@ -2,7 +2,16 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { Writable } from 'node:stream';
 
-import { ALEX, captchaToken, lastCode, sendOtp, signIn, startServer, tempDir } from './helpers';
+import {
+  ALEX,
+  PRODUCTION_SETTINGS,
+  captchaToken,
+  lastCode,
+  sendOtp,
+  signIn,
+  startServer,
+  tempDir,
+} from './helpers';
 
 describe('data folder', () => {
   test('a restart keeps members, tokens and content, and seeds nothing twice', async () => {
@@ -110,7 +119,7 @@ describe('web app and headers', () => {
   });
 
   test('dev endpoints exist only with the dev setting', async () => {
-    const s = await startServer({ dev: false });
+    const s = await startServer(PRODUCTION_SETTINGS);
     expect((await s.app.inject({ method: 'GET', url: '/dev/sms' })).statusCode).toBe(404);
     expect(
       (await s.app.inject({ method: 'POST', url: '/dev/blast', payload: {} })).statusCode,

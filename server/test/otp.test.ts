@@ -14,7 +14,7 @@ import {
 
 let s: TestServer;
 beforeEach(async () => {
-  s = await startServer({ jwtSecret: 'otp-test-secret' });
+  s = await startServer({ jwtSecret: 'otp-test-secret-0123456789abcdefghij' });
 });
 afterEach(() => s.close());
 
@@ -159,16 +159,16 @@ describe('captcha tokens', () => {
     expect(res.statusCode).toBe(400);
   });
 
-  test('the script defines ready and execute and asks this host for tokens', async () => {
+  test('the script defines ready and execute and asks the public origin for tokens', async () => {
     const res = await s.app.inject({
       method: 'GET',
       url: '/recaptcha/api.js?render=key',
-      headers: { host: 'example.test:9999' },
+      headers: { host: 'localhost:9999' },
     });
     expect(res.headers['content-type']).toMatch(/javascript/);
     expect(res.body).toContain('grecaptcha');
     expect(res.body).toContain('execute');
-    expect(res.body).toContain('"http://example.test:9999/recaptcha/token"');
+    expect(res.body).toContain('"http://localhost:8080/recaptcha/token"');
   });
 });
 

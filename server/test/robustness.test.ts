@@ -248,3 +248,131 @@ test('SQL in a field is only data', async () => {
   });
   expect(res.json().result).toBe(false);
 });
+
+describe('numbers a client sends are bounded and finite', () => {
+  const card = async (tenant: string, auth: string) => {
+    const res = await s.app.inject({
+      method: 'GET',
+      url: `/${tenant}/api/Card/GetCardList/1`,
+      headers: { authorization: auth },
+    });
+    return res.json<{ result: { cardNo: string }[] }>().result[0].cardNo;
+  };
+  const tenants: [string, () => Promise<string>][] = [
+    ['dovrels', async () => authorization],
+    ['uatdovrels', async () => `Bearer ${await signIn(s.app, '+6591234567', 'uatdovrels')}`],
+  ];
+
+  test.each(tenants)('%s: odd page numbers and ids answer 400, never 500', async (tenant, auth) => {
+    s.clock.now += 61_000;
+    const headers = { ...json, authorization: await auth() };
+    const cardNo = await card(tenant, headers.authorization);
+    const urls = [
+      ...['1e20', '1e308', 'Infinity', '-Infinity', 'NaN', '1.5'].map(
+        (n) => `/Card/GetTransactionHistory?CardNo=${cardNo}&PageNo=${n}`,
+      ),
+      ...['Infinity', '1e20'].map(
+        (n) => `/Card/GetTransactionHistory?CardNo=${cardNo}&PageNo=1&PageSize=${n}`,
+      ),
+      ...['Infinity', '1e20', '-Infinity'].map(
+        (n) => `/MemberAccount/DeleteInAppMessage?blastId=${n}`,
+      ),
+    ];
+    for (const url of urls) {
+      const res = await s.app.inject({
+        method: 'POST',
+        url: `/${tenant}/api${url}`,
+        headers,
+        payload: '{}',
+      });
+      expect([url, res.statusCode]).toEqual([url, 400]);
+      expect(res.json().error.errors[0].errorMessage).toEqual(expect.any(String));
+    }
+    const body = await s.app.inject({
+      method: 'POST',
+      url: `/${tenant}/api/MemberAccount/RetrieveInAppMessage`,
+      headers,
+      payload: '{"blastHeaderID":1e400}',
+    });
+    expect(body.statusCode).toBe(400);
+  });
+
+  test('the last page in range still answers, empty', async () => {
+    const cardNo = await card('dovrels', authorization);
+    const res = await s.app.inject({
+      method: 'POST',
+      url: `/dovrels/api/Card/GetTransactionHistory?CardNo=${cardNo}&PageNo=100000&PageSize=100`,
+      headers: { ...json, authorization },
+      payload: '{}',
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.json().result.transactionLists).toEqual([]);
+  });
+
+  test('a gateway member number as a huge JSON number is refused', async () => {
+    const res = await s.app.inject({
+      method: 'POST',
+      url: '/gateway/prod/APIsWrapperGateway/apiv1',
+      headers: json,
+      payload: '{"Command":"MEMBER ENQUIRY","MobileNo":1e400}',
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toMatchObject({ ReturnStatus: 0 });
+  });
+});
+
+describe('deeply nested bodies', () => {
+  const nested = (depth: number) => '{"a":'.repeat(depth) + '1' + '}'.repeat(depth);
+
+  test.each([
+    ['/dev/mobile-settings', `{"tenant":"prod","patch":${nested(20_000)}}`],
+    ['/dovrels/api/MemberAccount/LoginViaOTP', nested(5_000)],
+    ['/otp/validate', `[${'['.repeat(20_000)}${']'.repeat(20_000)}]`],
+  ])('%s answers 400 in its envelope', async (url, payload) => {
+    const res = await s.app.inject({ method: 'POST', url, headers: json, payload });
+    expect(res.statusCode).toBe(400);
+    expect(res.body).toMatch(/deeper than 32/);
+  });
+
+  test('brackets inside strings do not count', async () => {
+    const res = await s.app.inject({
+      method: 'POST',
+      url: '/dev/mobile-settings',
+      headers: json,
+      payload: JSON.stringify({ tenant: 'uat', patch: { note: '{'.repeat(100) + '"\\' } }),
+    });
+    expect(res.statusCode).toBe(200);
+  });
+});
+
+describe('answers outside the routes keep the area envelope', () => {
+  test.each<[string, string, (body: Record<string, unknown>) => void]>([
+    [
+      'GET',
+      '/otp/send',
+      (b) => expect(b).toMatchObject({ StatusCode: 404, Data: { ReturnStatus: 0 } }),
+    ],
+    ['GET', '/otp/validate', (b) => expect(b).toMatchObject({ StatusCode: 404 })],
+    ['GET', '/recaptcha/token', (b) => expect(b).toMatchObject({ success: false })],
+    ['PUT', '/recaptcha/api.js', (b) => expect(b).toMatchObject({ success: false })],
+    [
+      'GET',
+      '/gateway/prod/APIsWrapperGateway/apiv1',
+      (b) => expect(b).toMatchObject({ ReturnStatus: 0 }),
+    ],
+    [
+      'GET',
+      '/gateway/uat/APIsWrapperIdentity/connect/token',
+      (b) => expect(b).toMatchObject({ ReturnStatus: 0 }),
+    ],
+    [
+      'GET',
+      '/dovrels/api/MemberAccount/LoginViaOTP',
+      (b) => expect(b).toHaveProperty('error.errors'),
+    ],
+  ])('%s %s', async (method, url, check) => {
+    const res = await s.app.inject({ method: method as Method, url });
+    expect(res.statusCode).toBe(404);
+    check(res.json());
+  });
+});

@@ -5,7 +5,10 @@ import { ALEX, lastCode, sendOtp, signIn, startServer, type TestServer } from '.
 let s: TestServer;
 let token: string;
 beforeAll(async () => {
-  s = await startServer({ jwtSecret: 'test-secret-for-token-rules', tokenTtlSeconds: 600 });
+  s = await startServer({
+    jwtSecret: 'test-secret-for-token-rules-0123456789',
+    tokenTtlSeconds: 600,
+  });
   token = await signIn(s.app);
 });
 afterAll(() => s.close());
@@ -55,7 +58,7 @@ describe('member token', () => {
   const hs512 = () =>
     new SignJWT(claimsOf(token))
       .setProtectedHeader({ alg: 'HS512' })
-      .sign(new TextEncoder().encode('test-secret-for-token-rules'));
+      .sign(new TextEncoder().encode('test-secret-for-token-rules-0123456789'));
 
   test.each([
     ['no header', async () => undefined],

@@ -44,8 +44,8 @@ export interface ProfileChange {
 
 export class Members {
   private readonly byId;
-  private readonly byMobile;
   private readonly byFullMobile;
+  private readonly byWholeNumber;
   private readonly byReferral;
   private readonly all;
   private readonly insert;
@@ -53,11 +53,11 @@ export class Members {
 
   constructor(db: Db) {
     this.byId = db.prepare<[string], MemberRow>('SELECT * FROM members WHERE member_id = ?');
-    this.byMobile = db.prepare<[string, string], MemberRow>(
-      'SELECT * FROM members WHERE country_code = ? AND mobile_no = ?',
-    );
     this.byFullMobile = db.prepare<[string, string], MemberRow>(
       'SELECT * FROM members WHERE country_code || mobile_no = ? OR mobile_no = ? ORDER BY created_at LIMIT 1',
+    );
+    this.byWholeNumber = db.prepare<[string], MemberRow>(
+      'SELECT * FROM members WHERE country_code || mobile_no = ? LIMIT 1',
     );
     this.byReferral = db.prepare<[string], MemberRow>(
       'SELECT * FROM members WHERE referral_code = ?',
@@ -80,8 +80,12 @@ export class Members {
     return this.byId.get(memberId);
   }
 
-  findByMobile(countryCode: string, mobileNo: string): MemberRow | undefined {
-    return this.byMobile.get(countryCode, mobileNo);
+  /**
+   * The member of a whole number however it was split into country code and local digits:
+   * "+65" "93456789" and "+6" "593456789" are one number.
+   */
+  findByWholeNumber(fullNumber: string): MemberRow | undefined {
+    return this.byWholeNumber.get(fullNumber);
   }
 
   /** A number written as "+6591234567", or the local digits alone as the command gateway gets them. */

@@ -5,17 +5,32 @@ const SECRET_QUERY_FIELDS =
   /^(otp|otpcode|token|captchatoken|client_secret|access_token|password|devicetoken)$/i;
 
 /** A device token is the key to a member's push stream. */
-const PUSH_STREAM = /^(\/push\/stream\/)[^/?]+/;
+const PUSH_STREAM = /^\/+push\/+stream\/+[^/?]+/i;
+
+/** The path as the router reads it: escapes undone byte by byte (twice-encoded ones too). */
+function decodedPath(path: string): string {
+  let current = path;
+  for (let round = 0; round < 3; round++) {
+    const next = current.replace(/%([0-9a-f]{2})/gi, (_m, hex: string) =>
+      String.fromCharCode(parseInt(hex, 16)),
+    );
+    if (next === current) break;
+    current = next;
+  }
+  return current;
+}
 
 export function redactUrl(raw: string): string {
-  const url = raw.replace(PUSH_STREAM, '$1[redacted]');
-  const at = url.indexOf('?');
-  if (at < 0) return url;
-  const params = new URLSearchParams(url.slice(at + 1));
+  const at = raw.indexOf('?');
+  const rawPath = at < 0 ? raw : raw.slice(0, at);
+  // Checked on the decoded path: "/%70ush/stream/<token>" opens the same stream.
+  const path = PUSH_STREAM.test(decodedPath(rawPath)) ? '/push/stream/[redacted]' : rawPath;
+  if (at < 0) return path;
+  const params = new URLSearchParams(raw.slice(at + 1));
   for (const key of [...params.keys()]) {
     if (SECRET_QUERY_FIELDS.test(key)) params.set(key, '[redacted]');
   }
-  return `${url.slice(0, at)}?${params.toString()}`;
+  return `${path}?${params.toString()}`;
 }
 
 interface LoggedRequest {

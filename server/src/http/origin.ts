@@ -1,11 +1,7 @@
-import type { FastifyRequest } from 'fastify';
-
 import type { Json } from '../crm/content';
 
-/** The address this request reached the server at, so links work on any host and port. */
-export function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}
+// Links are built from the configured public origin, never from the request's Host header,
+// which any client can set.
 
 const LOCAL_LINK = /(^|["'(=\s])\/(pictures|booking)\//g;
 

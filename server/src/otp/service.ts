@@ -79,10 +79,11 @@ export class OtpService {
     const now = this.now();
     const hourAgo = now - 3600 * 1000;
     this.purgeSends.run(hourAgo);
-    const previous = this.current.get(mobileNo);
-    const wait = previous
-      ? Math.ceil((previous.issued_at + this.limits.resendIntervalSeconds * 1000 - now) / 1000)
-      : 0;
+    // Counted from the last send, whatever became of that code: using or voiding a code must
+    // not open the way to another SMS at once.
+    const last = this.lastSend.get(mobileNo)?.at;
+    const wait =
+      last != null ? Math.ceil((last + this.limits.resendIntervalSeconds * 1000 - now) / 1000) : 0;
     if (wait > 0) {
       return {
         ok: false,

@@ -1,5 +1,7 @@
 import type { ServerResponse } from 'node:http';
 
+import type { PushLimits } from '../config';
+
 export interface PushEvent {
   title: string;
   body: string;
@@ -8,32 +10,46 @@ export interface PushEvent {
 
 const KEEP_ALIVE_MS = 25_000;
 
+export const STREAM_HEADERS = {
+  'Content-Type': 'text/event-stream',
+  'Cache-Control': 'no-cache, no-transform',
+  Connection: 'keep-alive',
+  'Access-Control-Allow-Origin': '*',
+  'X-Content-Type-Options': 'nosniff',
+} as const;
+
 /** Server-Sent Event streams of the web devices, keyed by the device token they registered. */
 export class PushHub {
   private readonly streams = new Map<string, Set<ServerResponse>>();
   private readonly timer: NodeJS.Timeout;
+  private total = 0;
 
-  constructor() {
+  constructor(private readonly limits: PushLimits) {
     this.timer = setInterval(() => this.broadcast(': keep-alive\n\n'), KEEP_ALIVE_MS);
     this.timer.unref();
   }
 
+  /** Whether one more stream may open for this token; each holds a connection and a socket. */
+  hasRoom(deviceToken: string): boolean {
+    const open = this.streams.get(deviceToken)?.size ?? 0;
+    return open < this.limits.perDevice && this.total < this.limits.total;
+  }
+
   open(deviceToken: string, response: ServerResponse): void {
-    response.writeHead(200, {
-      'Content-Type': 'text/event-stream',
-      'Cache-Control': 'no-cache, no-transform',
-      Connection: 'keep-alive',
-      'Access-Control-Allow-Origin': '*',
-      'X-Content-Type-Options': 'nosniff',
-    });
+    response.writeHead(200, STREAM_HEADERS);
     response.write(': connected\n\n');
     const set = this.streams.get(deviceToken) ?? new Set<ServerResponse>();
     set.add(response);
+    this.total++;
     this.streams.set(deviceToken, set);
     response.on('close', () => {
-      set.delete(response);
-      if (set.size === 0) this.streams.delete(deviceToken);
+      if (set.delete(response)) this.total--;
+      if (set.size === 0 && this.streams.get(deviceToken) === set) this.streams.delete(deviceToken);
     });
+  }
+
+  get openCount(): number {
+    return this.total;
   }
 
   /** Number of open streams that received the event. */
@@ -53,5 +69,6 @@ export class PushHub {
     clearInterval(this.timer);
     for (const set of this.streams.values()) for (const response of set) response.end();
     this.streams.clear();
+    this.total = 0;
   }
 }

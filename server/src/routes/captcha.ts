@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../context';
-import { installErrorHandler } from '../http/errors';
-import { originOf } from '../http/origin';
+import { captchaErrorBody, installErrorHandler } from '../http/errors';
 
 /** The page script: grecaptcha.ready / execute, asking this server for a signed token. */
 function apiScript(origin: string): string {
@@ -30,11 +29,7 @@ export async function captchaPlugin(
   app: FastifyInstance,
   { ctx }: { ctx: ServerContext },
 ): Promise<void> {
-  installErrorHandler(app, (_status, message, detail) => ({
-    success: false,
-    error: message,
-    detail,
-  }));
+  installErrorHandler(app, captchaErrorBody);
 
   app.get<{ Querystring: { render?: string } }>(
     '/api.js',
@@ -47,7 +42,7 @@ export async function captchaPlugin(
       reply
         .type('application/javascript; charset=utf-8')
         .header('Cache-Control', 'no-store')
-        .send(apiScript(originOf(request))),
+        .send(apiScript(ctx.options.publicOrigin)),
   );
 
   app.post<{ Body: { siteKey: string; action: string } }>(

@@ -5,7 +5,8 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import type { Tenant } from '../crm/store';
 import { runCommand, type CommandBody } from '../gateway/commands';
-import { installErrorHandler } from '../http/errors';
+import { gatewayErrorBody, installErrorHandler } from '../http/errors';
+import { boundedInteger } from '../http/numbers';
 import { bearerToken } from '../tokens';
 
 const TOKEN_TTL_SECONDS = 3600;
@@ -35,7 +36,12 @@ const commandBody = {
     CashierID: text(60),
     PromotionCode: text(60),
     RequestID: text(100),
-    MobileNo: { anyOf: [{ type: 'string', maxLength: 20 }, { type: 'number' }] },
+    MobileNo: {
+      anyOf: [
+        { type: 'string', pattern: '^\\+?\\d{1,15}$' },
+        boundedInteger(0, 999_999_999_999_999),
+      ],
+    },
     CampaignType: text(60),
     CampaignCode: text(60),
     CardNo: text(40),
@@ -60,11 +66,7 @@ export async function gatewayPlugin(
 ): Promise<void> {
   const audience = `gateway:${tenant.name}`;
   const client = ctx.options.gatewayClients[tenant.name];
-  installErrorHandler(app, (_status, message, detail) => ({
-    ReturnStatus: 0,
-    ReturnMessage: message.toUpperCase(),
-    Detail: detail,
-  }));
+  installErrorHandler(app, gatewayErrorBody);
 
   app.post<{ Body: TokenForm }>(
     '/APIsWrapperIdentity/connect/token',

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../context';
 import { ContentKey, type Json } from '../crm/content';
-import { installErrorHandler } from '../http/errors';
+import { installErrorHandler, otpAnswer, otpErrorBody } from '../http/errors';
+import { boundedInteger } from '../http/numbers';
 import { CHECK_MESSAGES, CODE_PLACEHOLDER } from '../otp/service';
 
 interface SendBody {
@@ -34,7 +35,7 @@ const sendBody = {
     MobileNo: MOBILE,
     SMSMaskName: { type: 'string', maxLength: 20 },
     SMSMessage: { type: 'string', minLength: 1, maxLength: 320 },
-    CharLen: { type: 'integer', minimum: 6, maximum: 6 },
+    CharLen: boundedInteger(6, 6),
     AppName: { type: 'string', maxLength: 100 },
     CaptchaToken: { type: 'string', minLength: 1, maxLength: 2000 },
   },
@@ -51,12 +52,7 @@ const validateBody = {
   required: ['MobileNo', 'OTP'],
 } as const;
 
-/** The OTP vendor's answer shape. */
-const answer = (statusCode: number, data: Record<string, unknown>, message?: string) => ({
-  StatusCode: statusCode,
-  Message: message ?? (data.ReturnMessage as string | undefined) ?? 'OK',
-  Data: data,
-});
+const answer = otpAnswer;
 
 /** The Android retriever adds a line with the app's 11-character signature to the configured text. */
 const ANDROID_SIGNATURE = /\n[A-Za-z0-9+/_-]{1,20}$/;
@@ -74,9 +70,7 @@ export async function otpPlugin(
   app: FastifyInstance,
   { ctx }: { ctx: ServerContext },
 ): Promise<void> {
-  installErrorHandler(app, (status, message, detail) =>
-    answer(status, { ReturnStatus: 0, ReturnMessage: message, Detail: detail }, message),
-  );
+  installErrorHandler(app, otpErrorBody);
 
   // Only the texts the mobile settings configure may be sent, so the service cannot be used to
   // send arbitrary SMS from the chain's sender name.

@@ -1,12 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../context';
+import { HttpError, installErrorHandler, plainErrorBody } from '../http/errors';
+import { STREAM_HEADERS } from '../push/hub';
 
 /** Web devices listen here for the pushes of the token they registered through UpdateDeviceInfo. */
 export async function pushPlugin(
   app: FastifyInstance,
   { ctx }: { ctx: ServerContext },
 ): Promise<void> {
+  installErrorHandler(app, plainErrorBody);
+
   app.get<{ Params: { deviceToken: string } }>(
     '/stream/:deviceToken',
     {
@@ -21,6 +25,11 @@ export async function pushPlugin(
       },
     },
     (request, reply) => {
+      // A HEAD learns what a stream would answer without holding a connection open.
+      if (request.method === 'HEAD') return reply.code(200).headers(STREAM_HEADERS).send();
+      if (!ctx.push.hasRoom(request.params.deviceToken)) {
+        throw new HttpError(429, 'Too many open streams.', 'Close a stream before opening another');
+      }
       reply.hijack();
       ctx.push.open(request.params.deviceToken, reply.raw);
     },

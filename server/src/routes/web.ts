@@ -4,6 +4,8 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
+import { envelopeFor } from '../http/errors';
+
 const SERVICE_AREAS =
   /^\/(dovrels|uatdovrels|otp|recaptcha|gateway|push|dev|booking|pictures|health)(\/|$|\?)/;
 
@@ -43,8 +45,7 @@ export async function webPlugin(
     const isPage =
       (request.method === 'GET' || request.method === 'HEAD') && !SERVICE_AREAS.test(request.url);
     if (isPage) return appPage(reply);
-    return reply
-      .code(404)
-      .send({ error: { message: 'Not found.', errors: [{ errorMessage: 'No such path' }] } });
+    // A wrong method on a service address lands here too; it answers in that service's envelope.
+    return reply.code(404).send(envelopeFor(request.url)(404, 'Not found.', 'No such path'));
   });
 }

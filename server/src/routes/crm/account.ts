@@ -38,7 +38,8 @@ export const EMAIL_PATTERN = '^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$';
 const registerBody = {
   type: 'object',
   properties: {
-    name: { type: 'string', minLength: 1, maxLength: 100 },
+    // At least one visible character: a name of spaces would be stored empty.
+    name: { type: 'string', minLength: 1, maxLength: 100, pattern: '\\S' },
     countryCode: { type: 'string', pattern: '^\\+\\d{1,4}$' },
     mobileNo: { type: 'string', pattern: '^\\d{4,15}$' },
     email: { type: 'string', maxLength: 254, pattern: EMAIL_PATTERN },
@@ -156,7 +157,7 @@ export const accountRoutes: CrmRoutes = (app, { ctx, tenant }) => {
           'MOBILE NUMBER IS NOT VALID',
         );
       }
-      if (store.members.findByMobile(body.countryCode, body.mobileNo)) {
+      if (store.members.findByWholeNumber(fullNumber)) {
         throw new HttpError(
           409,
           'This mobile number is already registered.',

@@ -1,6 +1,10 @@
 import { presentCard, presentTransaction } from '../../crm/present';
 import { HttpError } from '../../http/errors';
+import { boundedInteger } from '../../http/numbers';
 import { EMPTY_BODY, memberOf, ok, type CrmRoutes } from './shared';
+
+/** Far past any history; a bound keeps the offset a whole number the database takes. */
+const MAX_PAGE = 100_000;
 
 interface HistoryQuery {
   CardNo: string;
@@ -34,8 +38,8 @@ export const cardRoutes: CrmRoutes = (app, { tenant }) => {
           type: 'object',
           properties: {
             CardNo: { type: 'string', minLength: 1, maxLength: 40 },
-            PageNo: { type: 'integer', minimum: 1, default: 1 },
-            PageSize: { type: 'integer', minimum: 1, maximum: 100, default: 30 },
+            PageNo: { ...boundedInteger(1, MAX_PAGE), default: 1 },
+            PageSize: { ...boundedInteger(1, 100), default: 30 },
           },
           required: ['CardNo'],
         },

@@ -1,6 +1,6 @@
 import { ContentKey, type ContentKeyName, type Json, type JsonObject } from '../../crm/content';
 import { DAY_MS, isoDate, toDmy } from '../../dates';
-import { absolutize, originOf } from '../../http/origin';
+import { absolutize } from '../../http/origin';
 import { OPEN, ok, type CrmRoutes } from './shared';
 
 const isObject = (value: Json): value is JsonObject =>
@@ -31,14 +31,16 @@ export const cmsRoutes: CrmRoutes = (app, { ctx, tenant }) => {
     open = false,
     transform = (doc: Json): Json => doc,
   ) => {
-    app.get(path, { config: { open } }, async (request) =>
-      ok(absolutize(transform(content.get(key)), originOf(request))),
+    app.get(path, { config: { open } }, async () =>
+      ok(absolutize(transform(content.get(key)), ctx.options.publicOrigin)),
     );
   };
 
-  app.get('/Cms/GetMobileSettings', { config: OPEN }, async (request) => {
+  app.get('/Cms/GetMobileSettings', { config: OPEN }, async (_request, reply) => {
     const settings = content.get(ContentKey.mobileSettings);
-    const origin = originOf(request);
+    const origin = ctx.options.publicOrigin;
+    // The OTP service address must come fresh from this server, never from a shared cache.
+    reply.header('Cache-Control', 'no-store');
     if (!isObject(settings)) return ok(settings);
     const amp = isObject(settings.ampSettings ?? null) ? (settings.ampSettings as JsonObject) : {};
     return ok({
@@ -61,7 +63,7 @@ export const cmsRoutes: CrmRoutes = (app, { ctx, tenant }) => {
     },
     async (request) => {
       const key = request.query.contentNumber === 0 ? ContentKey.mainBanners : ContentKey.tiles;
-      return ok(absolutize(content.get(key), originOf(request)));
+      return ok(absolutize(content.get(key), ctx.options.publicOrigin));
     },
   );
   serve('/Cms/GetPromotionsContent', ContentKey.promotions);

@@ -2,7 +2,6 @@ import { ContentKey, type Json } from '../../crm/content';
 import { presentProfile, presentVoucher } from '../../crm/present';
 import { isoDate, parseDmy } from '../../dates';
 import { HttpError } from '../../http/errors';
-import { originOf } from '../../http/origin';
 import { EMAIL_PATTERN } from './account';
 import { EMPTY_BODY, memberOf, ok, stringQuery, type CrmRoutes } from './shared';
 
@@ -102,7 +101,7 @@ export const membershipRoutes: CrmRoutes = (app, { ctx, tenant }) => {
     },
     async (request) => {
       const today = isoDate(ctx.options.now());
-      const origin = originOf(request);
+      const origin = ctx.options.publicOrigin;
       const rows = store.vouchers.list(memberOf(request).member_id, request.params.status, today);
       return ok(rows.map((v) => presentVoucher(v, origin, today)));
     },

@@ -2,8 +2,8 @@ import { NO_DEVICE_TOKEN } from '../../crm/devices';
 import { presentMessage } from '../../crm/present';
 import { isoDateTime } from '../../dates';
 import { HttpError } from '../../http/errors';
-import { originOf } from '../../http/origin';
-import { EMPTY_BODY, memberOf, ok, type CrmRoutes } from './shared';
+import { boundedInteger } from '../../http/numbers';
+import { EMPTY_BODY, MAX_ID, memberOf, ok, type CrmRoutes } from './shared';
 
 interface DeviceQuery {
   MemberID: string;
@@ -48,7 +48,7 @@ const messageFields = {
     appName: text(60),
     fromDate: text(40),
     toDate: text(40),
-    blastHeaderID: { type: 'integer', minimum: 1 },
+    blastHeaderID: boundedInteger(1, MAX_ID),
   },
 } as const;
 
@@ -95,7 +95,7 @@ export const messageRoutes: CrmRoutes = (app, { ctx, tenant }) => {
       const member = memberOf(request);
       const input = { ...request.query, ...request.body };
       sameMember(input.memberID, member.member_id);
-      const origin = originOf(request);
+      const origin = ctx.options.publicOrigin;
       if (input.blastHeaderID !== undefined) {
         const found = store.messages
           .ofBlast(member.member_id, input.blastHeaderID)
@@ -116,7 +116,7 @@ export const messageRoutes: CrmRoutes = (app, { ctx, tenant }) => {
       schema: {
         querystring: {
           type: 'object',
-          properties: { blastId: { type: 'integer', minimum: 1 } },
+          properties: { blastId: boundedInteger(1, MAX_ID) },
           required: ['blastId'],
         },
         body: EMPTY_BODY,

@@ -49,3 +49,9 @@ export function stringQuery(
 }
 
 export const EMPTY_BODY = { type: 'object' } as const;
+
+/**
+ * Upper bound of every id a client sends. The schema checker counts Infinity and 1e20 as
+ * integers, so a number without a maximum reaches the database.
+ */
+export const MAX_ID = 2_147_483_647;

@@ -1,0 +1,106 @@
+import { startServer, type TestServer } from './helpers';
+
+let s: TestServer;
+beforeAll(async () => {
+  s = await startServer({
+    publicOrigin: 'https://crm.dovrel.example',
+    allowedHosts: ['192.168.1.20'],
+  });
+});
+afterAll(() => s.close());
+
+const get = (url: string, host: string) => s.app.inject({ method: 'GET', url, headers: { host } });
+
+describe('host names', () => {
+  test.each([
+    'localhost',
+    'localhost:8080',
+    '127.0.0.1:45123',
+    '[::1]:9000',
+    'LOCALHOST:1',
+    'crm.dovrel.example',
+    '192.168.1.20:8080',
+  ])('%s is served', async (host) => {
+    expect((await get('/health', host)).statusCode).toBe(200);
+  });
+
+  test.each<[string, string, (body: Record<string, unknown>) => void]>([
+    ['/health', 'evil.example:1234', (b) => expect(b).toHaveProperty('error.message')],
+    ['/dev/sms?mobile=%2B6591234567', 'rebound.example', (b) => expect(b).toHaveProperty('error')],
+    [
+      '/dovrels/api/Cms/GetMobileSettings',
+      'evil.example',
+      (b) => expect(b).toHaveProperty('message'),
+    ],
+    ['/otp/send', '127.0.0.1.evil.example', (b) => expect(b).toMatchObject({ StatusCode: 421 })],
+    [
+      '/recaptcha/api.js',
+      'localhost.evil.example',
+      (b) => expect(b).toMatchObject({ success: false }),
+    ],
+    ['/push/stream/web-device-0001', '192.168.1.21', (b) => expect(b).toHaveProperty('error')],
+  ])('%s for host "%s" is refused in its envelope', async (url, host, check) => {
+    const res = await get(url, host);
+    expect(res.statusCode).toBe(421);
+    check(res.json());
+  });
+});
+
+describe('links and the OTP service address', () => {
+  test('come from the public origin, whatever Host the client sends', async () => {
+    const res = await get('/dovrels/api/Cms/GetMobileSettings', '192.168.1.20:1234');
+    expect(res.statusCode).toBe(200);
+    expect(res.json().result.ampSettings.baseURL).toBe('https://crm.dovrel.example');
+    expect(res.headers['cache-control']).toBe('no-store');
+    const images = await get('/dovrels/api/Cms/GetLoginImages', 'localhost:1234');
+    expect(images.body).toContain('https://crm.dovrel.example/pictures/');
+    expect(images.body).not.toContain('localhost:1234');
+  });
+});
+
+describe('dev endpoints', () => {
+  const blast = { subject: 'Hello', description: 'Hi', body: 'Body' };
+
+  test.each<[string, string, string]>([
+    [
+      'a cross-site form post',
+      'application/x-www-form-urlencoded',
+      'subject=Hi&description=x&body=y',
+    ],
+    ['a text body', 'text/plain', JSON.stringify(blast)],
+    ['a multipart body', 'multipart/form-data; boundary=x', '--x--'],
+    ['a JSON lookalike type', 'application/json-patch+json', JSON.stringify(blast)],
+  ])('refuse %s before it reaches a member', async (_name, type, payload) => {
+    const before = s.app.dovrel.tenants.prod.store.messages.list('DM0100001').length;
+    for (const url of ['/dev/blast', '/%64ev/blast', '/dev/mobile-settings']) {
+      const res = await s.app.inject({
+        method: 'POST',
+        url,
+        headers: { 'content-type': type, host: 'localhost' },
+        payload,
+      });
+      expect([url, res.statusCode]).toEqual([url, 415]);
+      expect(res.json()).toHaveProperty('error.message');
+    }
+    expect(s.app.dovrel.tenants.prod.store.messages.list('DM0100001')).toHaveLength(before);
+  });
+
+  test('take JSON', async () => {
+    const res = await s.app.inject({
+      method: 'POST',
+      url: '/dev/blast',
+      headers: { 'content-type': 'application/json; charset=utf-8', host: 'localhost' },
+      payload: JSON.stringify({ ...blast, mobileNo: '+6591234567' }),
+    });
+    expect(res.statusCode).toBe(200);
+  });
+
+  test('answer no CORS, so a page elsewhere cannot read them', async () => {
+    const res = await s.app.inject({
+      method: 'OPTIONS',
+      url: '/dev/blast',
+      headers: { origin: 'https://evil.example', 'access-control-request-method': 'POST' },
+    });
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});

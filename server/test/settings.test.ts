@@ -1,0 +1,134 @@
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { buildServer } from '../src/app';
+import { optionsFromEnv } from '../src/config';
+import { PRODUCTION_SETTINGS, startServer, tempDir } from './helpers';
+
+const PRODUCTION_ENV = {
+  GATEWAY_PROD_CLIENT_ID: 'DOVRELPROD\\LIVE',
+  GATEWAY_PROD_CLIENT_SECRET: 'a-long-production-secret-01',
+  GATEWAY_UAT_CLIENT_ID: 'DOVRELUAT\\LIVE',
+  GATEWAY_UAT_CLIENT_SECRET: 'a-long-test-system-secret-01',
+};
+
+/** Builds a server the way main.ts does, from environment settings alone. */
+const startFromEnv = async (env: NodeJS.ProcessEnv) => {
+  const { port: _port, host: _host, ...options } = optionsFromEnv({ DATA_DIR: tempDir(), ...env });
+  const app = await buildServer({ ...options, logLevel: 'silent' });
+  await app.close();
+};
+
+describe('start-up settings', () => {
+  test.each<[string, NodeJS.ProcessEnv, RegExp]>([
+    [
+      'a one-letter JWT secret',
+      { DEV_ENDPOINTS: '1', JWT_SECRET: 'weak-secret-xyz' },
+      /JWT_SECRET.*32 bytes/,
+    ],
+    [
+      'a 31-byte JWT secret',
+      { DEV_ENDPOINTS: '1', JWT_SECRET: 'x'.repeat(31) },
+      /JWT_SECRET is 31 bytes/,
+    ],
+    [
+      'a gateway client id without its secret',
+      { DEV_ENDPOINTS: '1', GATEWAY_PROD_CLIENT_ID: 'DOVRELPROD\\MINE' },
+      /GATEWAY_PROD_CLIENT_ID and GATEWAY_PROD_CLIENT_SECRET are set together/,
+    ],
+    [
+      'a gateway secret without its client id',
+      { DEV_ENDPOINTS: '1', GATEWAY_UAT_CLIENT_SECRET: 'only-the-secret-here' },
+      /GATEWAY_UAT_CLIENT_ID and GATEWAY_UAT_CLIENT_SECRET/,
+    ],
+    [
+      'a production-like start naming no gateway clients',
+      {},
+      /GATEWAY_PROD_CLIENT_ID.*must be set/,
+    ],
+    [
+      'a production-like start with the built-in production client',
+      {
+        ...PRODUCTION_ENV,
+        GATEWAY_PROD_CLIENT_ID: 'DOVRELPRODACCOUNT0000000000000\\MOBILEAPPUSER00000',
+        GATEWAY_PROD_CLIENT_SECRET: 'devProdSecret000000000',
+      },
+      /GATEWAY_PROD.*built-in/,
+    ],
+    [
+      'a production-like start with a short gateway secret',
+      { ...PRODUCTION_ENV, GATEWAY_UAT_CLIENT_SECRET: 'short' },
+      /GATEWAY_UAT_CLIENT_SECRET must be at least 16/,
+    ],
+    [
+      'a public origin with a path',
+      { DEV_ENDPOINTS: '1', PUBLIC_ORIGIN: 'http://crm.example/app' },
+      /PUBLIC_ORIGIN/,
+    ],
+  ])('%s is refused', async (_name, env, message) => {
+    await expect(startFromEnv(env)).rejects.toThrow(message);
+  });
+
+  test.each<[string, NodeJS.ProcessEnv]>([
+    ['a development start with no secrets (npm start, journeys)', { DEV_ENDPOINTS: '1' }],
+    ['a production-like start naming its own clients', PRODUCTION_ENV],
+    ['a 32-byte JWT secret', { DEV_ENDPOINTS: '1', JWT_SECRET: 'x'.repeat(32) }],
+  ])('%s starts', async (_name, env) => {
+    await expect(startFromEnv(env)).resolves.toBeUndefined();
+  });
+
+  test('a gateway token from the built-in client is refused by a production-like start', async () => {
+    const s = await startServer(PRODUCTION_SETTINGS);
+    const res = await s.app.inject({
+      method: 'POST',
+      url: '/gateway/prod/APIsWrapperIdentity/connect/token',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload:
+        'grant_type=client_credentials&client_id=DOVRELPRODACCOUNT0000000000000%5CMOBILEAPPUSER00000&client_secret=devProdSecret000000000',
+    });
+    await s.close();
+    expect(res.statusCode).toBe(401);
+  });
+
+  test('the server prints why it refused to start and exits non-zero', () => {
+    const run = spawnSync(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+      cwd: path.resolve(__dirname, '../..'),
+      env: {
+        PATH: process.env.PATH,
+        DATA_DIR: tempDir(),
+        DEV_ENDPOINTS: '1',
+        JWT_SECRET: 'weak-secret-xyz',
+      },
+      encoding: 'utf8',
+      timeout: 20_000,
+    });
+    expect(run.status).toBe(1);
+    expect(run.stderr).toMatch(/could not start: JWT_SECRET is 15 bytes long/);
+    expect(run.stderr).not.toContain('weak-secret-xyz');
+  }, 25_000);
+});
+
+describe('generated signing secret', () => {
+  test('is written whole, readable by the owner only, and kept across starts', async () => {
+    const dataDir = tempDir();
+    await (await startServer({ dataDir })).close();
+    const file = path.join(dataDir, 'jwt-secret');
+    const first = fs.readFileSync(file, 'utf8');
+    expect(Buffer.byteLength(first)).toBeGreaterThanOrEqual(32);
+    expect(fs.statSync(file).mode & 0o077).toBe(0);
+    expect(fs.readdirSync(dataDir).filter((name) => name.includes('.tmp'))).toEqual([]);
+    await (await startServer({ dataDir })).close();
+    expect(fs.readFileSync(file, 'utf8')).toBe(first);
+  });
+
+  test.each([
+    ['an empty', ''],
+    ['a short', 'abc123\n'],
+  ])('%s secret file stops the start with a message naming the file', async (_kind, text) => {
+    const dataDir = tempDir();
+    const file = path.join(dataDir, 'jwt-secret');
+    fs.writeFileSync(file, text);
+    await expect(startServer({ dataDir })).rejects.toThrow(file);
+  });
+});
