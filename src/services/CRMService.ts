@@ -17,7 +17,8 @@ export const errorText = (error: unknown): string => {
   return typeof message === 'string' && message !== '' ? message : DEFAULT_ERROR_MESSAGE;
 };
 
-const goToLogin = async (): Promise<void> => {
+/** Log-off: the device stops taking pushes, the stored session goes, the login scene opens. */
+export const goToLogin = async (): Promise<void> => {
   updateDeviceInfo('-');
   try {
     await removeUserToken();
