@@ -1,7 +1,9 @@
-import { createElement, lazy, type ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 
 import { LoginScreen } from '@/auth/LoginScreen';
 
+import { later, type LaterSceneLoader } from './laterScene';
+import { preloadMemberScenesAtIdle } from './memberScenePreload';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { registerScenePreload } from '@/navigation/scenePreload';
 import type { SceneKey } from '@/navigation/sceneKeys';
@@ -33,23 +35,6 @@ const ready =
   () =>
     screen;
 
-/**
- * A screen fetched when its scene is first drawn (its own chunk on the web); the router's
- * Suspense boundary covers the wait. One component per scene, so it is never remounted.
- */
-const later = (load: () => Promise<SceneComponent>): SceneLoader & { preload: () => void } => {
-  let code: Promise<SceneComponent> | undefined;
-  const fetch = () => (code ??= load());
-  let screen: SceneComponent | undefined;
-  const loader = () => {
-    screen ??= lazy(() => fetch().then((component) => ({ default: component })));
-    return screen;
-  };
-  // A failed fetch is retried when the scene is drawn.
-  const preload = () => void fetch().catch(() => (code = undefined));
-  return Object.assign(loader, { preload });
-};
-
 /*
  * Only the first scene ships in the start bundle; each screen's engineer wires theirs with one
  * line, for example:
@@ -60,11 +45,15 @@ export const SCENE_COMPONENTS: Record<SceneKey, SceneLoader> = {
     import('@/auth/RecaptchaTestScreen').then((m) => m.RecaptchaTestScreen),
   ),
   loginScreen: ready(LoginScreen),
-  signUpScreen: placeholder('signUpScreen'),
-  mainScreen: later(() => import('@/card/HomeScreen').then((m) => m.HomeScreen)),
+  signUpScreen: later(() => import('@/auth/signup/SignUpScreen').then((m) => m.SignUpScreen)),
+  mainScreen: later(() => import('@/card/HomeScreen').then((m) => m.HomeScreen), {
+    onDrawn: preloadMemberScenesAtIdle,
+  }),
   cardScreen: later(() => import('@/card/CardScreen').then((m) => m.CardScreen)),
-  profileScreen: placeholder('profileScreen'),
-  editProfileScreen: placeholder('editProfileScreen'),
+  profileScreen: later(() => import('@/auth/profile/ProfileScreen').then((m) => m.ProfileScreen)),
+  editProfileScreen: later(() =>
+    import('@/auth/profile/EditProfileScreen').then((m) => m.EditProfileScreen),
+  ),
   rewardScreen: later(() => import('@/card/rewards/RewardScreen').then((m) => m.RewardScreen)),
   rewardDetailsScreen: later(() =>
     import('@/card/rewards/RewardDetailsScreen').then((m) => m.RewardDetailsScreen),
@@ -78,32 +67,46 @@ export const SCENE_COMPONENTS: Record<SceneKey, SceneLoader> = {
   notificationDetailsScreen: later(() =>
     import('@/messages/NotificationDetailsScreen').then((m) => m.NotificationDetailsScreen),
   ),
-  shareScreen: placeholder('shareScreen'),
-  promotionScreen: placeholder('promotionScreen'),
-  promotionDetailsScreen: placeholder('promotionDetailsScreen'),
-  grooveScreen: placeholder('grooveScreen'),
-  grooveDetailsScreen: placeholder('grooveDetailsScreen'),
-  gameOnScreen: placeholder('gameOnScreen'),
-  gameOnDetailsScreen: placeholder('gameOnDetailsScreen'),
+  shareScreen: later(() => import('@/support/ShareScreen').then((m) => m.ShareScreen)),
+  promotionScreen: later(() =>
+    import('@/venue/promotions/PromotionScreen').then((m) => m.PromotionScreen),
+  ),
+  promotionDetailsScreen: later(() =>
+    import('@/venue/promotions/PromotionDetailsScreen').then((m) => m.PromotionDetailsScreen),
+  ),
+  grooveScreen: later(() => import('@/venue/groove/GrooveScreen').then((m) => m.GrooveScreen)),
+  grooveDetailsScreen: later(() =>
+    import('@/venue/groove/GrooveDetailsScreen').then((m) => m.GrooveDetailsScreen),
+  ),
+  gameOnScreen: later(() => import('@/venue/gameOn/GameOnScreen').then((m) => m.GameOnScreen)),
+  gameOnDetailsScreen: later(() =>
+    import('@/venue/gameOn/GameOnDetailsScreen').then((m) => m.GameOnDetailsScreen),
+  ),
   comingSoonScreen: later(() =>
     import('@/content/ComingSoonScreen').then((m) => m.ComingSoonScreen),
   ),
-  storeScreen: placeholder('storeScreen'),
-  storeDetailsScreen: placeholder('storeDetailsScreen'),
+  storeScreen: later(() => import('@/stores/StoreScreen').then((m) => m.StoreScreen)),
+  storeDetailsScreen: later(() =>
+    import('@/stores/StoreDetailsScreen').then((m) => m.StoreDetailsScreen),
+  ),
   storeFoodMenuScreen: later(() =>
     import('@/stores/StoreMenuScreen').then((m) => m.StoreMenuScreen),
   ),
   storeDrinksMenuScreen: later(() =>
     import('@/stores/StoreMenuScreen').then((m) => m.StoreMenuScreen),
   ),
-  faqScreen: placeholder('faqScreen'),
-  contactScreen: placeholder('contactScreen'),
-  webviewScreen: placeholder('webviewScreen'),
+  faqScreen: later(() => import('@/support/FaqScreen').then((m) => m.FaqScreen)),
+  contactScreen: later(() => import('@/support/ContactScreen').then((m) => m.ContactScreen)),
+  webviewScreen: later(() => import('@/app/WebViewScreen').then((m) => m.WebViewScreen)),
   pdfScreen: placeholder('pdfScreen'),
 };
 
-type Preloadable = SceneLoader & { preload?: () => void };
+type Lazy = SceneLoader & Partial<LaterSceneLoader>;
 
-for (const [key, loader] of Object.entries(SCENE_COMPONENTS) as [SceneKey, Preloadable][]) {
+for (const [key, loader] of Object.entries(SCENE_COMPONENTS) as [SceneKey, Lazy][]) {
   if (loader.preload) registerScenePreload(key, loader.preload);
 }
+
+/** How a scene asks its code again after a failed fetch; undefined for screens in the bundle. */
+export const sceneRetry = (key: SceneKey): (() => void) | undefined =>
+  (SCENE_COMPONENTS[key] as Lazy).retry;

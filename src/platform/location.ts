@@ -53,3 +53,43 @@ export const showLocationSwitch = async (): Promise<void> => {
     // Declined: the caller asks again and goes on without a position.
   }
 };
+
+export interface FirstPositionCallbacks {
+  onPosition: (position: Position) => void;
+  /** The subscription could not be made; no position will come. */
+  onFailure?: (error: unknown) => void;
+}
+
+/**
+ * The first position update, then the subscription ends. The returned cancel ends it early and
+ * silences both callbacks, also while the subscription is still being set up (a screen left
+ * before the phone answered must not keep the location service running).
+ */
+export const watchFirstPosition = (
+  { onPosition, onFailure }: FirstPositionCallbacks,
+  options?: WatchOptions,
+): (() => void) => {
+  let done = false;
+  let remove: (() => void) | undefined;
+  const finish = () => {
+    done = true;
+    remove?.();
+    remove = undefined;
+  };
+  watchPosition((position) => {
+    if (done) return;
+    finish();
+    onPosition(position);
+  }, options).then(
+    (cancel) => {
+      if (done) cancel();
+      else remove = cancel;
+    },
+    (error: unknown) => {
+      if (done) return;
+      done = true;
+      onFailure?.(error);
+    },
+  );
+  return finish;
+};

@@ -1,5 +1,8 @@
 import { ContentKey, type ContentKeyName, type Json, type JsonObject } from '../crm/content';
 import { paletteFor, type PictureRegistry, type PictureShape } from '../pictures/registry';
+import { isBulkContent } from './bulk';
+import { bulkFaq } from './bulkFaq';
+import { bulkPromotions, bulkScreenings } from './bulkVenue';
 import { OUTLETS } from './outlets';
 
 /** Installed app version at the time of seeding: it needs no update. */
@@ -88,96 +91,147 @@ export function buildContent(
     contentHtml: '<p>Our chefs have a new menu every quarter.</p>',
     bookATable: '',
   });
+  // The bench's poster grid holds 50 promotions.
+  if (isBulkContent())
+    promotions.push(
+      ...bulkPromotions(promotions.length, 50, (name, title) =>
+        pic(name, title, 'poster', [1080, 1000]),
+      ),
+    );
 
-  const acts = [
+  // Act pictures come in odd shapes: the tile and the 16:9 details frame must cope with each.
+  const acts: {
+    id: string;
+    title: string;
+    html: string;
+    poster: [number, number];
+    banner: [number, number];
+    book?: boolean;
+  }[] = [
     {
       id: 'the-quay-cats',
       title: 'The Quay Cats',
       html: '<p>Swing and jazz standards every <b>Friday 9pm</b> at Clarke Quay.</p>',
+      poster: [960, 1371],
+      banner: [1280, 640],
     },
     {
       id: 'midnight-tigers',
       title: 'Midnight Tigers',
       html: '<p>Rock anthems, Saturdays at Boat Quay. <a href="https://www.dovrel.example/midnight-tigers">Set list</a></p>',
+      poster: [1200, 1200],
+      banner: [800, 800],
     },
     {
       id: 'sol-y-sombra',
       title: 'Sol y Sombra',
       html: '<p>Latin acoustic duo on Sunday afternoons at Holland Village.</p>',
+      poster: [1600, 900],
+      banner: [600, 1000],
     },
     {
       id: 'dj-kaya',
       title: 'DJ Kaya',
       html: '<p>House and disco till late, Thursdays at Tanjong Pagar.</p>',
+      poster: [700, 2100],
+      banner: [2400, 500],
+      // An act with no booking page: its details show only "Back".
+      book: false,
     },
   ];
   const grooveActs: Json[] = acts.map((a, i) => ({
     id: i + 1,
     title: `${marker}${a.title}`,
-    bannerImage: pic(`groove-${a.id}`, a.title, 'poster', [960, 1371], "Live at Dovrel's"),
-    subBannerImage: pic(`groove-${a.id}-banner`, a.title, 'banner', [1280, 640]),
+    bannerImage: pic(`groove-${a.id}`, a.title, 'poster', a.poster, "Live at Dovrel's"),
+    subBannerImage: pic(`groove-${a.id}-banner`, a.title, 'banner', a.banner),
     contentHtml: a.html,
-    bookATable: booking('groove', a.id),
+    ...(a.book === false ? {} : { bookATable: booking('groove', a.id) }),
   }));
 
-  const groups = [
+  // Each match: teams, days from today, time. Arsenal and England share a minute (the list keeps
+  // the server's order), and day 5 holds two Football screenings from different groups.
+  const groups: { category: string; sub: string; matches: [string, number, string][] }[] = [
     {
       category: 'Football',
       sub: 'Premier League',
       matches: [
-        'Arsenal vs Chelsea',
-        'Liverpool vs Man United',
-        'Spurs vs Newcastle',
-        'Man City vs Aston Villa',
+        ['Arsenal vs Chelsea', 2, '19:30'],
+        ['Liverpool vs Man United', 5, '22:00'],
+        ['Spurs vs Newcastle', 9, '3:15'],
+        ['Man City vs Aston Villa', 16, '20:45'],
       ],
     },
-    { category: 'Rugby', sub: 'Six Nations', matches: ['England vs France', 'Ireland vs Wales'] },
+    {
+      category: 'Rugby',
+      sub: 'Six Nations',
+      matches: [
+        ['England vs France', 2, '19:30'],
+        ['Ireland vs Wales', 12, '22:00'],
+      ],
+    },
     {
       category: 'Formula 1',
       sub: 'Grand Prix',
-      matches: ['Singapore Grand Prix', 'Abu Dhabi Grand Prix'],
+      matches: [
+        ['Singapore Grand Prix', 7, '20:00'],
+        ['Abu Dhabi Grand Prix', 21, '21:00'],
+      ],
     },
     {
       category: 'Football',
       sub: 'Champions League',
-      matches: ['Real Madrid vs Bayern', 'PSG vs Inter'],
+      matches: [
+        ['Real Madrid vs Bayern', 5, '3:00'],
+        ['PSG vs Inter', 26, '3:00'],
+      ],
     },
   ];
   let eventNo = 0;
   const contents: Json[] = groups.map((g) => {
     const imagePaths: Json[] = [];
-    const events: Json[] = g.matches.map((teams, i) => {
+    const events: Json[] = g.matches.map(([teams, day, time]) => {
       eventNo += 1;
       const slug = `game-${eventNo}`;
       imagePaths.push(pic(slug, teams, 'logo', [400, 400], g.sub));
-      const places =
-        i % 2 === 0
-          ? "Dovrel's Clarke Quay|Dovrel's Boat Quay| Dovrel's Holland Village"
-          : `Dovrel's Tanjong Pagar|<a href="/booking/game/${slug}">Dovrel's Orchard</a>`;
+      const orchard = `<a href="/booking/game/${slug}">Dovrel's Orchard</a>`;
+      // A place is HTML only when its markup does not start the text: the second pattern is
+      // a link, the third shows its markup as plain text.
+      const places = [
+        "Dovrel's Clarke Quay|Dovrel's Boat Quay| Dovrel's Holland Village",
+        `Dovrel's Tanjong Pagar| ${orchard}`,
+        `${orchard}|Dovrel's Tanjong Pagar`,
+      ][eventNo % 3];
       return {
         id: slug,
         competingTeams: teams,
         subCategory: g.sub,
         // Days from today; the answer turns it into a date so screenings stay in the coming weeks.
-        eventDayOffset: 1 + ((eventNo * 5) % 27),
-        eventTime: ['19:30', '22:00', '3:15', '20:45'][eventNo % 4],
+        eventDayOffset: day,
+        eventTime: time,
         contentHtml: places,
         bookATable: booking('game', slug),
       };
     });
     return { category: g.category, events, imagePaths };
   });
+  // The bench's screening list holds 200 screenings.
+  if (isBulkContent())
+    contents.push(
+      ...bulkScreenings(200 - eventNo, (name, title) => pic(name, title, 'logo', [400, 400])),
+    );
 
   const stores: Json[] = OUTLETS.map((o, i) => {
     const details: JsonObject = {
       region: o.region,
       address: o.address,
       nearestMRT: o.nearestMRT,
-      contact: `+65 6${String(2000000 + i * 1111).slice(0, 3)} ${String(4000 + i * 7)} / +65 9${String(1000000 + i * 2345).slice(1, 4)} ${String(5000 + i)}\n+65 6${String(2000000 + i * 1111).slice(0, 3)} ${String(4100 + i)} (Fax)`,
+      contact:
+        o.contact ??
+        `+65 6${String(2000000 + i * 1111).slice(0, 3)} ${String(4000 + i * 7)} / +65 9${String(1000000 + i * 2345).slice(1, 4)} ${String(5000 + i)}\n+65 6${String(2000000 + i * 1111).slice(0, 3)} ${String(4100 + i)} (Fax)`,
       latitude: o.latitude,
       longitude: o.longitude,
-      reserveUrl: booking('outlet', o.slug),
     };
+    if (o.bookable !== false) details.reserveUrl = booking('outlet', o.slug);
     if (o.operatingHours !== undefined) details.operatingHours = o.operatingHours;
     return {
       id: `store-${i + 1}`,
@@ -234,6 +288,8 @@ export function buildContent(
       ],
     },
   ];
+  // The bench searches a FAQ of 200 entries.
+  if (isBulkContent()) faq.push(...bulkFaq(faq, 200));
 
   const tiers = [
     { code: 'Classic', type: 'classic', benefit: '<p>Earn 1 point for every $1 spent.</p>' },

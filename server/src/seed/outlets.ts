@@ -1,3 +1,5 @@
+import { isBulkContent } from './bulk';
+
 /** The chain's outlets at real Singapore positions. */
 export interface Outlet {
   slug: string;
@@ -9,12 +11,16 @@ export interface Outlet {
   longitude: string;
   /** undefined: the CMS holds no opening hours for this outlet. */
   operatingHours?: string;
+  /** The CMS contact text; without it the seed writes two numbers and a fax line. */
+  contact?: string;
+  /** false: the outlet takes no bookings, its CMS item has no booking address. */
+  bookable?: boolean;
 }
 
 const STANDARD_HOURS =
   'Mon - Thu|3.00pm - 1.00am||Fri - Sat|3.00pm - 3.00am||Sun & PH|3.00pm - 12.00am';
 
-export const OUTLETS: Outlet[] = [
+const CHAIN_OUTLETS: Outlet[] = [
   {
     slug: 'clarke-quay',
     location: "Dovrel's Clarke Quay",
@@ -54,6 +60,7 @@ export const OUTLETS: Outlet[] = [
     latitude: '1.2764',
     longitude: '103.8458',
     operatingHours: 'Mon - Fri|11.30am - 1.00am||Sat|5.00pm - 2.00am||Sun',
+    contact: '+65 6222 0188\n\n+65 6222 0189 (Fax)',
   },
   {
     slug: 'orchard',
@@ -183,5 +190,32 @@ export const OUTLETS: Outlet[] = [
     latitude: '1.2548',
     longitude: '103.8108',
     operatingHours: 'Mon - Sun|11.00am - 12.00am||Public Holidays',
+    contact: '+65 6376 8888 / +65 9876 5432',
+    bookable: false,
   },
 ];
+
+const BENCH_REGIONS = ['Central', 'East', 'North', 'North-East', 'West'];
+
+/** Made-up outlets on a grid over the island, so the list has 50 rows to draw. */
+const benchOutlets = (count: number): Outlet[] =>
+  Array.from({ length: count }, (_, i) => {
+    const no = String(i + 1).padStart(2, '0');
+    return {
+      slug: `bench-${no}`,
+      location: `Dovrel's Bench ${no}`,
+      region: BENCH_REGIONS[i % BENCH_REGIONS.length],
+      address: `${10 + i} Bench Road\nSingapore ${String(100000 + i * 731).slice(0, 6)}`,
+      nearestMRT: 'Bench (BN1)',
+      latitude: (1.29 + ((i * 7) % 13) * 0.01).toFixed(4),
+      longitude: (103.72 + ((i * 11) % 23) * 0.01).toFixed(4),
+      operatingHours: STANDARD_HOURS,
+    };
+  });
+
+export const BENCH_OUTLET_COUNT = 50;
+
+/** The chain's outlets; with the bench switch on, padded to 50 so the list is measured full. */
+export const OUTLETS: Outlet[] = isBulkContent()
+  ? [...CHAIN_OUTLETS, ...benchOutlets(BENCH_OUTLET_COUNT - CHAIN_OUTLETS.length)]
+  : CHAIN_OUTLETS;

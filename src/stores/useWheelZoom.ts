@@ -1,0 +1,5 @@
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+
+/** Phones zoom by pinching; only the browser has a wheel. */
+export function useWheelZoom(_target: RefObject<View | null>, _onWheel: (deltaY: number) => void) {}
