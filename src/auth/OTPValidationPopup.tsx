@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { open } from '@/navigation/navigation';
 import { Button } from '@/controls/Button';
 import { TextField } from '@/controls/TextField';
 import { getApplicationId } from '@/platform/deviceInfo';
@@ -10,9 +9,9 @@ import { createCrmClient } from '@/services/crmClientFactory';
 import { LOGIN } from '@/services/endpoints';
 import { settings } from '@/config/settings';
 import { Utils } from '@/services/Utils';
-import { saveToken } from '@/state/actions/user';
 import { useAppDispatch } from '@/state/hooks';
 
+import { startMemberSession } from './memberSession';
 import type { AmpSettings, MobileSettings } from './mobileSettings';
 import { answerSummary, sendOtp, validateOtp } from './otpService';
 import { REFETCH_COUNTER, codeFromSms, countdownText, maskMobile } from './otpTexts';
@@ -199,9 +198,7 @@ export function OTPValidationPopup({
           setErrorFeedback(LOGIN_FAILED);
           return;
         }
-        await Utils.saveUserToken(token);
-        await dispatch(saveToken(`Bearer ${token}`));
-        open('mainScreen');
+        await startMemberSession(token, dispatch);
       },
       (error) => {
         console.log('[OTPValidationPopup] doLogin error:', toLogJson(describeError(error), 0));

@@ -4,14 +4,21 @@ import { back } from '@/navigation/navigation';
 import { Button } from '@/controls/Button';
 import { useAppWindowWidth } from '@/platform/useAppWindowWidth';
 
+interface BackButtonProps {
+  style?: StyleProp<ViewStyle>;
+  /** A scene that must do something before it is left; one scene back by default. */
+  onPress?: () => void;
+  testID?: string;
+}
+
 /** The half-width white "Back" that leaves a scene; `style` places it (margins, position). */
-export function BackButton({ style, testID }: { style?: StyleProp<ViewStyle>; testID?: string }) {
+export function BackButton({ style, onPress = back, testID }: BackButtonProps) {
   const width = useAppWindowWidth();
   return (
     <Button
       label="Back"
       varian={Button.WHITE}
-      onPress={back}
+      onPress={onPress}
       style={[styles.back, { width: width / 2 }, style]}
       testID={testID}
     />

@@ -1,0 +1,195 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { back, open } from '@/navigation/navigation';
+import { showAlert } from '@/platform/alert';
+import { CRMCommandService } from '@/services/CRMCommandService';
+import { REGISTER, VALIDATE_INVITE_CODE } from '@/services/endpoints';
+import { createAppStore } from '@/state/store';
+import { FakeCRMService as crm, installFakeCrmClients } from '@/testing/FakeCRMService';
+
+import { SignUpScreen } from './SignUpScreen';
+
+installFakeCrmClients();
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('@/navigation/navigation', () => ({ open: jest.fn(), back: jest.fn() }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/config/settings', () => ({
+  settings: new Proxy({}, { get: () => 'http://127.0.0.1:9' }),
+  getSetting: () => '',
+}));
+// The popup's own behaviour has its tests; here it only proves the number on demand.
+jest.mock('../OTPValidationPopup', () => {
+  const { Pressable, Text } = jest.requireActual('react-native');
+  return {
+    OTPValidationPopup: ({
+      visible,
+      isMember,
+      onValidOTP,
+    }: {
+      visible: boolean;
+      isMember: boolean;
+      onValidOTP: () => void;
+    }) =>
+      visible ? (
+        <Pressable testID="otp-proven" onPress={onValidOTP}>
+          <Text>{`isMember=${String(isMember)}`}</Text>
+        </Pressable>
+      ) : null,
+  };
+});
+
+const proto = CRMCommandService.prototype;
+let validate: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(proto, 'doLogin').mockResolvedValue({ access_token: 't' });
+  validate = jest
+    .spyOn(proto, 'validatePromoCode')
+    .mockResolvedValue({ ReturnStatus: 1, PromotionID: 'CAMP-PINT' });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const renderScreen = () => {
+  const { store } = createAppStore();
+  render(
+    <Provider store={store}>
+      <SignUpScreen mobile="98765432" countryCode="+65" mobileSettings={{}} />
+    </Provider>,
+  );
+  return store;
+};
+
+const type = (testID: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(testID), text);
+const value = (testID: string) => screen.getByTestId(testID).props.value as string;
+
+/** Fills the form as a person would; the birth month as the date field hands it back. */
+const fillForm = () => {
+  type('signup-name', 'Mei Lin');
+  act(() =>
+    screen.UNSAFE_getByProps({ placeholder: 'Date of Birth*' }).props.onDateChange('Mar 1990'),
+  );
+  type('signup-email', 'mei @example.com');
+  type('signup-referral', 'NOPE');
+};
+
+describe('SignUpScreen form', () => {
+  it('asks for the gateway token when it opens', () => {
+    renderScreen();
+    expect(proto.doLogin).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops spaces from the e-mail as it is typed', () => {
+    renderScreen();
+    type('signup-email', ' mei @exam ple.com ');
+    expect(value('signup-email')).toBe('mei@example.com');
+  });
+
+  it('shows the first broken rule and opens the OTP popup only for a valid form', () => {
+    renderScreen();
+    fireEvent.press(screen.getByTestId('signup-continue'));
+    expect(screen.getByTestId('signup-error')).toHaveTextContent('Name is required');
+    expect(screen.queryByTestId('otp-proven')).toBeNull();
+
+    fillForm();
+    fireEvent.press(screen.getByTestId('signup-continue'));
+    expect(screen.queryByTestId('signup-error')).toBeNull();
+    expect(screen.getByText('isMember=false')).toBeTruthy();
+  });
+
+  it('opens the packaged documents in the PDF screen', () => {
+    renderScreen();
+    fireEvent.press(screen.getByTestId('signup-terms'));
+    fireEvent.press(screen.getByTestId('signup-privacy'));
+    expect(open).toHaveBeenNthCalledWith(
+      1,
+      'pdfScreen',
+      expect.objectContaining({ title: 'Terms of Use' }),
+    );
+    expect(open).toHaveBeenNthCalledWith(
+      2,
+      'pdfScreen',
+      expect.objectContaining({ title: 'Privacy Policy' }),
+    );
+  });
+
+  it('"Back" raises the login popup flag, then leaves', async () => {
+    const store = renderScreen();
+    fireEvent.press(screen.getByTestId('signup-back'));
+    await waitFor(() => expect(back).toHaveBeenCalled());
+    expect(store.getState().session.showLoginPopup).toBe(true);
+  });
+});
+
+describe('SignUpScreen outlet code', () => {
+  it('keeps "Apply" disabled while the outlet code is empty', () => {
+    renderScreen();
+    expect(screen.getByTestId('signup-apply')).toBeDisabled();
+    type('signup-outlet', 'FREEPINT');
+    expect(screen.getByTestId('signup-apply')).toBeEnabled();
+  });
+
+  it.each<[string, string, object]>([
+    [
+      'accepted',
+      'Promo code has been applied successfully.',
+      { ReturnStatus: 1, PromotionID: 'C' },
+    ],
+    [
+      'refused',
+      'Promotion Code Expired',
+      { ReturnStatus: 0, ReturnMessage: 'PROMOTION CODE EXPIRED' },
+    ],
+    ['unreachable', 'Network Error', new Error('Network Error')],
+  ])('%s: the "Promo Code" alert says %j', async (_name, message, answer) => {
+    if (answer instanceof Error) validate.mockRejectedValue(answer);
+    else validate.mockResolvedValue(answer);
+    renderScreen();
+    type('signup-outlet', 'FREEPINT');
+    fireEvent.press(screen.getByTestId('signup-apply'));
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Promo Code', message));
+    expect(screen.queryByTestId('loading-veil')).toBeNull();
+  });
+
+  it('sends one validation for a double tap on "Apply"', async () => {
+    renderScreen();
+    type('signup-outlet', 'FREEPINT');
+    fireEvent.press(screen.getByTestId('signup-apply'));
+    fireEvent.press(screen.getByTestId('signup-apply'));
+    await waitFor(() => expect(showAlert).toHaveBeenCalled());
+    expect(validate).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('SignUpScreen registration', () => {
+  it('a refused registration keeps every entry and shows the CRM text', async () => {
+    renderScreen();
+    fillForm();
+    type('signup-outlet', 'FREEPINT');
+    fireEvent.press(screen.getByTestId('signup-continue'));
+    fireEvent.press(screen.getByTestId('otp-proven'));
+
+    await waitFor(() => expect(crm.to(VALIDATE_INVITE_CODE)).toHaveLength(1));
+    act(() => crm.last(VALIDATE_INVITE_CODE).ok({ result: true }));
+    await waitFor(() => expect(crm.to(REGISTER)).toHaveLength(1));
+    expect(crm.last(REGISTER).data).toMatchObject({ referralCode: 'NOPE', dob: '01/03/1990' });
+    act(() =>
+      crm
+        .last(REGISTER)
+        .fail({ error: { message: 'This mobile number is already registered.' } }, 409),
+    );
+
+    expect(await screen.findByText('This mobile number is already registered.')).toBeTruthy();
+    expect(screen.queryByTestId('loading-veil')).toBeNull();
+    expect(value('signup-name')).toBe('Mei Lin');
+    expect(value('signup-email')).toBe('mei@example.com');
+    expect(value('signup-referral')).toBe('NOPE');
+    expect(value('signup-outlet')).toBe('FREEPINT');
+    expect(screen.getByText('Mar 1990')).toBeTruthy();
+    expect(open).not.toHaveBeenCalledWith('mainScreen', expect.anything());
+  });
+});
