@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { Writable } from 'node:stream';
 
 import { buildServer, type DovrelServer } from '../src/app';
 import type { ServerOptions } from '../src/config';
@@ -27,6 +28,18 @@ export const PRODUCTION_SETTINGS: Partial<ServerOptions> = {
     uat: { id: 'DOVRELUAT\\TESTCLIENT', secret: 'uat-test-client-secret-0001' },
   },
 };
+
+/** A log stream that keeps every line, for checks that no secret was written. */
+export function captureLog(): { stream: Writable; text: () => string } {
+  const lines: string[] = [];
+  const stream = new Writable({
+    write(chunk: Buffer, _encoding, done) {
+      lines.push(chunk.toString());
+      done();
+    },
+  });
+  return { stream, text: () => lines.join('') };
+}
 
 export function tempDir(): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), 'dovrel-server-'));

@@ -1,11 +1,14 @@
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { Writable } from 'node:stream';
 
 import {
   ALEX,
   PRODUCTION_SETTINGS,
   captchaToken,
+  captureLog,
   lastCode,
   sendOtp,
   signIn,
@@ -130,14 +133,8 @@ describe('web app and headers', () => {
 
 describe('logs', () => {
   test('carry no code, bearer token, captcha token, device token or client secret', async () => {
-    const lines: string[] = [];
-    const logStream = new Writable({
-      write(chunk: Buffer, _encoding, done) {
-        lines.push(chunk.toString());
-        done();
-      },
-    });
-    const s = await startServer({ logLevel: 'trace', logStream });
+    const log = captureLog();
+    const s = await startServer({ logLevel: 'trace', logStream: log.stream });
     const captcha = await captchaToken(s.app);
     await sendOtp(s.app, ALEX, captcha);
     const code = await lastCode(s.app, ALEX);
@@ -162,6 +159,14 @@ describe('logs', () => {
     });
     // Not a stream (no GET), so the request ends; its address is still logged.
     await s.app.inject({ method: 'POST', url: `/push/stream/${deviceToken}` });
+    // Escaped paths reach the same stream route, so they are redacted alike.
+    for (const url of [
+      `/%70ush/stream/${deviceToken}`,
+      `/push/%73tream/${deviceToken}`,
+      `/%2570ush/stream/${deviceToken}`,
+      `/push/stream/%ZZ${deviceToken}`,
+    ])
+      await s.app.inject({ method: 'HEAD', url });
     await s.app.inject({
       method: 'POST',
       url: '/gateway/prod/APIsWrapperIdentity/connect/token',
@@ -169,12 +174,90 @@ describe('logs', () => {
       payload: 'grant_type=client_credentials&client_id=x&client_secret=devProdSecret000000000',
     });
     await s.close();
-    const log = lines.join('');
-    expect(log).toContain('LoginViaOTP');
+    const text = log.text();
+    expect(text).toContain('LoginViaOTP');
+    expect(text).not.toContain('[SMS to');
     // The code is six digits, so only a stand-alone occurrence counts (timestamps hold digit runs).
-    expect(log).not.toMatch(new RegExp(`(?<!\\d)${code}(?!\\d)`));
-    expect(log).toContain('UpdateDeviceInfo');
+    expect(text).not.toMatch(new RegExp(`(?<!\\d)${code}(?!\\d)`));
+    expect(text).toContain('UpdateDeviceInfo');
+    expect(text).toContain('/push/stream/[redacted]');
     for (const secret of [token, captcha, 'devProdSecret000000000', deviceToken])
-      expect(log).not.toContain(secret);
+      expect(text).not.toContain(secret);
+  });
+});
+
+describe('SMS lines', () => {
+  /** Lines with an SMS written to the stream while `run` runs. */
+  const smsLinesOf = async (stream: NodeJS.WriteStream, run: () => Promise<void>) => {
+    const spy = jest.spyOn(stream, 'write').mockImplementation(() => true);
+    try {
+      await run();
+      return spy.mock.calls.map(([chunk]) => String(chunk)).filter((l) => l.includes('[SMS to'));
+    } finally {
+      spy.mockRestore();
+    }
+  };
+
+  test.each([
+    ['printed on stderr, apart from the log, with the dev endpoints on', {}, 1],
+    ['never printed by a production-like start', PRODUCTION_SETTINGS, 0],
+  ])('are %s', async (_name, settings, expected) => {
+    const log = captureLog();
+    const s = await startServer({ ...settings, smsSink: undefined, logStream: log.stream });
+    let onStdout: string[] = [];
+    const onStderr = await smsLinesOf(process.stderr, async () => {
+      onStdout = await smsLinesOf(process.stdout, async () => {
+        expect((await sendOtp(s.app, ALEX)).Data.ReturnStatus).toBe(1);
+      });
+    });
+    await s.close();
+    expect(onStdout).toEqual([]);
+    expect(onStderr).toHaveLength(expected);
+    expect(log.text()).not.toContain('[SMS to');
+  });
+});
+
+describe('failures name their cause', () => {
+  test('a database file the server may not write stops the start, naming the file', async () => {
+    const dataDir = tempDir();
+    await (await startServer({ dataDir })).close();
+    const file = path.join(dataDir, 'crm-uat.sqlite');
+    // Root writes through file modes; the immutable flag holds for root too.
+    const asRoot = process.getuid?.() === 0;
+    if (asRoot) execFileSync('chattr', ['+i', file]);
+    else fs.chmodSync(file, 0o444);
+    try {
+      await expect(startServer({ dataDir })).rejects.toThrow(
+        `The database ${file} cannot be used: attempt to write a readonly database`,
+      );
+    } finally {
+      if (asRoot) execFileSync('chattr', ['-i', file]);
+    }
+  });
+
+  test('a path that climbs out of a static folder is refused in the envelope', async () => {
+    const webDir = tempDir();
+    fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html>');
+    const s = await startServer({ webDir });
+    await s.app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = s.app.server.address() as AddressInfo;
+    const answers = await Promise.all(
+      ['/pictures/../jwt-secret', '/%2e%2e/%2e%2e/etc/passwd', '/recaptcha/api.js/../..'].map(
+        (rawPath) =>
+          new Promise<{ status?: number; body: string }>((resolve, reject) => {
+            http
+              .get({ host: '127.0.0.1', port, path: rawPath }, (res) => {
+                let body = '';
+                res.on('data', (chunk: Buffer) => (body += chunk.toString()));
+                res.on('end', () => resolve({ status: res.statusCode, body }));
+              })
+              .on('error', reject);
+          }),
+      ),
+    );
+    await s.close();
+    expect(answers.map((a) => a.status)).toEqual([403, 403, 404]);
+    expect(JSON.parse(answers[0].body)).toHaveProperty('error.errors');
+    expect(JSON.parse(answers[2].body)).toMatchObject({ success: false });
   });
 });

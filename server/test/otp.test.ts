@@ -87,6 +87,26 @@ describe('sending a code', () => {
     expect((await sendOtp(s.app, ALEX)).Data.ReturnStatus).toBe(1);
   });
 
+  test.each<[string, (code: string) => Promise<unknown>]>([
+    ['used', (code) => validate(ALEX, code)],
+    [
+      'locked out',
+      async (code) => {
+        for (let i = 0; i < 5; i += 1) await validate(ALEX, wrong(code));
+      },
+    ],
+  ])('the wait counts from the last send even when the code was %s', async (_fate, settle) => {
+    await sendOtp(s.app, ALEX);
+    await settle(await lastCode(s.app, ALEX));
+    s.clock.now += 5_000;
+    const again = await sendOtp(s.app, ALEX);
+    expect(again.Data).toMatchObject({
+      ReturnStatus: 0,
+      ReturnMessage: expect.stringMatching(/wait 55 seconds/),
+    });
+    expect(s.sms).toHaveLength(1);
+  });
+
   test('a number gets at most 6 codes an hour', async () => {
     for (let i = 0; i < 6; i += 1) {
       expect((await sendOtp(s.app, ALEX)).Data.ReturnStatus).toBe(1);

@@ -106,3 +106,59 @@ test('a blast without a number reaches every member of the tenant', async () => 
   });
   expect(res.json().messages).toHaveLength(4);
 });
+
+describe('stream limits', () => {
+  const status = (method: string, token: string) =>
+    new Promise<{ status: number; type?: string }>((resolve, reject) => {
+      const request = http.request(`${base}/push/stream/${token}`, { method }, (res) => {
+        resolve({ status: res.statusCode ?? 0, type: res.headers['content-type'] });
+        res.resume();
+        if (method === 'GET') request.destroy();
+      });
+      request.on('error', reject);
+      request.setTimeout(2_000, () => request.destroy(new Error(`${method} never answered`)));
+      request.end();
+    });
+
+  test('a HEAD answers at once and holds no stream', async () => {
+    const before = s.app.dovrel.push.openCount;
+    expect(await status('HEAD', 'web-device-head-0001')).toEqual({
+      status: 200,
+      type: 'text/event-stream',
+    });
+    expect(s.app.dovrel.push.openCount).toBe(before);
+  });
+
+  test('one device token gets at most four open streams', async () => {
+    const streams = Array.from({ length: 4 }, () => firstEvent('web-device-many-0001'));
+    await Promise.all(streams.map((stream) => stream.ready));
+    const refused = await s.app.inject({ method: 'GET', url: '/push/stream/web-device-many-0001' });
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json()).toHaveProperty('error.message');
+    streams.forEach((stream) => stream.close());
+    // A closed stream frees its place.
+    const deadline = Date.now() + 2_000;
+    while (s.app.dovrel.push.openCount > 0 && Date.now() < deadline)
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    const again = firstEvent('web-device-many-0001');
+    await again.ready;
+    again.close();
+  });
+});
+
+test('the server caps open streams in total', async () => {
+  const capped = await startServer({ pushLimits: { total: 2 } });
+  await capped.app.listen({ port: 0, host: '127.0.0.1' });
+  const port = (capped.app.server.address() as AddressInfo).port;
+  const open = (token: string) =>
+    new Promise<http.ClientRequest>((resolve) => {
+      const request = http.get(`http://127.0.0.1:${port}/push/stream/${token}`, () =>
+        resolve(request),
+      );
+    });
+  const held = [await open('web-device-cap-0001'), await open('web-device-cap-0002')];
+  const third = await capped.app.inject({ method: 'GET', url: '/push/stream/web-device-cap-0003' });
+  held.forEach((request) => request.destroy());
+  await capped.close();
+  expect(third.statusCode).toBe(429);
+});

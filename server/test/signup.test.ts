@@ -81,6 +81,24 @@ describe('registration', () => {
     ).toBe(false);
   });
 
+  test.each([
+    ['+6', '593456789'],
+    ['+659', '3456789'],
+  ])('a taken number split as %s %s is refused', async (countryCode, mobileNo) => {
+    // Daniel Koh holds +6593456789.
+    await proveNumber('+6593456789');
+    const res = await register({ countryCode, mobileNo });
+    expect(res.statusCode).toBe(409);
+    expect(s.app.dovrel.tenants.prod.store.members.list()).toHaveLength(4);
+  });
+
+  test.each(['   ', '\t \n'])('a name of only spaces (%j) is refused', async (name) => {
+    await proveNumber();
+    const res = await register({ name });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().error.errors[0].errorMessage).toMatch(/name/);
+  });
+
   test('one proof registers once', async () => {
     await proveNumber();
     expect((await register()).statusCode).toBe(200);
