@@ -40,6 +40,7 @@ export const FaqCategoryBox = memo(function FaqCategoryBox({
           <View
             style={[styles.question, !isActive && index !== last && styles.rule]}
             accessibilityState={{ expanded: isActive }}
+            testID="faq-question"
           >
             <Text style={[styles.questionText, isActive && styles.open]}>{entry.header}</Text>
             <Icon name={isActive ? 'chevron-down' : 'chevron-forward'} size={16} color="black" />

@@ -1,0 +1,86 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { goToLogin } from '@/services/CRMService';
+
+import { AddCardPopup } from './AddCardPopup';
+import { addCardDeps } from './addCardService';
+import { ConvertedPopup } from './ConvertedPopup';
+
+jest.mock('./addCardService', () => ({ addCardDeps: jest.fn() }));
+jest.mock('@/services/CRMService', () => ({ goToLogin: jest.fn(() => Promise.resolve()) }));
+
+const never = () => new Promise<never>(() => undefined);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.mocked(addCardDeps).mockReturnValue({
+    checkPromotionCode: jest.fn(never),
+    cardInsert: jest.fn(never),
+    cardDeactivate: jest.fn(never),
+    getCard: jest.fn(never),
+    currentCard: () => ({}),
+    saveCard: jest.fn(),
+    wait: jest.fn(),
+  });
+});
+
+const popup = (visible: boolean, onClose = jest.fn()) => (
+  <AddCardPopup visible={visible} onClose={onClose} showConvertedPopup={jest.fn()} />
+);
+
+describe('AddCardPopup', () => {
+  it('opens on the notice; Continue shows the code entry', () => {
+    render(popup(true));
+    expect(
+      screen.getByText('Adding a Sports Club/Corporate Card will forfeit your existing points'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Add A New Card')).toBeNull();
+    fireEvent.press(screen.getByText('Continue'));
+    expect(screen.getByText('Add A New Card')).toBeTruthy();
+  });
+
+  it('an empty code is refused under the field, with nothing sent', async () => {
+    render(popup(true));
+    fireEvent.press(screen.getByText('Continue'));
+    await act(async () => fireEvent.press(screen.getByText('Submit')));
+    expect(screen.getByText('PROMOTION CODE IS REQUIRED')).toBeTruthy();
+    expect(screen.queryByTestId('loading-veil')).toBeNull();
+    expect(
+      jest.mocked(addCardDeps).mock.results[0].value.checkPromotionCode,
+    ).not.toHaveBeenCalled();
+  });
+
+  it('a code under way covers the panel with the veil', async () => {
+    render(popup(true));
+    fireEvent.press(screen.getByText('Continue'));
+    fireEvent.changeText(screen.getByTestId('add-card-code'), 'CORP2026');
+    await act(async () => fireEvent.press(screen.getByText('Submit')));
+    expect(screen.getByTestId('loading-veil')).toBeTruthy();
+  });
+
+  it('Cancel closes; opening again shows the notice with an empty field', async () => {
+    const onClose = jest.fn();
+    const { rerender } = render(popup(true, onClose));
+    fireEvent.press(screen.getByText('Continue'));
+    fireEvent.changeText(screen.getByTestId('add-card-code'), 'CORP');
+    await act(async () => fireEvent.press(screen.getByText('Submit')));
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(onClose).toHaveBeenCalled();
+    rerender(popup(false, onClose));
+    rerender(popup(true, onClose));
+    expect(screen.queryByText('Add A New Card')).toBeNull();
+    fireEvent.press(screen.getByText('Continue'));
+    expect(screen.getByTestId('add-card-code').props.value).toBe('');
+    expect(screen.queryByTestId('loading-veil')).toBeNull();
+  });
+});
+
+describe('ConvertedPopup', () => {
+  it('OK logs off first, then closes', async () => {
+    const order: string[] = [];
+    jest.mocked(goToLogin).mockImplementation(async () => void order.push('log off'));
+    render(<ConvertedPopup visible onClose={() => order.push('close')} />);
+    await act(async () => fireEvent.press(screen.getByText('OK')));
+    expect(order).toEqual(['log off', 'close']);
+  });
+});
