@@ -38,3 +38,17 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, WebView: View, default: View };
 });
+
+// The app root hands the CRM client its session (src/app/crmSessionSetup.ts); tests get the same
+// wiring, looked up on each call so a test file's own mocks of the store or navigation apply.
+{
+  const { configureCrmSession } = require('@/services/crmSession');
+  const app = (): import('@/services/crmSession').CrmSession =>
+    require('@/app/crmSessionSetup').storeCrmSession(require('@/state/store').store);
+  configureCrmSession({
+    token: () => app().token(),
+    useProdEndpoint: () => app().useProdEndpoint(),
+    forgetMember: () => app().forgetMember(),
+    openLogin: () => app().openLogin(),
+  });
+}

@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 
 import { setNavigator } from '@/navigation/navigation';
 import { showAlert } from '@/platform/alert';
-import { getAppVersion } from '@/platform/deviceInfo';
+import { getAppVersion } from '@/config/appVersion';
 import { GET_LOGIN_IMAGES, GET_MOBILE_SETTINGS } from '@/services/endpoints';
 import { settings } from '@/config/settings';
 import { setUseProdEndpoint, showLoginPopup } from '@/state/actions/session';
@@ -20,10 +20,8 @@ jest.mock('@/platform/protectedStorage', () =>
   jest.requireActual('@/testing/memoryProtectedStorage'),
 );
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/platform/deviceInfo', () => ({
-  getAppVersion: jest.fn(() => '1.4.2'),
-  getApplicationId: () => 'sg.dovrel.member',
-}));
+jest.mock('@/config/appVersion', () => ({ getAppVersion: jest.fn(() => '1.4.2') }));
+jest.mock('@/platform/deviceInfo', () => ({ getApplicationId: () => 'sg.dovrel.member' }));
 jest.mock('@/config/settings', () => ({
   settings: { prodBaseUrl: '/dovrels/api', recaptchaSiteKey: 'k'.repeat(40) },
 }));

@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 import { open } from '@/navigation/navigation';
 import { preloadScene } from '@/navigation/scenePreload';
 import { showAlert } from '@/platform/alert';
-import { getAppVersion } from '@/platform/deviceInfo';
+import { getAppVersion } from '@/config/appVersion';
 import { createCrmClient } from '@/services/crmClientFactory';
 import { GET_LOGIN_IMAGES } from '@/services/endpoints';
 import { Utils } from '@/services/Utils';

@@ -49,10 +49,7 @@ installFakeCrmClients();
 jest.mock('@/platform/protectedStorage', () =>
   jest.requireActual('@/testing/memoryProtectedStorage'),
 );
-jest.mock('@/platform/deviceInfo', () => ({
-  getAppVersion: () => '1.4.2',
-  getApplicationId: () => 'sg.dovrel.member',
-}));
+jest.mock('@/platform/deviceInfo', () => ({ getApplicationId: () => 'sg.dovrel.member' }));
 jest.mock('@/config/settings', () => ({ settings: { recaptchaSiteKey: 'k'.repeat(40) } }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

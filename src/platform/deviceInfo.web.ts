@@ -1,9 +1,9 @@
 import Constants from 'expo-constants';
 
-import { getSetting } from '@/config/settings';
+import type * as Native from './deviceInfo';
 
-// expo-application gives null in a browser: the app config is the source here.
-export const getAppVersion = (): string => getSetting('appVersion');
+// expo-application gives null in a browser: the app config is the source of the version.
+export const getNativeAppVersion: typeof Native.getNativeAppVersion = () => null;
 
-export const getApplicationId = (): string | null =>
+export const getApplicationId: typeof Native.getApplicationId = () =>
   Constants.expoConfig?.android?.package ?? Constants.expoConfig?.ios?.bundleIdentifier ?? null;

@@ -16,10 +16,10 @@ import type {
 } from '@/services/crmTypes';
 import { LOGIN, isTokenExcluded, pathsExcludeToken } from '@/services/endpoints';
 import { encodeQueryData } from '@/services/queryString';
+import { crmSession } from '@/services/crmSession';
 import { ServiceUtils } from '@/services/ServiceUtils';
 import { settings } from '@/config/settings';
 import { doLogout, tryRefreshToken } from '@/services/tokenRule';
-import { store } from '@/state/store';
 
 export type CRMServiceOptions = CreateAxiosDefaults;
 
@@ -36,8 +36,7 @@ export class CRMClient {
   readonly pathsExcludeToken = pathsExcludeToken;
 
   constructor(options: CRMServiceOptions = {}) {
-    const { useProdEndpoint } = store.getState().session;
-    const baseURL = useProdEndpoint ? settings.prodBaseUrl : settings.uatBaseUrl;
+    const baseURL = crmSession().useProdEndpoint() ? settings.prodBaseUrl : settings.uatBaseUrl;
     const controller = new AbortController();
     this.cancel = () => controller.abort();
 
@@ -65,7 +64,7 @@ export class CRMClient {
   /** The member's token goes on the client and stays for its later requests. */
   setHeaderWithAuthorization(): void {
     console.log('CRMService.setHeaderWithAuthorization');
-    this.client.defaults.headers.common.Authorization = store.getState().user.token;
+    this.client.defaults.headers.common.Authorization = crmSession().token();
   }
 
   get<T = unknown>(

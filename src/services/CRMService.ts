@@ -1,6 +1,6 @@
 import { showAlert } from '@/platform/alert';
-import { open } from '@/navigation/navigation';
 import { CRMClient } from '@/services/CRMClient';
+import { crmSession } from '@/services/crmSession';
 import type { CRMError } from '@/services/crmTypes';
 import { updateDeviceInfo } from '@/services/deviceInfoUpdate';
 import { removeUserToken } from '@/services/userToken';
@@ -25,7 +25,7 @@ export const goToLogin = async (): Promise<void> => {
   } catch (error) {
     console.log('[CRMService] removeUserToken failed', error instanceof Error ? error.message : '');
   }
-  open('loginScreen');
+  crmSession().openLogin();
 };
 
 export class CRMService extends CRMClient {

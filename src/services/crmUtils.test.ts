@@ -1,6 +1,6 @@
 import type { SceneKey } from '@/navigation/sceneKeys';
 import { showAlert } from '@/platform/alert';
-import { getAppVersion } from '@/platform/deviceInfo';
+import { getAppVersion } from '@/config/appVersion';
 import {
   deleteMessage,
   getReloadComponents,

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { getAppVersion } from '@/platform/deviceInfo';
+import { getAppVersion } from '@/config/appVersion';
 import { CRMClient } from '@/services/CRMClient';
 import { toLogJson, describeError } from '@/services/crmLog';
 import { UPDATE_DEVICE_INFO } from '@/services/endpoints';

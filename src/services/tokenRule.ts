@@ -1,8 +1,7 @@
 import { jwtDecode } from 'jwt-decode';
 
-import { open } from '@/navigation/navigation';
+import { crmSession } from '@/services/crmSession';
 import { removeUserToken } from '@/services/userToken';
-import { store } from '@/state/store';
 
 /** The claims the app reads from the CRM's token; the signature is the server's business. */
 export interface CRMTokenClaims {
@@ -24,7 +23,7 @@ export const doLogout = (): void => {
   removeUserToken().catch((error: unknown) => {
     console.log('[CRMService] removeUserToken failed', error instanceof Error ? error.message : '');
   });
-  open('loginScreen');
+  crmSession().openLogin();
 };
 
 /**
@@ -32,7 +31,7 @@ export const doLogout = (): void => {
  * otherwise ends the session and drops the request. An expired token is never refreshed.
  */
 export const tryRefreshToken = (continuation: () => void): void => {
-  const jwt = bearerJwt(store.getState().user.token);
+  const jwt = bearerJwt(crmSession().token());
   if (!jwt) {
     doLogout();
     return;

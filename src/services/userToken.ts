@@ -1,7 +1,5 @@
 import * as protectedStorage from '@/platform/protectedStorage';
-import { changeFirstTimeLogin } from '@/state/actions/tutorial';
-import { clearUserProfile } from '@/state/internalActions';
-import { store } from '@/state/store';
+import { crmSession } from '@/services/crmSession';
 
 // Apart from `Utils` so the CRM client can end a session without importing `Utils`, which in
 // turn offers the client's own operations.
@@ -15,10 +13,9 @@ export const saveUserToken = async (token: string): Promise<void> => {
 export const getUserToken = (): Promise<string | null> => protectedStorage.getItem(USER_TOKEN_KEY);
 
 export const removeUserToken = async (): Promise<void> => {
-  // Not waited for; the `token` field of the store stays as it is.
+  // Not waited for.
   protectedStorage.removeItem(USER_TOKEN_KEY).catch((error: unknown) => {
     console.log('[Utils] removeUserToken failed', error);
   });
-  store.dispatch(clearUserProfile());
-  await store.dispatch(changeFirstTimeLogin(false));
+  await crmSession().forgetMember();
 };

@@ -1,11 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Reducer, UnknownAction } from 'redux';
 import { persistReducer, type PersistConfig } from 'redux-persist';
+
+import { keyValueStorage } from '@/platform/keyValueStorage';
 
 export const PERSIST_KEY_PREFIX = 'dovrels-mobile:';
 
 export const persistStoreConfig = {
-  storage: AsyncStorage,
+  storage: keyValueStorage,
   keyPrefix: PERSIST_KEY_PREFIX,
   whitelist: ['locale', 'tutorial', 'menu', 'cart'] as const,
 };

@@ -24,7 +24,8 @@ export interface SeenRequest {
 
 const start = async () => {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dovrel-client-test-'));
-  const app = await buildServer({ dataDir, logLevel: 'silent' });
+  // The development gateway client and secrets are only accepted with the dev endpoints on.
+  const app = await buildServer({ dataDir, logLevel: 'silent', dev: true });
   const seen: SeenRequest[] = [];
   app.addHook('onRequest', async (request) => {
     seen.push({

@@ -1,0 +1,20 @@
+import { open } from '@/navigation/navigation';
+import { configureCrmSession, type CrmSession } from '@/services/crmSession';
+import { changeFirstTimeLogin } from '@/state/actions/tutorial';
+import { clearUserProfile } from '@/state/internalActions';
+import { store, type AppStore } from '@/state/store';
+
+/** The session as the app keeps it: token and endpoint in the store, the login scene to end it. */
+export const storeCrmSession = (appStore: AppStore): CrmSession => ({
+  token: () => appStore.getState().user.token,
+  useProdEndpoint: () => appStore.getState().session.useProdEndpoint,
+  forgetMember: async () => {
+    // The `token` field of the store stays as it is.
+    appStore.dispatch(clearUserProfile());
+    await appStore.dispatch(changeFirstTimeLogin(false));
+  },
+  openLogin: () => open('loginScreen'),
+});
+
+/** Once, before the first request (the early settings request included). */
+export const setUpCrmSession = (): void => configureCrmSession(storeCrmSession(store));

@@ -1,0 +1,6 @@
+import { getNativeAppVersion } from '@/platform/deviceInfo';
+
+import { getSetting } from './settings';
+
+/** The installed app's version ("1.4.2"); the built-in setting where the phone gives none. */
+export const getAppVersion = (): string => getNativeAppVersion() ?? getSetting('appVersion');
