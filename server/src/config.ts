@@ -186,7 +186,7 @@ export function resolveOptions(options: ServerOptions): ResolvedOptions {
 
 /** Reads the settings from the environment, as main.ts and npm start use them. */
 export function optionsFromEnv(
-  env: NodeJS.ProcessEnv,
+  env: Readonly<Record<string, string | undefined>>,
 ): ServerOptions & { port: number; host: string } {
   const number = (value: string | undefined, fallback: number): number => {
     const parsed = Number(value);

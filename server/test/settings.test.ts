@@ -6,6 +6,8 @@ import { buildServer } from '../src/app';
 import { optionsFromEnv } from '../src/config';
 import { PRODUCTION_SETTINGS, startServer, tempDir } from './helpers';
 
+type Env = Record<string, string | undefined>;
+
 const PRODUCTION_ENV = {
   GATEWAY_PROD_CLIENT_ID: 'DOVRELPROD\\LIVE',
   GATEWAY_PROD_CLIENT_SECRET: 'a-long-production-secret-01',
@@ -14,19 +16,15 @@ const PRODUCTION_ENV = {
 };
 
 /** Builds a server the way main.ts does, from environment settings alone. */
-const startFromEnv = async (env: NodeJS.ProcessEnv) => {
+const startFromEnv = async (env: Env) => {
   const { port: _port, host: _host, ...options } = optionsFromEnv({ DATA_DIR: tempDir(), ...env });
   const app = await buildServer({ ...options, logLevel: 'silent' });
   await app.close();
 };
 
 describe('start-up settings', () => {
-  test.each<[string, NodeJS.ProcessEnv, RegExp]>([
-    [
-      'a one-letter JWT secret',
-      { DEV_ENDPOINTS: '1', JWT_SECRET: 'weak-secret-xyz' },
-      /JWT_SECRET.*32 bytes/,
-    ],
+  test.each<[string, Env, RegExp]>([
+    ['a one-letter JWT secret', { DEV_ENDPOINTS: '1', JWT_SECRET: 'a' }, /JWT_SECRET.*32 bytes/],
     [
       'a 31-byte JWT secret',
       { DEV_ENDPOINTS: '1', JWT_SECRET: 'x'.repeat(31) },
@@ -70,7 +68,7 @@ describe('start-up settings', () => {
     await expect(startFromEnv(env)).rejects.toThrow(message);
   });
 
-  test.each<[string, NodeJS.ProcessEnv]>([
+  test.each<[string, Env]>([
     ['a development start with no secrets (npm start, journeys)', { DEV_ENDPOINTS: '1' }],
     ['a production-like start naming its own clients', PRODUCTION_ENV],
     ['a 32-byte JWT secret', { DEV_ENDPOINTS: '1', JWT_SECRET: 'x'.repeat(32) }],
@@ -95,7 +93,7 @@ describe('start-up settings', () => {
     const run = spawnSync(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
       cwd: path.resolve(__dirname, '../..'),
       env: {
-        PATH: process.env.PATH,
+        ...process.env,
         DATA_DIR: tempDir(),
         DEV_ENDPOINTS: '1',
         JWT_SECRET: 'weak-secret-xyz',

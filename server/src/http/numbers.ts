@@ -1,18 +1,15 @@
-/** The part of the schema checker the keyword needs. */
-interface KeywordHost {
-  addKeyword(definition: {
-    keyword: string;
-    schemaType: string;
-    validate: (wanted: boolean, data: unknown) => boolean;
-    errors: boolean;
-  }): unknown;
-}
+import type { FastifyServerOptions } from 'fastify';
+
+type AjvPlugin = Extract<
+  NonNullable<NonNullable<FastifyServerOptions['ajv']>['plugins']>[number],
+  (...args: never[]) => unknown
+>;
 
 /**
  * The schema checker counts Infinity as an integer and skips its bounds ("Infinity" in a query
  * and 1e400 in JSON both become Infinity), so every number a client sends carries this keyword.
  */
-export function finiteKeyword<T extends KeywordHost>(ajv: T): T {
+export const finiteKeyword: AjvPlugin = (ajv) =>
   ajv.addKeyword({
     keyword: 'finite',
     // No data type here: the checker's "number" type leaves out Infinity before keywords run.
@@ -21,8 +18,6 @@ export function finiteKeyword<T extends KeywordHost>(ajv: T): T {
       !wanted || typeof data !== 'number' || Number.isFinite(data),
     errors: false,
   });
-  return ajv;
-}
 
 /** A whole number from `minimum` to `maximum`; never Infinity. */
 export const boundedInteger = (minimum: number, maximum: number) =>
