@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Button } from '@/controls/Button';
 import { Utils } from '@/services/Utils';
 
-import { PopupFrame } from './PopupFrame';
+import { PopupFrame } from '@/controls/PopupFrame';
 
 /** Blocks the app: no close control, the back key only logs. */
 export function ForceUpdatePopup({ visible }: { visible: boolean }) {

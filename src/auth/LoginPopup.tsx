@@ -9,7 +9,7 @@ import { Utils } from '@/services/Utils';
 
 import type { MobileSettings } from './mobileSettings';
 import { mobileNumberError, withPlus } from './mobileNumberRules';
-import { PopupFrame } from './PopupFrame';
+import { PopupFrame } from '@/controls/PopupFrame';
 import { PopupLogo } from './PopupLogo';
 
 export interface LoginPopupProps {

@@ -15,7 +15,7 @@ import { startMemberSession } from './memberSession';
 import type { AmpSettings, MobileSettings } from './mobileSettings';
 import { answerSummary, sendOtp, validateOtp } from './otpService';
 import { REFETCH_COUNTER, codeFromSms, countdownText, maskMobile } from './otpTexts';
-import { PopupFrame } from './PopupFrame';
+import { PopupFrame } from '@/controls/PopupFrame';
 import { PopupLogo } from './PopupLogo';
 import { Recaptcha, type RecaptchaHandle } from './Recaptcha';
 import {

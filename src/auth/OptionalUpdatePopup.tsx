@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '@/controls/Button';
 import { Utils } from '@/services/Utils';
 
-import { PopupFrame } from './PopupFrame';
+import { PopupFrame } from '@/controls/PopupFrame';
 
 export function OptionalUpdatePopup({
   visible,

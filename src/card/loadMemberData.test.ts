@@ -1,10 +1,7 @@
-import {
-  loadMemberData,
-  MEMBER_DATA_PATHS,
-  messageQueryTime,
-  type MemberDataDeps,
-} from './loadMemberData';
 import type { MemberCard } from '@/services/memberRecords';
+import { messageQueryTime } from '@/services/messageQuery';
+
+import { loadMemberData, MEMBER_DATA_PATHS, type MemberDataDeps } from './loadMemberData';
 
 type Answer = { result: unknown } | { error: string };
 

@@ -21,6 +21,7 @@ import {
   type Notification,
   type TierBenefit,
 } from '@/services/memberRecords';
+import { messageQuery, type QueryRecord } from '@/services/messageQuery';
 
 export const MEMBER_DATA_PATHS = {
   profile: GET_PROFILE,
@@ -31,10 +32,7 @@ export const MEMBER_DATA_PATHS = {
   messages: GET_NOTIFICATIONS,
 } as const;
 
-export const APP_NAME = 'DadezezUde';
-
 type Fail = (error: unknown) => void;
-export type QueryRecord = Record<string, string>;
 
 /** What the chain needs from the outside; `result` is the `result` field of the CRM's answer. */
 export interface MemberDataDeps {
@@ -60,20 +58,6 @@ const field = <T>(value: unknown, name: string): T | undefined =>
   value && typeof value === 'object' ? ((value as Record<string, unknown>)[name] as T) : undefined;
 
 const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-
-// Local wall-clock time with a literal Z: the CRM expects exactly this, not UTC.
-// Written out rather than through a date library, which would otherwise join the start bundle.
-const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
-
-export const messageQueryTime = (now: Date): string =>
-  `${pad(now.getFullYear(), 4)}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}` +
-  `T${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}` +
-  `.${pad(now.getMilliseconds(), 3)}Z`;
-
-export const messageQuery = (memberID: string, now: Date): QueryRecord => {
-  const time = messageQueryTime(now);
-  return { deviceUID: memberID, memberID, appName: APP_NAME, fromDate: time, toDate: time };
-};
 
 const ignore = () => undefined;
 

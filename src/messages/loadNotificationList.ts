@@ -1,4 +1,3 @@
-import { messageQuery } from '@/card/loadMemberData';
 import {
   toNotification,
   type InAppMessageEntry,
@@ -7,6 +6,7 @@ import {
 import { crmRequest } from '@/services/crmRequest';
 import type { CrmClient } from '@/services/crmTypes';
 import { GET_NOTIFICATIONS } from '@/services/endpoints';
+import { messageQuery } from '@/services/messageQuery';
 import { saveNotifications } from '@/state/actions/session';
 import type { AppStore } from '@/state/store';
 

@@ -1,4 +1,4 @@
-import { formatCrmDate } from '@/card/crmDate';
+import { formatCrmDate } from '@/services/crmDate';
 import { isEmailAddress } from '@/platform/emailAddress';
 import type { CRMError } from '@/services/crmTypes';
 import { Utils } from '@/services/Utils';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { PopupFrame } from '@/auth/PopupFrame';
+import { PopupFrame } from '@/controls/PopupFrame';
 import { Button } from '@/controls/Button';
 import { Colors } from '@/controls/Colors';
 import { Fonts } from '@/controls/Fonts';

@@ -6,7 +6,7 @@ import { LoadingImage } from '@/content/LoadingImage';
 import { HtmlView } from '@/content/HtmlView';
 import { useAppWindowWidth } from '@/platform/useAppWindowWidth';
 
-import { formatCrmDate } from '@/card/crmDate';
+import { formatCrmDate } from '@/services/crmDate';
 import type { Voucher } from './voucher';
 import { tagVoucher } from './voucherService';
 

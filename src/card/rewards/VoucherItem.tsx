@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LoadingImage } from '@/content/LoadingImage';
 
-import { formatCrmDate } from '@/card/crmDate';
+import { formatCrmDate } from '@/services/crmDate';
 import { isVoucherRead, type Voucher } from './voucher';
 
 export interface VoucherItemProps {

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { CRM_DATE_TIME, formatCrmDate } from '@/card/crmDate';
+import { CRM_DATE_TIME, formatCrmDate } from '@/services/crmDate';
 
 import type { Transaction } from './transaction';
 

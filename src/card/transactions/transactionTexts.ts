@@ -1,4 +1,4 @@
-import { CRM_DATE_TIME, formatCrmDate } from '@/card/crmDate';
+import { CRM_DATE_TIME, formatCrmDate } from '@/services/crmDate';
 
 import type { Transaction } from './transaction';
 
