@@ -1,4 +1,4 @@
-import { type AppPage, type Stack, waitForSms } from './harness';
+import { type AppPage, readSms, type Stack, waitForSms } from './harness';
 
 /**
  * Signs in a "+65" member with the code read from the stand-in's outbox; resolves once the home
@@ -14,8 +14,10 @@ export async function signIn(app: AppPage, stack: Stack, mobile: string): Promis
   }
   await popup.waitFor({ timeout: 10_000 });
   await page.getByTestId('mobile').fill(mobile);
+  // A later sign-in of the same number must wait for its own code, not take the last one.
+  const sent = (await readSms(stack, `+65${mobile}`)).length;
   await popup.getByText('Continue', { exact: true }).click();
-  const sms = await waitForSms(stack, `+65${mobile}`);
+  const sms = await waitForSms(stack, `+65${mobile}`, sent);
   await page.getByTestId('otp-code').fill(sms.code);
   await page.getByTestId('otp-popup').getByText('Continue', { exact: true }).click();
   await page.getByTestId('member-card-widget').waitFor({ timeout: 20_000 });
