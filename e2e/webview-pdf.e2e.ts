@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
@@ -125,5 +128,80 @@ test('the web view never loads an address that is not http(s)', async () => {
   assert.equal(await page.locator('iframe').count(), 0);
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('heading', { name: 'Reservation' }).waitFor({ state: 'detached' });
+  await page.context().close();
+});
+
+/** Where the web build serves a packaged document: Metro names assets by their content's MD5. */
+const documentAddress = (name: string): string => {
+  const bytes = readFileSync(join(__dirname, '..', 'src', 'resources', 'pdfs', `${name}.pdf`));
+  return `/assets/src/resources/pdfs/${name}.${createHash('md5').update(bytes).digest('hex')}.pdf`;
+};
+
+/** Waits for the document's pages; returns their count and the inked pixels of page 1. */
+const drawnPages = async (page: Page, title: string) => {
+  const first = page.getByRole('img', { name: new RegExp(`^${title}, page 1 of \\d+$`) });
+  await first.waitFor({ timeout: 20_000 });
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const inked = await first.evaluate((node) => {
+      const canvas = node as HTMLCanvasElement;
+      const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+      let count = 0;
+      for (let i = 0; i < data.length; i += 4) if (data[i + 3] > 0 && data[i] < 200) count += 1;
+      return count;
+    });
+    if (inked > 500 || Date.now() > deadline) {
+      const pages = await page
+        .getByRole('img', { name: new RegExp(`^${title}, page \\d+ of`) })
+        .count();
+      return { pages, inked };
+    }
+    await page.waitForTimeout(100);
+  }
+};
+
+test('the PDF screen opened by a deep link draws the terms page by page; Back leaves it', async () => {
+  const params = JSON.stringify({ title: 'Terms of Use', uri: documentAddress('terms-of-use') });
+  const app = await openDeepLink(`/goto?screen=pdfScreen&params=${encodeURIComponent(params)}`);
+  const { page } = app;
+  await page.getByRole('heading', { name: 'Terms of Use' }).waitFor({ timeout: 15_000 });
+  const { pages, inked } = await drawnPages(page, 'Terms of Use');
+  assert.equal(pages, 3, 'three pages');
+  assert.ok(inked > 500, `the first page has text (${inked} dark pixels)`);
+  assert.equal(await page.getByTestId('header-bar').count(), 0, 'no header bar');
+  assert.ok(
+    app.consoleLines.some((line) => line.includes('[PDFScreen] render, config=')),
+    'the render line',
+  );
+  await shot(page, 'pdf-terms');
+  await page.setViewportSize({ width: 320, height: 568 });
+  await page.waitForTimeout(500);
+  assert.ok((await drawnPages(page, 'Terms of Use')).inked > 300, 'redrawn narrower');
+  await shot(page, 'pdf-terms-320');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('heading', { name: 'Terms of Use' }).waitFor({ state: 'detached' });
+  await page.context().close();
+});
+
+test('"Privacy Policy" on the sign-up screen opens the drawn document, Back returns to sign-up', async () => {
+  const app = await openApp(journey.browser, journey.stack);
+  const { page } = app;
+  const popup = page.getByTestId('login-popup');
+  await popup.waitFor({ timeout: 20_000 });
+  await page.getByTestId('mobile').fill('81239876');
+  await popup.getByText('Continue', { exact: true }).click();
+  await page.getByTestId('signup-name').fill('Lim Mei Ling');
+
+  await page.getByTestId('signup-privacy').click();
+  await page.getByRole('heading', { name: 'Privacy Policy' }).waitFor({ timeout: 15_000 });
+  const { pages, inked } = await drawnPages(page, 'Privacy Policy');
+  assert.equal(pages, 2, 'two pages');
+  assert.ok(inked > 500, `the first page has text (${inked} dark pixels)`);
+  await shot(page, 'pdf-privacy');
+
+  await page.getByTestId('page-back').click();
+  await page.getByTestId('signup-screen').waitFor();
+  assert.equal(await page.getByTestId('signup-name').inputValue(), 'Lim Mei Ling');
+  app.assertNoSecretsLogged();
   await page.context().close();
 });

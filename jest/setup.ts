@@ -52,3 +52,9 @@ jest.mock('react-native-webview', () => {
     openLogin: () => app().openLogin(),
   });
 }
+
+// The PDF view is a native view as well.
+jest.mock('react-native-pdf', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, default: View };
+});

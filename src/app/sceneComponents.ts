@@ -1,34 +1,16 @@
-import { createElement, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 import { LoginScreen } from '@/auth/LoginScreen';
 
 import { later, type LaterSceneLoader } from './laterScene';
 import { preloadMemberScenesAtIdle } from './memberScenePreload';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { registerScenePreload } from '@/navigation/scenePreload';
 import type { SceneKey } from '@/navigation/sceneKeys';
-import { sceneOf } from './scenes';
 
 /** A scene's screen; it receives the scene's properties (table ones merged with passed ones). */
 export type SceneComponent = ComponentType<object>;
 
 export type SceneLoader = () => SceneComponent;
-
-const placeholders = new Map<SceneKey, SceneComponent>();
-
-const placeholder =
-  (key: SceneKey): SceneLoader =>
-  () => {
-    let screen = placeholders.get(key);
-    if (!screen) {
-      const title = sceneOf(key).label ?? key;
-      const Named = () => createElement(PlaceholderScreen, { title });
-      Named.displayName = `Placeholder(${key})`;
-      screen = Named;
-      placeholders.set(key, screen);
-    }
-    return screen;
-  };
 
 const ready =
   (screen: SceneComponent): SceneLoader =>
@@ -98,7 +80,7 @@ export const SCENE_COMPONENTS: Record<SceneKey, SceneLoader> = {
   faqScreen: later(() => import('@/support/FaqScreen').then((m) => m.FaqScreen)),
   contactScreen: later(() => import('@/support/ContactScreen').then((m) => m.ContactScreen)),
   webviewScreen: later(() => import('@/app/WebViewScreen').then((m) => m.WebViewScreen)),
-  pdfScreen: placeholder('pdfScreen'),
+  pdfScreen: later(() => import('@/app/PDFScreen').then((m) => m.PDFScreen)),
 };
 
 type Lazy = SceneLoader & Partial<LaterSceneLoader>;

@@ -1,84 +1,86 @@
 /**
  * @jest-environment jsdom
  */
-import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { WebPage } from './webPage.web';
 
-// Drawn by react-dom here, so the frame is a real element of the document.
-jest.mock('react-native', () => {
-  const { createElement } = jest.requireActual('react');
-  const View = ({ children, testID }: { children: unknown; testID?: string }) =>
-    createElement('div', { 'data-testid': testID }, children);
-  return Object.create(jest.requireActual('react-native'), { View: { value: View } });
-});
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 const URI = 'http://localhost/booking/outlet/clarke-quay';
-let root: Root;
-let host: HTMLDivElement;
 const onMessage = jest.fn();
 const onNavigation = jest.fn();
 const onLoadEnd = jest.fn();
 
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-  act(() =>
-    root.render(
-      <WebPage
-        request={{ uri: URI }}
-        title="Reservation"
-        onMessage={onMessage}
-        onNavigation={onNavigation}
-        onLoadEnd={onLoadEnd}
-      />,
-    ),
-  );
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-  jest.clearAllMocks();
-});
+/** The frame's window as the page sees it; `href` stands for what a same-origin page shows. */
+const pageWindow = { location: { href: URI } } as unknown as Window;
+const otherWindow = {} as Window;
 
-const frame = () => host.querySelector('iframe') as HTMLIFrameElement;
+const show = () =>
+  render(
+    <WebPage
+      request={{ uri: URI }}
+      title="Reservation"
+      onMessage={onMessage}
+      onNavigation={onNavigation}
+      onLoadEnd={onLoadEnd}
+      testID="web-page"
+    />,
+    {
+      createNodeMock: (element) =>
+        element.type === 'iframe' ? { contentWindow: pageWindow } : null,
+    },
+  );
+
+const frame = () => screen.UNSAFE_getByType('iframe' as never);
 const postFrom = (source: Window | null, data: unknown) =>
   act(() => window.dispatchEvent(new MessageEvent('message', { data, source })));
 
+afterEach(() => jest.clearAllMocks());
+
 describe('WebPage on web', () => {
   it('is a named, sandboxed frame that may not navigate the app away', () => {
-    expect(frame().getAttribute('src')).toBe(URI);
-    expect(frame().title).toBe('Reservation');
-    const sandbox = frame().getAttribute('sandbox') ?? '';
-    expect(sandbox).toContain('allow-scripts');
-    expect(sandbox).not.toContain('allow-top-navigation');
+    show();
+    expect(frame().props).toMatchObject({ src: URI, title: 'Reservation' });
+    expect(frame().props.sandbox).toContain('allow-scripts');
+    expect(frame().props.sandbox).not.toContain('allow-top-navigation');
     expect(onNavigation).toHaveBeenCalledWith({ url: URI, loading: true, canGoBack: false });
   });
 
   it('takes text messages from its own page only', () => {
-    postFrom(frame().contentWindow, '{"action":"cart","value":1}');
-    postFrom(window, '{"action":"cart","value":9}');
+    show();
+    postFrom(pageWindow, '{"action":"cart","value":1}');
+    postFrom(otherWindow, '{"action":"cart","value":9}');
     postFrom(null, '{"action":"cart","value":9}');
-    postFrom(frame().contentWindow, { action: 'cart', value: 9 });
+    postFrom(pageWindow, { action: 'cart', value: 9 });
     expect(onMessage.mock.calls).toEqual([['{"action":"cart","value":1}']]);
   });
 
-  it('reports the address the page has reached when it loads', () => {
-    act(() => frame().dispatchEvent(new Event('load')));
+  it('reports the address the page has reached each time it loads', () => {
+    show();
+    (pageWindow.location as { href: string }).href =
+      'http://localhost/booking/result/paymentsuccess';
+    act(() => frame().props.onLoad());
     expect(onLoadEnd).toHaveBeenCalledTimes(1);
-    // jsdom keeps the frame blank, so the address asked for is reported.
+    expect(onNavigation).toHaveBeenLastCalledWith({
+      url: 'http://localhost/booking/result/paymentsuccess',
+      loading: false,
+      canGoBack: false,
+    });
+  });
+
+  it('falls back to the address asked for when a foreign page hides its own', () => {
+    show();
+    Object.defineProperty(pageWindow, 'location', {
+      get: () => {
+        throw new DOMException('Blocked a frame', 'SecurityError');
+      },
+    });
+    act(() => frame().props.onLoad());
     expect(onNavigation).toHaveBeenLastCalledWith({ url: URI, loading: false, canGoBack: false });
   });
 
   it('stops listening once it is gone', () => {
-    const page = frame().contentWindow;
-    act(() => root.unmount());
-    postFrom(page, '{"action":"cart","value":1}');
+    show().unmount();
+    postFrom(pageWindow, '{"action":"cart","value":1}');
     expect(onMessage).not.toHaveBeenCalled();
-    root = createRoot(host);
   });
 });

@@ -1,0 +1,60 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { setNavigator, type Navigator } from '@/navigation/navigation';
+import { createAppStore } from '@/state/store';
+
+import { PDFScreen, type PDFScreenProps } from './PDFScreen';
+
+jest.mock('expo-asset', () => ({
+  Asset: {
+    fromModule: (module: number) => ({
+      downloadAsync: async () => ({ localUri: `file:///cache/document-${module}.pdf`, uri: '' }),
+    }),
+  },
+}));
+
+const stack: jest.Mocked<Navigator> = { open: jest.fn(), back: jest.fn() };
+let log: jest.SpyInstance;
+beforeEach(() => {
+  setNavigator(stack);
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  setNavigator(null);
+  jest.clearAllMocks();
+  log.mockRestore();
+});
+
+const show = (props: PDFScreenProps) =>
+  render(
+    <Provider store={createAppStore().store}>
+      <PDFScreen {...props} />
+    </Provider>,
+  );
+
+/** The PDF view's source, once the document's address is known. */
+const pdfSource = async () => {
+  await waitFor(() => expect(screen.UNSAFE_queryByProps({ trustAllCerts: false })).not.toBeNull());
+  return screen.UNSAFE_getByProps({ trustAllCerts: false }).props.source;
+};
+
+describe('PDFScreen', () => {
+  it.each([
+    ['an address', 'bundle-assets://tnc.pdf', 'bundle-assets://tnc.pdf'],
+    ['a packaged document, read from its local copy', 7, 'file:///cache/document-7.pdf'],
+  ])('shows %s under the title', async (_, uri, address) => {
+    show({ title: 'Terms of Use', uri });
+    expect(screen.getByRole('header').props.children).toBe('Terms of Use');
+    expect(await screen.findByLabelText('Terms of Use')).toBeTruthy();
+    expect(await pdfSource()).toEqual({ uri: address, cache: true });
+    expect(log).toHaveBeenCalledWith('[PDFScreen] render, config=', expect.any(Object));
+  });
+
+  it('Back goes back one scene', async () => {
+    show({ title: 'Privacy Policy', uri: 9 });
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(stack.back).toHaveBeenCalledTimes(1);
+    await pdfSource();
+  });
+});

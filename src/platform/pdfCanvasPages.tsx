@@ -1,0 +1,115 @@
+// Web only (pdfDocument.web.tsx loads it on first use): pdf.js draws each page on a canvas.
+import {
+  GlobalWorkerOptions,
+  RenderingCancelledException,
+  getDocument,
+  type PDFDocumentProxy,
+  type RenderTask,
+} from 'pdfjs-dist';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+// One worker for every document; Metro bundles its script apart and loads it here.
+const startWorker = (): Worker => {
+  GlobalWorkerOptions.workerPort ??= new Worker(
+    new URL('pdfjs-dist/build/pdf.worker.min.mjs', import.meta.url),
+  );
+  return GlobalWorkerOptions.workerPort;
+};
+
+interface PageProps {
+  document: PDFDocumentProxy;
+  pageNumber: number;
+  width: number;
+  label: string;
+}
+
+function PdfPageCanvas({ document, pageNumber, width, label }: PageProps) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+
+  useEffect(() => {
+    let task: RenderTask | undefined;
+    let live = true;
+    document
+      .getPage(pageNumber)
+      .then((page) => {
+        const target = canvas.current;
+        if (!live || !target) return;
+        const scale = width / page.getViewport({ scale: 1 }).width;
+        const shown = page.getViewport({ scale });
+        // Drawn at the screen's pixel density, shown at the column's width.
+        const viewport = page.getViewport({ scale: scale * (window.devicePixelRatio || 1) });
+        target.width = Math.floor(viewport.width);
+        target.height = Math.floor(viewport.height);
+        target.style.width = `${Math.floor(shown.width)}px`;
+        target.style.height = `${Math.floor(shown.height)}px`;
+        task = page.render({ canvas: target, viewport });
+        return task.promise;
+      })
+      .catch((error: unknown) => {
+        if (error instanceof RenderingCancelledException) return;
+        console.log('[PdfDocument] could not draw page', pageNumber, error);
+      });
+    return () => {
+      live = false;
+      task?.cancel();
+    };
+  }, [document, pageNumber, width]);
+
+  return (
+    <canvas ref={canvas} role="img" aria-label={label} data-page={pageNumber} style={pageStyle} />
+  );
+}
+
+/** Every page of the PDF at `url`, one below the other, as wide as the view. */
+export function PdfCanvasPages({ url, title }: { url: string; title: string }) {
+  const [document, setDocument] = useState<PDFDocumentProxy | null>(null);
+  const [width, setWidth] = useState(0);
+
+  useEffect(() => {
+    startWorker();
+    const loading = getDocument({ url });
+    loading.promise.then(setDocument, (error: unknown) =>
+      console.log('[PdfDocument] could not open the document', error),
+    );
+    return () => {
+      setDocument(null);
+      void loading.destroy();
+    };
+  }, [url]);
+
+  const pages = document ? Array.from({ length: document.numPages }, (_, n) => n + 1) : [];
+  return (
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={styles.pages}
+      onLayout={(event) => setWidth(Math.floor(event.nativeEvent.layout.width))}
+      testID="pdf-pages"
+    >
+      {!document && (
+        <View style={styles.waiting}>
+          <ActivityIndicator accessibilityLabel="Loading" />
+        </View>
+      )}
+      {document &&
+        width > 0 &&
+        pages.map((pageNumber) => (
+          <PdfPageCanvas
+            key={pageNumber}
+            document={document}
+            pageNumber={pageNumber}
+            width={width}
+            label={`${title}, page ${pageNumber} of ${pages.length}`}
+          />
+        ))}
+    </ScrollView>
+  );
+}
+
+const pageStyle = { display: 'block', marginBottom: 8, boxShadow: '0 1px 3px rgba(0,0,0,0.25)' };
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1, backgroundColor: '#eee' },
+  pages: { paddingVertical: 8 },
+  waiting: { paddingTop: 40, alignItems: 'center' },
+});

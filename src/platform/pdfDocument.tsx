@@ -1,0 +1,61 @@
+import { Asset } from 'expo-asset';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import Pdf from 'react-native-pdf';
+
+import type { PdfDocumentProps, PdfDocumentView, PdfSource } from './pdfDocumentTypes';
+
+export type { PdfDocumentProps, PdfSource } from './pdfDocumentTypes';
+
+/**
+ * A packaged document becomes a local file first: the PDF view reads files and addresses, and
+ * Android has no loader for bundled modules.
+ */
+const localAddress = async (source: PdfSource): Promise<string> => {
+  if (typeof source === 'string') return source;
+  const asset = await Asset.fromModule(source).downloadAsync();
+  return asset.localUri ?? asset.uri;
+};
+
+/** A PDF document in the phone's PDF view, every page scrolled through. */
+export const PdfDocument = function PdfDocument({
+  source,
+  title,
+  style,
+  testID,
+}: PdfDocumentProps) {
+  const [uri, setUri] = useState<string | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    localAddress(source)
+      .then((address) => live && setUri(address))
+      .catch((error: unknown) => console.log('[PdfDocument] could not open the document', error));
+    return () => {
+      live = false;
+    };
+  }, [source]);
+
+  if (!uri) {
+    return (
+      <View style={[styles.waiting, style]} testID={testID}>
+        <ActivityIndicator accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.pdf, style]} testID={testID} accessibilityLabel={title}>
+      <Pdf
+        source={{ uri, cache: true }}
+        style={styles.pdf}
+        trustAllCerts={false}
+        onError={(error) => console.log('[PdfDocument] could not draw the document', error)}
+      />
+    </View>
+  );
+} satisfies PdfDocumentView;
+
+const styles = StyleSheet.create({
+  pdf: { flex: 1, backgroundColor: 'white' },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
