@@ -1,0 +1,43 @@
+import { useEffect, useRef } from 'react';
+
+import { open } from '@/navigation/navigation';
+import { PosterGrid } from '@/venue/posters/PosterGrid';
+import { useCrmLoad } from '@/services/useCrmLoad';
+
+import { findPromotion, type Promotion } from './promotion';
+import { promotionRequest } from './promotionRequest';
+
+export interface PromotionScreenProps {
+  /** Short id of a promotion to open once the list is in (a home banner's deep link). */
+  promotionId?: string | number;
+}
+
+const NONE: Promotion[] = [];
+
+const openPromotion = (promotion: Promotion) => open('promotionDetailsScreen', { promotion });
+
+/** The promotions as a poster grid; a given `promotionId` opens that one over it. */
+export function PromotionScreen({ promotionId }: PromotionScreenProps) {
+  const { isLoading, data: promotions, load } = useCrmLoad(promotionRequest, NONE);
+  // The asked-for promotion opens after the first load only, not again on each refresh.
+  const asked = useRef(promotionId);
+
+  useEffect(() => {
+    if (isLoading || asked.current === undefined) return;
+    const wanted = findPromotion(promotions, asked.current);
+    asked.current = undefined;
+    // Opened after the grid is stored, so Back from it lands on the whole list.
+    if (wanted) openPromotion(wanted);
+  }, [isLoading, promotions]);
+
+  return (
+    <PosterGrid
+      items={promotions}
+      isLoading={isLoading}
+      onRefresh={load}
+      onOpen={openPromotion}
+      emptyText="No promotions"
+      testID="promotion-grid"
+    />
+  );
+}
