@@ -1,6 +1,6 @@
 import type { SceneParams } from '@/navigation/sceneKeys';
 
-/** The packaged documents the legal line opens in the PDF screen. */
+/** The packaged documents the legal line opens in the PDF screen (a module on every platform). */
 export const TERMS_OF_USE: SceneParams = {
   title: 'Terms of Use',
   uri: require('@/resources/pdfs/terms-of-use.pdf'),
