@@ -6,7 +6,7 @@ import { setDrawerVisible } from '@/state/actions/session';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
 import { DrawerMenu } from './DrawerMenu';
-import { hasClassicCode } from '@/services/memberKind';
+import { hasClassicCode } from '@/services/memberRecords';
 import { HEIGHT as TAB_BAR_HEIGHT } from './TabBar';
 
 /** How far a hidden drawer is moved aside; it stays mounted. */

@@ -5,7 +5,7 @@ import { setDrawerVisible } from '@/state/actions/session';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
 import { CLASSIC_ONLY, MEMBER, visibleDrawerEntries } from './drawerEntries';
-import { isClassicMember } from '@/services/memberKind';
+import { isClassicMember } from '@/services/memberRecords';
 import { open } from '@/navigation/navigation';
 import { UnreadBadge, unreadAnnouncement } from './UnreadBadge';
 

@@ -14,7 +14,7 @@ import { deleteShownMessage } from '@/messages/deleteShownMessage';
 import { headerButtonWidth } from './headerButtonWidth';
 import { HeaderIconButton } from './HeaderIconButton';
 import { AddCardPopup, ConvertedPopup } from './headerPopups';
-import { isClassicMember } from '@/services/memberKind';
+import { isClassicMember } from '@/services/memberRecords';
 import { open } from '@/navigation/navigation';
 import type { SceneKey } from '@/navigation/sceneKeys';
 import { useCurrentScene } from './useCurrentScene';

@@ -1,4 +1,5 @@
 import { open } from '@/navigation/navigation';
+import { withBearer } from '@/services/bearerToken';
 import { Utils } from '@/services/Utils';
 import { saveToken } from '@/state/actions/user';
 import type { AppDispatch } from '@/state/store';
@@ -9,6 +10,6 @@ import type { AppDispatch } from '@/state/store';
  */
 export const startMemberSession = async (token: string, dispatch: AppDispatch): Promise<void> => {
   await Utils.saveUserToken(token);
-  await dispatch(saveToken(`Bearer ${token}`));
+  await dispatch(saveToken(withBearer(token)));
   open('mainScreen');
 };

@@ -90,7 +90,7 @@ function OtherDetails({ card }: { card: MemberCard }) {
 
 export function CardScreen() {
   const profile = useAppSelector((state) => state.user.profile);
-  const card = useAppSelector((state) => state.user.memberCard) as MemberCard;
+  const card = useAppSelector((state) => state.user.memberCard);
   const [popupVisible, setPopupVisible] = useState(false);
   const [isRedeemPopupVisible, setIsRedeemPopupVisible] = useState(false);
   const face = buildCardFace(profile, card);

@@ -25,7 +25,7 @@ function TierBadge({ card }: { card: MemberCard }) {
 /** Greeting, tier and points; also where the signed-in member's data is loaded. */
 export function MemberCardWidget() {
   const profile = useAppSelector((state) => state.user.profile);
-  const card = useAppSelector((state) => state.user.memberCard) as MemberCard;
+  const card = useAppSelector((state) => state.user.memberCard);
   const [isLoading, setIsLoading] = useState(() => !isMemberDataLoaded(profile, card));
 
   // Before the first paint rather than after it: the chain's first request is the sign-in's wait.

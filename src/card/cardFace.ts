@@ -1,4 +1,4 @@
-import { isClassicCard, type MemberCard, type MemberProfile } from '@/services/memberRecords';
+import { isClassicMember, type MemberCard, type MemberProfile } from '@/services/memberRecords';
 
 export interface CardFaceData {
   id: string;
@@ -23,7 +23,7 @@ export type CardLayout = 'classic' | 'sport' | 'sportsClub' | 'other';
 /** Which layout the card screen draws below the face, by membership type without regard to case. */
 export const cardLayoutOf = (card: MemberCard | undefined): CardLayout => {
   const type = card?.membershipTypeCode?.toLowerCase();
-  if (isClassicCard(card)) return 'classic';
+  if (isClassicMember(card)) return 'classic';
   if (type === 'sport') return 'sport';
   if (type?.includes('sport')) return 'sportsClub';
   return 'other';

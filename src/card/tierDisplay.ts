@@ -1,5 +1,5 @@
 import type { TierIconName } from '@/resources/images/icons/tierIconName';
-import { isClassicCard, type MemberCard } from '@/services/memberRecords';
+import { isClassicMember, type MemberCard } from '@/services/memberRecords';
 
 export type { TierIconName };
 
@@ -10,7 +10,7 @@ const APP_TIER_ICONS: readonly TierIconName[] = ['champion', 'mvp', 'classic'];
 export const tierText = (card: MemberCard): string => card.tierDescription || card.tierCode || '';
 
 export const tierIcon = (card: MemberCard): TierIcon => {
-  if (isClassicCard(card)) {
+  if (isClassicMember(card)) {
     const code = card.tierCode?.toLowerCase();
     const name = APP_TIER_ICONS.find((tier) => tier === code);
     return name ? { kind: 'app', name } : null;
@@ -29,7 +29,7 @@ export const dollarsPerPoint = (ratio: string | undefined): number | null => {
 
 /** "2450 POINTS / $24.50"; classic members only, so others get null. */
 export const pointsText = (card: MemberCard): string | null => {
-  if (!isClassicCard(card)) return null;
+  if (!isClassicMember(card)) return null;
   const balance = card.totalPointsBAL ?? 0;
   const points = `${balance} POINTS`;
   const ratio = dollarsPerPoint(card.dollarToPointsRatio);

@@ -4,7 +4,6 @@ import { useStore } from 'react-redux';
 
 import { BackButton } from '@/controls/BackButton';
 import { EmptyNote } from '@/controls/EmptyNote';
-import type { Notification } from '@/services/memberRecords';
 import { Colors } from '@/controls/Colors';
 import { createCrmClient } from '@/services/crmClientFactory';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -25,7 +24,7 @@ export function NotificationScreen({ blastHeaderId }: NotificationScreenProps) {
   const dispatch = useAppDispatch();
   // The store this screen is drawn under; the list and its count live there.
   const store = useAppStore();
-  const notifications = useAppSelector((state) => state.session.notifications) as Notification[];
+  const notifications = useAppSelector((state) => state.session.notifications);
   const [isLoading, setLoading] = useState(true);
   const [message, setMessage] = useState('');
 

@@ -37,7 +37,7 @@ const openPushed = async ({ client, store, memberID, now, blastHeaderId }: ListL
   const first = outcome.ok ? outcome.value?.[0] : undefined;
   if (!first) return;
   const pushed = toNotification(first);
-  const list = store.getState().session.notifications as Notification[];
+  const list = store.getState().session.notifications;
   const index = findByBlastId(list, pushed.blastId);
   if (index < 0) return;
   const read = markReadAt(list, index);

@@ -8,6 +8,7 @@ import {
 
 import * as keyValueStorage from '@/platform/keyValueStorage';
 import * as protectedStorage from '@/platform/protectedStorage';
+import { withBearer } from '@/services/bearerToken';
 import { describeError, toLogJson } from '@/services/crmLog';
 
 // A second, generic request layer kept beside the CRM client; no screen uses it.
@@ -68,7 +69,7 @@ export const failureMessage = (body: LayerBody): unknown => {
 };
 
 export const saveUserToken = (token: string): Promise<void> =>
-  protectedStorage.setItem(USER_TOKEN, `Bearer ${token}`);
+  protectedStorage.setItem(USER_TOKEN, withBearer(token));
 
 export const removeUserToken = async (): Promise<void> => {
   await Promise.all([

@@ -1,40 +1,16 @@
 /** Member records as the CRM sends them, and the app's own small records built from them. */
 import type {
-  MemberCard as StoredMemberCard,
+  CardImage,
+  CustomCode,
+  MemberCard,
   MemberProfile,
   StoredNotification,
+  TierBenefit,
 } from '@/state/records';
 
-export type { MemberProfile };
-
-export interface TierBenefit {
-  name?: string;
-  content?: string;
-}
-
-export interface CustomCode {
-  name?: string;
-  description?: string;
-  customCode?: string;
-}
-
-export interface CardImage {
-  tier?: string;
-  code?: string;
-  cardImageSource?: string;
-  logoImageSource?: string;
-}
-
-export interface MemberCard extends StoredMemberCard {
-  tierBenefits?: TierBenefit[];
-  availableCustomCodes?: CustomCode[];
-  cardDatas?: CardImage[];
-  data?: CardImage;
-}
-
-export interface Notification extends StoredNotification {
-  imageSource?: { uri?: string };
-}
+// One set of member records: the store keeps these shapes, the app builds them from here.
+export type { CardImage, CustomCode, MemberCard, MemberProfile, TierBenefit };
+export type Notification = StoredNotification;
 
 /** One entry of the CRM's in-app message answer. */
 export interface InAppMessageEntry {
@@ -59,8 +35,13 @@ export interface CardImageEntry {
 const sameText = (a: string | undefined, b: string | undefined): boolean =>
   a !== undefined && b !== undefined && a.toLowerCase() === b.toLowerCase();
 
-export const isClassicCard = (card: MemberCard | undefined): boolean =>
+/** Classic members see points, promo codes, refer-a-friend and the add-card entry. */
+export const isClassicMember = (card: MemberCard | null | undefined): boolean =>
   sameText(card?.membershipTypeCode, 'classic');
+
+/** The drawer's taller panel follows the exact code only, unlike `isClassicMember`. */
+export const hasClassicCode = (card: MemberCard | null | undefined): boolean =>
+  card?.membershipTypeCode === 'CLASSIC';
 
 export const toCardImage = (entry: CardImageEntry): CardImage => ({
   tier: entry.tier,
@@ -84,7 +65,7 @@ export const toNotification = (entry: InAppMessageEntry): Notification => ({
 /** The first card of the list; classic cards show their tier code until a custom code renames it. */
 export const cardFromList = (cards: MemberCard[] | undefined): MemberCard => {
   const card: MemberCard = { ...(cards?.[0] ?? {}) };
-  if (isClassicCard(card)) card.tierDescription = card.tierCode;
+  if (isClassicMember(card)) card.tierDescription = card.tierCode;
   return card;
 };
 

@@ -1,22 +1,6 @@
-import { jwtDecode } from 'jwt-decode';
-
+import { bearerJwt, tokenClaims, type CRMTokenClaims } from '@/services/bearerToken';
 import { crmSession } from '@/services/crmSession';
 import { removeUserToken } from '@/services/userToken';
-
-/** The claims the app reads from the CRM's token; the signature is the server's business. */
-export interface CRMTokenClaims {
-  exp?: number;
-  keep_login?: string;
-}
-
-const BEARER = 'Bearer ';
-
-/** The JSON Web Token inside a stored "Bearer …" text, or nothing (as for the default "null"). */
-export const bearerJwt = (tokenText: string | null | undefined): string | null => {
-  if (!tokenText?.startsWith(BEARER)) return null;
-  const jwt = tokenText.slice(BEARER.length).trim();
-  return jwt || null;
-};
 
 /** Forced logout: the stored token goes (not waited for) and the login screen opens. */
 export const doLogout = (): void => {
@@ -38,7 +22,7 @@ export const tryRefreshToken = (continuation: () => void): void => {
   }
   let claims: CRMTokenClaims;
   try {
-    claims = jwtDecode<CRMTokenClaims>(jwt);
+    claims = tokenClaims(jwt);
   } catch (error) {
     doLogout();
     console.log('jwt decoded error: ', error instanceof Error ? error.message : String(error));

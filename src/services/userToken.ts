@@ -1,4 +1,5 @@
 import * as protectedStorage from '@/platform/protectedStorage';
+import { withBearer } from '@/services/bearerToken';
 import { crmSession } from '@/services/crmSession';
 
 // Apart from `Utils` so the CRM client can end a session without importing `Utils`, which in
@@ -7,7 +8,7 @@ import { crmSession } from '@/services/crmSession';
 export const USER_TOKEN_KEY = 'dovrel_s_bar_app_token';
 
 export const saveUserToken = async (token: string): Promise<void> => {
-  await protectedStorage.setItem(USER_TOKEN_KEY, `Bearer ${token}`);
+  await protectedStorage.setItem(USER_TOKEN_KEY, withBearer(token));
 };
 
 export const getUserToken = (): Promise<string | null> => protectedStorage.getItem(USER_TOKEN_KEY);

@@ -14,7 +14,7 @@ export interface StoredNotification {
   subject?: string;
   desc?: string;
   body?: string;
-  imageSource?: unknown;
+  imageSource?: { uri?: string };
   isRead?: boolean;
   sentOn?: unknown;
   viewedOn?: unknown;
@@ -37,6 +37,24 @@ export interface MemberProfile {
   [field: string]: unknown;
 }
 
+export interface TierBenefit {
+  name?: string;
+  content?: string;
+}
+
+export interface CustomCode {
+  name?: string;
+  description?: string;
+  customCode?: string;
+}
+
+export interface CardImage {
+  tier?: string;
+  code?: string;
+  cardImageSource?: string;
+  logoImageSource?: string;
+}
+
 /** The member's card with the tier data hung on it, stored whole. */
 export interface MemberCard {
   cardNo?: string;
@@ -48,6 +66,11 @@ export interface MemberCard {
   dollarToPointsRatio?: string;
   expiryDate?: string;
   benefit?: string;
+  tierBenefits?: TierBenefit[];
+  availableCustomCodes?: CustomCode[];
+  cardDatas?: CardImage[];
+  /** The card picture and tier logo matching the card's tier. */
+  data?: CardImage;
   [field: string]: unknown;
 }
 
