@@ -14,6 +14,7 @@ export function HelpLine() {
         varian={Button.TEXTONLY}
         onPress={() => open('contactScreen')}
         textStyle={styles.link}
+        style={styles.button}
       />
     </View>
   );
@@ -26,6 +27,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginVertical: 20,
   },
-  text: { ...Fonts.regular, fontSize: 14, color: 'black' },
+  text: { ...Fonts.regular, fontSize: 14, color: 'black', flexShrink: 0 },
+  button: { width: 'auto', paddingHorizontal: 0, flexShrink: 0 },
   link: { ...Fonts.bold, fontSize: 14, color: 'black', textDecorationLine: 'none' },
 });

@@ -16,7 +16,10 @@ const titlesAndHeaders = (found: FaqCategory[] | null) =>
   found?.map(({ title, contents }) => [title, contents.map((entry) => entry.header)]);
 
 describe('decodeFaqs', () => {
-  it('decodes named and numeric entities of questions and answers once', () => {
+  it('decodes named and numeric entities of titles, questions and answers once', () => {
+    expect(decodeFaqs([{ title: 'Points &amp;amp; Rewards', contents: [] }])[0].title).toBe(
+      'Points &amp; Rewards',
+    );
     expect(FAQS[0].contents[1]).toEqual({
       header: 'Tiers & points',
       body: 'Classic, Champion & MVP.',

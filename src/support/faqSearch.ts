@@ -19,7 +19,8 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 export const decodeFaqs = (result: unknown): FaqCategory[] =>
   (Array.isArray(result) ? (result as FaqCategory[]) : []).map((category) => ({
     ...category,
-    title: text(category.title),
+    // Titles arrive escaped too; a member must not read "&amp;".
+    title: Utils.getHtmlString(text(category.title)),
     contents: (Array.isArray(category.contents) ? category.contents : []).map((entry) => ({
       ...entry,
       header: Utils.getHtmlString(text(entry.header)),
