@@ -103,8 +103,17 @@ test('(a) a new number joins with the outlet code FREEPINT and gets its voucher'
   await closeAlert(page, 'Promo code has been applied successfully.');
   assert.equal(validations.length, 1, 'one validation for the double tap');
   await shot(page, 'signup-a-2-filled-414');
+  await page.getByTestId('signup-sms-switch').click();
 
+  const registration = page.waitForRequest(
+    (request) => request.method() === 'PUT' && request.url().includes('/MemberAccount/Register'),
+  );
   await proveNumber(page, mobile);
+  const sent = (await registration).postDataJSON() as Record<string, unknown>;
+  assert.deepEqual(
+    { dob: sent.dob, sms: sent.smsSubscription, email: sent.emailSubscription },
+    { dob: '01/03/1990', sms: false, email: true },
+  );
   await homeShowsMember(page, 'Mei Lin');
   await page.waitForTimeout(600);
   await shot(page, 'signup-a-3-home');

@@ -3,30 +3,29 @@ import { StyleSheet, Text } from 'react-native';
 import { Fonts } from '@/controls/Fonts';
 import { open } from '@/navigation/navigation';
 
-import { PRIVACY_POLICY, TERMS_OF_USE } from './legalDocuments';
+import { PRIVACY_POLICY, TERMS_OF_USE, type LegalDocument } from './legalDocuments';
+
+function DocumentLink({ document, testID }: { document: LegalDocument; testID: string }) {
+  return (
+    <Text
+      style={styles.link}
+      accessibilityRole="link"
+      onPress={() => open('pdfScreen', { ...document })}
+      testID={testID}
+    >
+      {document.title}
+    </Text>
+  );
+}
 
 /** The agreement under the form, with the packaged terms and privacy policy one tap away. */
 export function LegalLine() {
   return (
     <Text style={styles.line} testID="signup-legal">
       {"By continuing, you agree to Dovrel's International Pte Ltd "}
-      <Text
-        style={styles.link}
-        accessibilityRole="link"
-        onPress={() => open('pdfScreen', TERMS_OF_USE)}
-        testID="signup-terms"
-      >
-        Terms of Use
-      </Text>
+      <DocumentLink document={TERMS_OF_USE} testID="signup-terms" />
       {' and '}
-      <Text
-        style={styles.link}
-        accessibilityRole="link"
-        onPress={() => open('pdfScreen', PRIVACY_POLICY)}
-        testID="signup-privacy"
-      >
-        Privacy Policy
-      </Text>
+      <DocumentLink document={PRIVACY_POLICY} testID="signup-privacy" />
     </Text>
   );
 }

@@ -1,12 +1,16 @@
-import type { SceneParams } from '@/navigation/sceneKeys';
+/** A document packaged with the app, as the PDF screen is opened with it. */
+export interface LegalDocument {
+  title: string;
+  /** The packaged module (an asset reference on every platform). */
+  uri: number;
+}
 
-/** The packaged documents the legal line opens in the PDF screen (a module on every platform). */
-export const TERMS_OF_USE: SceneParams = {
+export const TERMS_OF_USE: LegalDocument = {
   title: 'Terms of Use',
   uri: require('@/resources/pdfs/terms-of-use.pdf'),
 };
 
-export const PRIVACY_POLICY: SceneParams = {
+export const PRIVACY_POLICY: LegalDocument = {
   title: 'Privacy Policy',
   uri: require('@/resources/pdfs/privacy-policy.pdf'),
 };
