@@ -1,4 +1,5 @@
 import type { AlertButton, AlertOptions } from './alertTypes';
+import { createListeners } from './listeners';
 
 export interface QueuedAlert {
   id: number;
@@ -9,14 +10,12 @@ export interface QueuedAlert {
   onDismiss?: () => void;
 }
 
-type Listener = (current: QueuedAlert | undefined) => void;
-
 /** Alerts shown one at a time, oldest first, as the phones do. */
 export const createAlertQueue = () => {
   let queue: QueuedAlert[] = [];
   let nextId = 1;
-  const listeners = new Set<Listener>();
-  const notify = () => listeners.forEach((listener) => listener(queue[0]));
+  const listeners = createListeners<QueuedAlert | undefined>();
+  const notify = () => listeners.notify(queue[0]);
 
   const remove = (id: number): QueuedAlert | undefined => {
     const found = queue.find((item) => item.id === id);
@@ -55,12 +54,7 @@ export const createAlertQueue = () => {
       remove(id);
       found.onDismiss?.();
     },
-    subscribe(listener: Listener): () => void {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: listeners.subscribe,
   };
 };
 

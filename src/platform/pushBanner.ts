@@ -1,3 +1,4 @@
+import { createListeners } from './listeners';
 import type { LocalNotificationRequest } from './pushTypes';
 
 export interface Banner {
@@ -6,16 +7,14 @@ export interface Banner {
   onPress: () => void;
 }
 
-type Listener = (current: Banner | undefined) => void;
-
 /** The newest in-app push banner (web without notification permission). */
 export const createBannerStore = () => {
   let current: Banner | undefined;
   let nextId = 1;
-  const listeners = new Set<Listener>();
+  const listeners = createListeners<Banner | undefined>();
   const set = (banner: Banner | undefined) => {
     current = banner;
-    listeners.forEach((listener) => listener(current));
+    listeners.notify(current);
   };
   return {
     show(notification: LocalNotificationRequest, onPress: () => void): number {
@@ -33,12 +32,7 @@ export const createBannerStore = () => {
     close(id: number) {
       if (current?.id === id) set(undefined);
     },
-    subscribe(listener: Listener): () => void {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: listeners.subscribe,
   };
 };
 

@@ -9,6 +9,7 @@ import { Platform } from 'react-native';
 
 import { loggableHeaders, loggablePath, toLogJson } from '@/services/crmLog';
 import type {
+  CrmClient,
   FailureCallback,
   QueryParams,
   RequestBody,
@@ -29,7 +30,7 @@ const BODY_CONTENT_TYPE = 'application/json-patch+json';
  * The REST client without the failure alert (which needs the device de-registration, itself a
  * client): `CRMService` adds it. One client per screen; its base URL is fixed at creation.
  */
-export class CRMClient {
+export class CRMClient implements CrmClient {
   readonly client: AxiosInstance;
   /** Cancels every request of this client under way; the client is not used again after. */
   readonly cancel: () => void;
@@ -67,31 +68,28 @@ export class CRMClient {
     this.client.defaults.headers.common.Authorization = crmSession().token();
   }
 
-  get<T = unknown>(
-    path: string,
-    params: QueryParams = {},
-    success?: SuccessCallback<T>,
-    failure?: FailureCallback,
-  ): void {
-    this.dispatch(path, () => ServiceUtils.get<T>(this.client, path, params, success, failure));
-  }
+  // One body for the three verbs; GET's data is its query fields, POST's and PUT's their body.
+  readonly get: CrmClient['get'] = (path, params = {}, success, failure) =>
+    this.send('get', path, params, success, failure);
 
-  post<T = unknown>(
-    path: string,
-    body: RequestBody = {},
-    success?: SuccessCallback<T>,
-    failure?: FailureCallback,
-  ): void {
-    this.dispatch(path, () => ServiceUtils.post<T>(this.client, path, body, success, failure));
-  }
+  readonly post: CrmClient['post'] = (path, body = {}, success, failure) =>
+    this.send('post', path, body, success, failure);
 
-  put<T = unknown>(
+  readonly put: CrmClient['put'] = (path, body = {}, success, failure) =>
+    this.send('put', path, body, success, failure);
+
+  private send<T>(
+    method: 'get' | 'post' | 'put',
     path: string,
-    body: RequestBody = {},
-    success?: SuccessCallback<T>,
-    failure?: FailureCallback,
+    data: QueryParams | RequestBody,
+    success: SuccessCallback<T> | undefined,
+    failure: FailureCallback | undefined,
   ): void {
-    this.dispatch(path, () => ServiceUtils.put<T>(this.client, path, body, success, failure));
+    this.dispatch(path, () =>
+      method === 'get'
+        ? ServiceUtils.get<T>(this.client, path, data as QueryParams, success, failure)
+        : ServiceUtils[method]<T>(this.client, path, data, success, failure),
+    );
   }
 
   private dispatch(path: string, send: () => void): void {
