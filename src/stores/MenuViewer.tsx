@@ -49,7 +49,7 @@ export function MenuViewer({
             color="white"
             size={36}
             disabled={page <= 0}
-            style={page <= 0 && styles.hidden}
+            style={[styles.arrow, page <= 0 && styles.hidden]}
             onPress={() => setPage(Math.max(0, page - 1))}
             testID="menu-previous"
           />
@@ -59,7 +59,7 @@ export function MenuViewer({
             color="white"
             size={36}
             disabled={page >= last}
-            style={page >= last && styles.hidden}
+            style={[styles.arrow, page >= last && styles.hidden]}
             onPress={() => setPage(Math.min(last, page + 1))}
             testID="menu-next"
           />
@@ -85,6 +85,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 4,
   },
+  arrow: { width: 48, height: 48, borderRadius: 24, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   hidden: { opacity: 0 },
   back: {
     position: 'absolute',

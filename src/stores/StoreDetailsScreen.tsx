@@ -65,6 +65,7 @@ function StoreDetails({
               <Pressable
                 onPress={() => viewMap(store, phoneLocation)}
                 accessibilityRole="link"
+                accessibilityLabel="View Map"
                 style={styles.mapLink}
                 testID="store-view-map"
               >

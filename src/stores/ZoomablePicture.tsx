@@ -65,6 +65,7 @@ export function ZoomablePicture({ uri, label, onSwipe, testID }: ZoomablePicture
           color="white"
           size={32}
           disabled={scale <= MIN_SCALE}
+          style={[styles.zoomButton, scale <= MIN_SCALE && styles.spent]}
           onPress={() => zoomTo(clampScale(scale / ZOOM_STEP))}
           testID={testID ? `${testID}-zoom-out` : undefined}
         />
@@ -74,6 +75,7 @@ export function ZoomablePicture({ uri, label, onSwipe, testID }: ZoomablePicture
           color="white"
           size={32}
           disabled={scale >= MAX_SCALE}
+          style={[styles.zoomButton, scale >= MAX_SCALE && styles.spent]}
           onPress={() => zoomTo(clampScale(scale * ZOOM_STEP))}
           testID={testID ? `${testID}-zoom-in` : undefined}
         />
@@ -85,5 +87,7 @@ export function ZoomablePicture({ uri, label, onSwipe, testID }: ZoomablePicture
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
+  zoomButton: { width: 44, height: 44, borderRadius: 22, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  spent: { opacity: 0.4 },
   zoomButtons: { position: 'absolute', top: 10, right: 10, flexDirection: 'row', gap: 16 },
 });
