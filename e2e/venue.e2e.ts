@@ -203,6 +203,16 @@ test('Game On: a category, a one-day range, "Reset", then "Any"', async () => {
   const label = (await screen.getByTestId('date-range-value').innerText()).trim();
   assert.match(label, /^\d\d \w{3} - \d\d \w{3}$/);
   await shots('venue-game-on-filtered');
+  // Liverpool's second place begins with "<a": its markup shows as plain text.
+  await page().getByRole('button', { name: 'More: Liverpool vs Man United' }).click();
+  const places = page().getByTestId('game-details').getByTestId('screening-place');
+  await places.first().waitFor();
+  assert.deepEqual(await texts('screening-place'), [
+    '<a href="' + journey.stack.url + '/booking/game/game-2">Dovrel\'s Orchard</a>',
+    "Dovrel's Tanjong Pagar",
+  ]);
+  await page().getByTestId('game-details').getByTestId('details-back').click();
+  await screen.waitFor();
 
   await screen.getByTestId('date-range-field').click();
   await popup.getByText('Reset', { exact: true }).click();

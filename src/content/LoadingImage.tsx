@@ -67,6 +67,8 @@ export function LoadingImage(props: LoadingImageProps) {
       />
       {keepAspectRatio === true && originalWidth && originalHeight ? (
         <ScaledImage
+          // The caller's image settings (alt text, lazy loading) reach the picture too.
+          {...imageProps(props)}
           source={source}
           originalWidth={originalWidth}
           originalHeight={originalHeight}

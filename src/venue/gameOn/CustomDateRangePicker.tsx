@@ -73,13 +73,13 @@ const styles = StyleSheet.create({
   box: {
     height: 50,
     paddingHorizontal: 10,
-    paddingVertical: 6,
-    justifyContent: 'space-between',
+    // Lined up with the "Game" selector beside it.
+    justifyContent: 'center',
     backgroundColor: 'white',
     borderRadius: 4,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
   },
-  label: { ...Fonts.regular, fontSize: 10, color: fieldColors.readOnly },
+  label: { ...Fonts.regular, fontSize: 10, color: fieldColors.readOnly, marginBottom: 2 },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   value: { ...Fonts.bold, fontSize: 14, color: 'black', flex: 1 },
 });
