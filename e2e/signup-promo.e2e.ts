@@ -57,10 +57,11 @@ const entriesShown = async (page: Page) => ({
 });
 
 /** "Continue", then the code from the outbox into the OTP popup. */
-const proveNumber = async (page: Page, mobile: string) => {
+const proveNumber = async (page: Page, mobile: string, shotName?: string) => {
   await page.getByTestId('signup-continue').click();
   const sms = await waitForSms(journey.stack, `+65${mobile}`);
   await page.getByTestId('otp-code').fill(sms.code);
+  if (shotName) await shot(page, shotName);
   await page.getByTestId('otp-popup').getByText('Continue', { exact: true }).click();
 };
 
@@ -100,6 +101,8 @@ test('(a) a new number joins with the outlet code FREEPINT and gets its voucher'
     if (request.url().includes('/APIsWrapperGateway/apiv1')) validations.push(request.url());
   });
   await page.getByTestId('signup-apply').dblclick();
+  await alertBox(page).getByText('Promo Code', { exact: true }).waitFor({ timeout: 15_000 });
+  await shot(page, 'signup-a-2-applied-alert-414');
   await closeAlert(page, 'Promo code has been applied successfully.');
   assert.equal(validations.length, 1, 'one validation for the double tap');
   await shot(page, 'signup-a-2-filled-414');
@@ -140,16 +143,18 @@ test('(b) referral ALEX2468 and promotion code DOVRELNEW join; an invalid referr
   const { page } = await openSignUp(mobile);
   await fill(page, { name: 'Wrong Code', email: 'wrong@example.com', referral: 'NOSUCHCODE' });
   const before = await entriesShown(page);
-  await proveNumber(page, mobile);
+  await page.setViewportSize(NARROW);
+  await proveNumber(page, mobile, 'signup-b-otp-320');
   await page.getByTestId('signup-error').getByText('REFERRAL CODE IS INVALID').waitFor({
     timeout: 15_000,
   });
   assert.deepEqual(await entriesShown(page), before);
   await page.waitForTimeout(300);
+  await shot(page, 'signup-b-invalid-referral-320');
+  await page.setViewportSize(VIEWPORT);
+  await page.waitForTimeout(300);
   await shot(page, 'signup-b-invalid-referral-414');
   await page.setViewportSize(NARROW);
-  await page.waitForTimeout(300);
-  await shot(page, 'signup-b-invalid-referral-320');
   await page.getByTestId('signup-back').scrollIntoViewIfNeeded();
   await shot(page, 'signup-b-bottom-320');
 
