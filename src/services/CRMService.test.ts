@@ -15,8 +15,7 @@ import {
 import { consoleText, recordScenes, waitUntil } from '@/testing/clientTestEnv';
 import { mockBase } from '@/testing/mockSettings';
 import type * as MockSettings from '@/testing/mockSettings';
-import { mockVault } from '@/testing/mockVault';
-import type * as MockVault from '@/testing/mockVault';
+import { vault as mockVault } from '@/testing/memoryProtectedStorage';
 import { suiteStandIn } from '@/testing/suiteStandIn';
 import { USER_TOKEN_KEY } from '@/services/Utils';
 import { setUseProdEndpoint } from '@/state/actions/session';
@@ -29,7 +28,7 @@ jest.mock('@/config/settings', () =>
 );
 
 jest.mock('@/platform/protectedStorage', () =>
-  jest.requireActual<typeof MockVault>('@/testing/mockVault').mockedProtectedStorage(),
+  jest.requireActual('@/testing/memoryProtectedStorage'),
 );
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));

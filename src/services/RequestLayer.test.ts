@@ -23,12 +23,11 @@ import {
   updateUser,
 } from '@/services/requestLayerActions';
 import { consoleText, useNodeHttp } from '@/testing/clientTestEnv';
-import { mockVault } from '@/testing/mockVault';
-import type * as MockVault from '@/testing/mockVault';
+import { vault as mockVault } from '@/testing/memoryProtectedStorage';
 import { createAppStore } from '@/state/store';
 
 jest.mock('@/platform/protectedStorage', () =>
-  jest.requireActual<typeof MockVault>('@/testing/mockVault').mockedProtectedStorage(),
+  jest.requireActual('@/testing/memoryProtectedStorage'),
 );
 
 interface Echo {

@@ -6,6 +6,7 @@ import type { MemberProfile } from '@/state/records';
 import { store } from '@/state/store';
 
 import { INVALID_TYPES_MESSAGE, PASSWORD_MESSAGE, USER_TOKEN_KEY, Utils } from './Utils';
+import { clear as clearVault, removal, vault } from '@/testing/memoryProtectedStorage';
 
 jest.mock('expo-constants', () => ({
   __esModule: true,
@@ -13,20 +14,9 @@ jest.mock('expo-constants', () => ({
 }));
 
 // The keychain has no JS fallback under Jest: an in-memory one at the platform seam.
-const mockVault = new Map<string, string>();
-const mockRemoval = { pending: false };
-jest.mock('@/platform/protectedStorage', () => ({
-  getItem: async (key: string) => mockVault.get(key) ?? null,
-  setItem: async (key: string, value: string) => {
-    mockVault.set(key, value);
-  },
-  removeItem: (key: string) =>
-    mockRemoval.pending
-      ? new Promise<void>(() => undefined)
-      : Promise.resolve().then(() => {
-          mockVault.delete(key);
-        }),
-}));
+jest.mock('@/platform/protectedStorage', () =>
+  jest.requireActual('@/testing/memoryProtectedStorage'),
+);
 
 const DEEP_LINK = 'https://dovrel.page.link/GetApp';
 const originalOS = Platform.OS;
@@ -42,8 +32,7 @@ beforeEach(() => {
   openURL.mockClear();
   canOpenURL.mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  mockVault.clear();
-  mockRemoval.pending = false;
+  clearVault();
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -54,7 +43,7 @@ afterEach(() => {
 describe('stored token', () => {
   test('is saved as "Bearer " + token under the app key and read back', async () => {
     await Utils.saveUserToken('eyJhbGciOi.payload.sig');
-    expect(mockVault.get(USER_TOKEN_KEY)).toBe('Bearer eyJhbGciOi.payload.sig');
+    expect(vault.get(USER_TOKEN_KEY)).toBe('Bearer eyJhbGciOi.payload.sig');
     expect(USER_TOKEN_KEY).toBe('dovrel_s_bar_app_token');
     await expect(Utils.getUserToken()).resolves.toBe('Bearer eyJhbGciOi.payload.sig');
   });
@@ -76,11 +65,11 @@ describe('stored token', () => {
     expect(state.user.profile).toEqual({});
     expect(state.tutorial.firstLogin).toBe(false);
     expect(state.user.token).toBe('Bearer abc');
-    expect(mockVault.has(USER_TOKEN_KEY)).toBe(false);
+    expect(vault.has(USER_TOKEN_KEY)).toBe(false);
   });
 
   test('removal does not wait for the storage', async () => {
-    mockRemoval.pending = true;
+    removal.hangs = true;
     store.dispatch(getUserSuccess({ memberID: 'M2' } as MemberProfile));
     await expect(Utils.removeUserToken()).resolves.toBeUndefined();
     expect(store.getState().user.profile).toEqual({});

@@ -59,32 +59,14 @@ export class FakeCRMService implements CrmClient {
     FakeCRMService.clients.push(this);
   }
 
-  get<T>(
-    path: string,
-    params: Record<string, unknown> = {},
-    ok?: SuccessCallback<T>,
-    fail?: FailureCallback,
-  ) {
+  readonly get: CrmClient['get'] = (path, params = {}, ok, fail) =>
     this.record('GET', path, params, ok, fail);
-  }
 
-  post<T>(
-    path: string,
-    body: Record<string, unknown> = {},
-    ok?: SuccessCallback<T>,
-    fail?: FailureCallback,
-  ) {
+  readonly post: CrmClient['post'] = (path, body = {}, ok, fail) =>
     this.record('POST', path, body, ok, fail);
-  }
 
-  put<T>(
-    path: string,
-    body: Record<string, unknown> = {},
-    ok?: SuccessCallback<T>,
-    fail?: FailureCallback,
-  ) {
+  readonly put: CrmClient['put'] = (path, body = {}, ok, fail) =>
     this.record('PUT', path, body, ok, fail);
-  }
 
   private record<T>(
     method: FakeRequest['method'],

@@ -2,8 +2,7 @@ import { inspect } from 'node:util';
 
 import axios, { type AxiosAdapter } from 'axios';
 
-import { setNavigator } from '@/navigation/navigation';
-import type { SceneKey } from '@/navigation/sceneKeys';
+export { recordScenes } from './sceneRecorder';
 
 /**
  * Under Jest axios resolves its browser build, whose requests never reach a socket here: the
@@ -15,13 +14,6 @@ export const useNodeHttp = (): void => {
     getAdapter: (name: string) => AxiosAdapter;
   };
   axios.defaults.adapter = nodeAxios.getAdapter('http');
-};
-
-/** A navigator at the navigation seam that records the scenes opened. */
-export const recordScenes = (): SceneKey[] => {
-  const opened: SceneKey[] = [];
-  setNavigator({ open: (key) => opened.push(key), back: () => undefined });
-  return opened;
 };
 
 /** Resolves once `check` holds, polling; fails after `ms`. */

@@ -1,14 +1,29 @@
-const items = new Map<string, string>();
+/**
+ * The protected storage module in memory, for `jest.mock('@/platform/protectedStorage', () =>
+ * jest.requireActual('@/testing/memoryProtectedStorage'))`; a test imports `vault` from here to
+ * seed and read the same items.
+ */
+export const vault = new Map<string, string>();
 
-/** In-memory protected storage for tests. */
+/** While `hangs`, a removal never settles (a keychain that does not answer). */
+export const removal = { hangs: false };
+
 export const getItem = (key: string): Promise<string | null> =>
-  Promise.resolve(items.get(key) ?? null);
+  Promise.resolve(vault.get(key) ?? null);
+
 export const setItem = (key: string, value: string): Promise<void> => {
-  items.set(key, value);
+  vault.set(key, value);
   return Promise.resolve();
 };
+
 export const removeItem = (key: string): Promise<void> => {
-  items.delete(key);
+  if (removal.hangs) return new Promise<void>(() => undefined);
+  vault.delete(key);
   return Promise.resolve();
 };
-export const clear = (): void => items.clear();
+
+/** Empties the storage and ends a hanging removal rule; for a `beforeEach`. */
+export const clear = (): void => {
+  vault.clear();
+  removal.hangs = false;
+};

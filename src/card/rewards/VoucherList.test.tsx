@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setNavigator } from '@/navigation/navigation';
 import { showAlert } from '@/platform/alert';
 import { FakeCRMService as crm, installFakeCrmClients } from '@/testing/FakeCRMService';
+import { recordNavigation } from '@/testing/sceneRecorder';
 
 import { VoucherStatus, type VoucherStatusValue } from './voucher';
 import { VoucherList } from './VoucherList';
@@ -17,10 +17,9 @@ const entry = (voucherNo: string, taggingRef7: string) => ({
   taggingRef7,
 });
 
-const open = jest.fn();
-beforeAll(() => setNavigator({ open, back: () => undefined }));
+let open: ReturnType<typeof recordNavigation>['open'];
 beforeEach(() => {
-  open.mockReset();
+  ({ open } = recordNavigation());
   jest.mocked(showAlert).mockClear();
   crm.answer('/Membership/GetVoucherList/1', { result: [entry('A1', ''), entry('A2', 'isRead')] });
   crm.answer('/Membership/GetVoucherList/2', { result: [entry('R1', '')] });
