@@ -36,7 +36,7 @@ jest.mock('./sceneComponents', () => {
         return <Text>{key}</Text>;
       },
   ]);
-  return { SCENE_COMPONENTS: Object.fromEntries(entries) };
+  return { SCENE_COMPONENTS: Object.fromEntries(entries), sceneRetry: () => undefined };
 });
 jest.mock('@/services/crmUtils', () => ({
   deleteMessage: jest.fn(),

@@ -20,7 +20,8 @@ import { backKeyAction, screenThanShouldBackToMainScreen } from './backKeyRules'
 import { exitApp, subscribeBackKey } from '@/platform/backKey';
 import { back as navigateBack, open, setNavigator } from '@/navigation/navigation';
 import { toRoutesState } from './routesState';
-import { SCENE_COMPONENTS } from './sceneComponents';
+import { SCENE_COMPONENTS, sceneRetry } from './sceneComponents';
+import { SceneErrorBoundary } from './SceneErrorBoundary';
 import { SCENE_KEYS, type SceneKey, type SceneParams } from '@/navigation/sceneKeys';
 import { INITIAL_SCENE, sceneOf, sceneParamsFor } from './scenes';
 
@@ -104,15 +105,19 @@ const SceneLoading = () => (
   </View>
 );
 
-const screenFor = (key: SceneKey) =>
-  function Scene({ route }: { route: { params?: SceneParams } }) {
+const screenFor = (key: SceneKey) => {
+  const retry = sceneRetry(key);
+  return function Scene({ route }: { route: { params?: SceneParams } }) {
     const Screen = SCENE_COMPONENTS[key]();
-    return (
+    const screen = (
       <Suspense fallback={<SceneLoading />}>
         <Screen {...(route.params ?? {})} />
       </Suspense>
     );
+    // A lazily loaded screen may fail to arrive; the frame around it keeps working.
+    return retry ? <SceneErrorBoundary onRetry={retry}>{screen}</SceneErrorBoundary> : screen;
   };
+};
 
 const SCREENS = SCENE_KEYS.map((key) => ({ key, component: screenFor(key) }));
 
