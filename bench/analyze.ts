@@ -1,9 +1,9 @@
 // Which packages and app folders fill the start bundle; printed when the JS budget breaks,
-// or on its own: node --import tsx bench/analyze.ts bench/out/app [count]
+// or on its own: node --import tsx bench/analyze.ts bench/out/app [count] [--all]
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
-import { bundleFiles } from './build';
+import { bundleFiles, startFiles } from './build';
 import { codeBySource, type RawSourceMap } from './sourceMap';
 
 export interface Contributor {
@@ -26,9 +26,10 @@ export function groupOf(source: string): string {
   return source.startsWith('(') ? source : parts.slice(-2).join('/');
 }
 
-export function contributors(outDir: string): Contributor[] {
+/** By source, over the start scripts only, or every script of the build with `all`. */
+export function contributors(outDir: string, all = false): Contributor[] {
   const groups = new Map<string, string[]>();
-  for (const file of bundleFiles(outDir)) {
+  for (const file of all ? bundleFiles(outDir) : startFiles(outDir)) {
     const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as RawSourceMap;
     for (const [source, texts] of codeBySource(readFileSync(file, 'utf8'), map)) {
       const name = groupOf(source);
@@ -63,5 +64,7 @@ export function formatContributors(list: Contributor[], count: number): string {
 
 if (require.main === module) {
   const [outDir = 'bench/out/app', count = '25'] = process.argv.slice(2);
-  console.log(formatContributors(contributors(outDir), Number(count)));
+  console.log(
+    formatContributors(contributors(outDir, process.argv.includes('--all')), Number(count)),
+  );
 }

@@ -2,7 +2,7 @@
 // alternating rounds in one Chromium (on loopback and at a 150 ms round-trip), prints the
 // medians and paired ratios, and fails when a budget in bench/budgets.json is broken.
 //   --no-build    reuse bench/out      --no-native    skip the Android/iOS exports
-//   BENCH_ROUNDS  rounds (11 unless set)
+//   BENCH_ROUNDS  rounds (11 unless set)   BENCH_APP_DIR  another build of the app (with --no-build)
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -20,7 +20,7 @@ const OUT = join(ROOT, 'bench', 'out');
 const BUILDS = {
   textFloor: { project: join(ROOT, 'bench', 'floor'), out: join(OUT, 'floor') },
   loginFloor: { project: join(ROOT, 'bench', 'loginFloor'), out: join(OUT, 'login-floor') },
-  app: { project: ROOT, out: join(OUT, 'app') },
+  app: { project: ROOT, out: process.env.BENCH_APP_DIR ?? join(OUT, 'app') },
 };
 // Fewer than 11 rounds only for trying the bench out: the budgets are judged on 11 or more.
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 11;

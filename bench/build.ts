@@ -1,6 +1,6 @@
 // Every build comes from the same toolchain and settings; only the project differs.
 import { spawn } from 'node:child_process';
-import { mkdirSync, readdirSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** The production export settings shared by `npm run build:web` and the bench. */
@@ -42,4 +42,10 @@ export function bundleFiles(outDir: string): string[] {
   return readdirSync(dir)
     .filter((name) => name.endsWith('.js'))
     .map((name) => join(dir, name));
+}
+
+/** The scripts the page loads before anything else: those named in its index.html. */
+export function startFiles(outDir: string): string[] {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map(([, src]) => join(outDir, src));
 }

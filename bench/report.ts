@@ -122,7 +122,7 @@ const times = (value: Spread) =>
 
 export function table(s: Summary, cpu: number, rttMs: number): string {
   const row = (label: string, floor: string, app: string, ratio = '') =>
-    `${label.padEnd(40)}${floor.padStart(16)}${app.padStart(16)}  ${ratio}`;
+    `${label.padEnd(40)}${floor.padStart(18)}${app.padStart(18)}  ${ratio}`;
   return [
     `${s.rounds} alternating rounds, CPU ${cpu}x slower, fresh context per run;` +
       ' medians [quartiles], ratios paired per round [quartiles; min-max]',
