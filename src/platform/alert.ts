@@ -7,3 +7,6 @@ export type { AlertButton, AlertOptions, ShowAlert } from './alertTypes';
 /** The system alert. */
 export const showAlert: ShowAlert = (title, message, buttons, options) =>
   Alert.alert(title, message, buttons, options);
+
+// Both twins answer to one contract (./alertTypes.ts).
+const _twin = { showAlert } satisfies { showAlert: ShowAlert };

@@ -1,5 +1,7 @@
 import { BackHandler } from 'react-native';
 
+import type { BackKeyTwin } from './twinContracts';
+
 /** Subscribes to the hardware back key; returns the unsubscribe. */
 export const subscribeBackKey = (onBack: () => boolean): (() => void) => {
   const subscription = BackHandler.addEventListener('hardwareBackPress', onBack);
@@ -8,3 +10,6 @@ export const subscribeBackKey = (onBack: () => boolean): (() => void) => {
 
 /** Ends the app on Android; iOS has no back key, so the dialog never shows there. */
 export const exitApp = (): void => BackHandler.exitApp();
+
+// Both twins answer to one contract (./twinContracts.ts).
+const _twin = { subscribeBackKey, exitApp } satisfies BackKeyTwin;

@@ -1,3 +1,4 @@
+import type { BackKeyTwin } from './twinContracts';
 // The browser's back button stands in for the hardware back key: an extra history entry sits on
 // top of the page, so "back" lands on the page again and only raises `popstate`, which runs the
 // app's own back handling.
@@ -27,3 +28,6 @@ export const exitApp = (): void => {
   onPop = null;
   window.history.go(-2);
 };
+
+// Both twins answer to one contract (./twinContracts.ts).
+const _twin = { subscribeBackKey, exitApp } satisfies BackKeyTwin;

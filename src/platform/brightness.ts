@@ -1,6 +1,8 @@
 import * as Brightness from 'expo-brightness';
 import { Linking } from 'react-native';
 
+import type { BrightnessTwin } from './twinContracts';
+
 /** The app window's brightness, 0 to 1. */
 export const getBrightness = (): Promise<number> => Brightness.getBrightnessAsync();
 
@@ -16,3 +18,6 @@ export const setBrightness = async (value: number): Promise<boolean> => {
 
 /** The system page where the member lets the app change the brightness. */
 export const openBrightnessSettings = (): Promise<void> => Linking.openSettings();
+
+// Both twins answer to one contract (./twinContracts.ts).
+const _twin = { getBrightness, setBrightness, openBrightnessSettings } satisfies BrightnessTwin;

@@ -1,3 +1,4 @@
+import type { HtmlTextTwin } from './twinContracts';
 // The browser already knows every named reference, so the entity table need not ship on the web.
 // Parsing only decodes: a DOMParser document runs no scripts and loads nothing.
 
@@ -11,3 +12,6 @@ export const decodeHtmlText = (text: string): string => {
   const html = `<body>${escapeMarkup(text)}`;
   return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
 };
+
+// Both twins answer to one contract (./twinContracts.ts).
+const _twin = { decodeHtmlText } satisfies HtmlTextTwin;

@@ -14,3 +14,6 @@ export const setItem: ProtectedStorage['setItem'] = (key, value) =>
   SecureStore.setItemAsync(key, value);
 
 export const removeItem: ProtectedStorage['removeItem'] = (key) => SecureStore.deleteItemAsync(key);
+
+// Both twins answer to one contract (./twinContracts.ts).
+const _twin = { getItem, setItem, removeItem } satisfies ProtectedStorage;

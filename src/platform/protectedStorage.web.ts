@@ -14,3 +14,6 @@ export const setItem: ProtectedStorage['setItem'] = async (key, value) => {
 export const removeItem: ProtectedStorage['removeItem'] = async (key) => {
   storage().removeItem(key);
 };
+
+// Both twins answer to one contract (./twinContracts.ts).
+const _twin = { getItem, setItem, removeItem } satisfies ProtectedStorage;

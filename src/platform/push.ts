@@ -96,3 +96,12 @@ export const showLocalNotification: PushService['showLocalNotification'] = async
     trigger: { channelId: request.channelId ?? PUSH_CHANNEL_ID },
   });
 };
+
+// Both twins answer to one contract (./twinContracts.ts).
+const _twin = {
+  getDevicePushToken,
+  getInitialNotification,
+  requestPermissions,
+  onNotification,
+  showLocalNotification,
+} satisfies PushService;

@@ -107,3 +107,12 @@ export const showLocalNotification: PushService['showLocalNotification'] = async
   }
   pushBanners.show(request, onTap);
 };
+
+// Both twins answer to one contract (./twinContracts.ts).
+const _twin = {
+  getDevicePushToken,
+  getInitialNotification,
+  requestPermissions,
+  onNotification,
+  showLocalNotification,
+} satisfies PushService;

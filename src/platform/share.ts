@@ -1,17 +1,8 @@
 import { Share } from 'react-native';
 
-export interface ShareContent {
-  message: string;
-  url?: string;
-  title?: string;
-  /** E-mail subject where the target takes one. */
-  subject?: string;
-}
+import type { ShareContent, ShareResult, ShareTwin } from './twinContracts';
 
-export interface ShareResult {
-  action: 'sharedAction' | 'dismissedAction' | 'copiedAction';
-  activityType?: string | null;
-}
+export type { ShareContent, ShareResult };
 
 /** The share sheet. */
 export const share = async ({
@@ -25,3 +16,6 @@ export const share = async ({
     ? { action: 'sharedAction', activityType: result.activityType }
     : { action: 'dismissedAction' };
 };
+
+// Both twins answer to one contract (./twinContracts.ts).
+const _twin = { share } satisfies ShareTwin;

@@ -1,7 +1,8 @@
 import * as Clipboard from 'expo-clipboard';
 
+import type { ShareContent, ShareResult, ShareTwin } from './twinContracts';
+
 import { showAlert } from './alert';
-import type { ShareContent, ShareResult } from './share';
 import { shareText } from './shareText';
 
 export type { ShareContent, ShareResult };
@@ -23,3 +24,6 @@ export const share = async (content: ShareContent): Promise<ShareResult> => {
   showAlert('', 'Copied. Paste it where you want to share it.');
   return { action: 'copiedAction' };
 };
+
+// Both twins answer to one contract (./twinContracts.ts).
+const _twin = { share } satisfies ShareTwin;

@@ -1,5 +1,7 @@
 import OtpVerify from 'react-native-otp-verify';
 
+import type { SmsRetrieverTwin } from './twinContracts';
+
 export const getAppSignature = async (): Promise<string | null> => {
   try {
     const hashes = await OtpVerify.getHash();
@@ -24,3 +26,11 @@ export const receiveOneTimeCode =
   (_onCode: (code: string) => void): (() => void) =>
   () =>
     undefined;
+
+// Both twins answer to one contract (./twinContracts.ts).
+const _twin = {
+  getAppSignature,
+  startSmsListener,
+  removeSmsListeners,
+  receiveOneTimeCode,
+} satisfies SmsRetrieverTwin;

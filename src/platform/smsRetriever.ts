@@ -1,3 +1,4 @@
+import type { SmsRetrieverTwin } from './twinContracts';
 // iOS: the code field's one-time-code content type does the autofill; nothing to listen to.
 
 /** The app's SMS signature hash (Android), or null where there is none. */
@@ -14,3 +15,11 @@ export const receiveOneTimeCode =
   (_onCode: (code: string) => void): (() => void) =>
   () =>
     undefined;
+
+// Both twins answer to one contract (./twinContracts.ts).
+const _twin = {
+  getAppSignature,
+  startSmsListener,
+  removeSmsListeners,
+  receiveOneTimeCode,
+} satisfies SmsRetrieverTwin;

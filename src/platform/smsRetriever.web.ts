@@ -1,3 +1,4 @@
+import type { SmsRetrieverTwin } from './twinContracts';
 export const getAppSignature = (): Promise<string | null> => Promise.resolve(null);
 
 export const startSmsListener = (_onSms: (text: string | undefined) => void): Promise<boolean> =>
@@ -22,3 +23,11 @@ export const receiveOneTimeCode = (onCode: (code: string) => void): (() => void)
     .catch(() => undefined);
   return () => abort.abort();
 };
+
+// Both twins answer to one contract (./twinContracts.ts).
+const _twin = {
+  getAppSignature,
+  startSmsListener,
+  removeSmsListeners,
+  receiveOneTimeCode,
+} satisfies SmsRetrieverTwin;

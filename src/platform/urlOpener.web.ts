@@ -43,3 +43,12 @@ export const addURLListener: UrlOpener['addURLListener'] = (listener) => {
 };
 
 export const openSettings: UrlOpener['openSettings'] = async () => undefined;
+
+// Both twins answer to one contract (./twinContracts.ts).
+const _twin = {
+  openURL,
+  canOpenURL,
+  getInitialURL,
+  addURLListener,
+  openSettings,
+} satisfies UrlOpener;

@@ -1,5 +1,7 @@
 import type { XmlElementList } from '@/platform/xmlTypes';
 
+import type { XmlElementsTwin } from './twinContracts';
+
 /** The elements named `tagName` anywhere in `xml`; malformed XML throws, as on the phones. */
 export const xmlElementsByTag = (xml: string, tagName: string): XmlElementList => {
   const document = new DOMParser().parseFromString(xml, 'text/xml');
@@ -8,3 +10,6 @@ export const xmlElementsByTag = (xml: string, tagName: string): XmlElementList =
   if (failure) throw new Error(`Malformed XML: ${failure.textContent ?? ''}`);
   return document.getElementsByTagName(tagName);
 };
+
+// Both twins answer to one contract (./twinContracts.ts).
+const _twin = { xmlElementsByTag } satisfies XmlElementsTwin;

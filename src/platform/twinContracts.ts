@@ -1,0 +1,63 @@
+// The contract each platform twin answers to: the phone file (name.ts, name.android.ts) and its
+// browser file (name.web.ts) both end with `… satisfies <Contract>`, so one cannot drift from
+// the other. Contracts with types of their own live beside them (alertTypes, pushTypes,
+// ProtectedStorage, UrlOpener).
+import type { XmlElementList } from './xmlTypes';
+
+export interface ShareContent {
+  message: string;
+  url?: string;
+  title?: string;
+  /** E-mail subject where the target takes one. */
+  subject?: string;
+}
+
+export interface ShareResult {
+  action: 'sharedAction' | 'dismissedAction' | 'copiedAction';
+  activityType?: string | null;
+}
+
+export interface ShareTwin {
+  share(content: ShareContent): Promise<ShareResult>;
+}
+
+export interface BackKeyTwin {
+  /** Subscribes to the hardware back key; returns the unsubscribe. */
+  subscribeBackKey(onBack: () => boolean): () => void;
+  exitApp(): void;
+}
+
+export interface BrightnessTwin {
+  getBrightness(): Promise<number>;
+  setBrightness(value: number): Promise<boolean>;
+  openBrightnessSettings(): Promise<void>;
+}
+
+export interface DeviceInfoTwin {
+  getNativeAppVersion(): string | null;
+  getApplicationId(): string | null;
+}
+
+export interface HtmlTextTwin {
+  decodeHtmlText(text: string): string;
+}
+
+export interface XmlElementsTwin {
+  xmlElementsByTag(xml: string, tagName: string): XmlElementList;
+}
+
+export interface SmsRetrieverTwin {
+  getAppSignature(): Promise<string | null>;
+  startSmsListener(onSms: (text: string | undefined) => void): Promise<boolean>;
+  removeSmsListeners(): void;
+  /** Browser one-time-code delivery (WebOTP); returns a stop function. */
+  receiveOneTimeCode(onCode: (code: string) => void): () => void;
+}
+
+export interface SplashScreenTwin {
+  hideSplashScreen(): Promise<void>;
+}
+
+export interface StatusBarTwin {
+  setUpStatusBar(): void;
+}
