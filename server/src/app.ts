@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import formbody from '@fastify/formbody';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { CaptchaService } from './captcha/service';
 import { resolveOptions, type ServerOptions } from './config';
@@ -11,7 +11,7 @@ import { openTenant } from './crm/store';
 import { openDatabase } from './db/open';
 import { servicesMigrations } from './db/servicesSchema';
 import { installJsonParsers } from './http/bodyParsers';
-import { installAreaErrorHandler } from './http/errors';
+import { envelopeFor, installAreaErrorHandler } from './http/errors';
 import { installHeaders } from './http/headers';
 import { installDevJsonOnly, installHostCheck } from './http/hostCheck';
 import { finiteKeyword } from './http/numbers';
@@ -71,6 +71,7 @@ export async function buildServer(input: ServerOptions): Promise<DovrelServer> {
     ),
     captcha: new CaptchaService(servicesDb, signer, options.recaptchaSiteKey, options.now),
     push: new PushHub(options.pushLimits),
+    routes: [],
   };
 
   const app = Fastify({
@@ -78,6 +79,14 @@ export async function buildServer(input: ServerOptions): Promise<DovrelServer> {
     trustProxy: false,
     bodyLimit: 256 * 1024,
     ajv: { plugins: [finiteKeyword] },
+    // A broken escape in the address is refused before routing; Fastify's own answer would echo
+    // the whole address (and any token in it) outside the area's envelope.
+    frameworkErrors: (_error, request, reply) => {
+      const answer = reply as unknown as FastifyReply;
+      void answer
+        .code(400)
+        .send(envelopeFor(request.url)(400, 'Invalid request.', 'Malformed address'));
+    },
   });
   installAreaErrorHandler(app);
   installHostCheck(app, options.publicOrigin, options.allowedHosts);
@@ -86,6 +95,16 @@ export async function buildServer(input: ServerOptions): Promise<DovrelServer> {
   await app.register(formbody);
   installHeaders(app);
   app.decorate('dovrel', ctx);
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) {
+      ctx.routes.push({
+        method,
+        url: route.url,
+        schema: route.schema,
+        open: route.config?.open === true,
+      });
+    }
+  });
 
   app.get('/health', async () => ({ ok: true }));
   for (const name of TENANT_NAMES) {

@@ -1,3 +1,5 @@
+import type { FastifySchema } from 'fastify';
+
 import type { ResolvedOptions, TenantName } from './config';
 import type { CaptchaService } from './captcha/service';
 import type { Tenant } from './crm/store';
@@ -5,6 +7,15 @@ import type { SmsOutbox } from './otp/outbox';
 import type { OtpService } from './otp/service';
 import type { PushHub } from './push/hub';
 import type { TokenSigner } from './tokens';
+
+/** One route as registered: what the fuzz suite drives and fault rules match on. */
+export interface RouteEntry {
+  method: string;
+  url: string;
+  schema?: FastifySchema;
+  /** Served without a member token. */
+  open: boolean;
+}
 
 /** Everything the routes share, built once per server. */
 export interface ServerContext {
@@ -15,6 +26,8 @@ export interface ServerContext {
   outbox: SmsOutbox;
   captcha: CaptchaService;
   push: PushHub;
+  /** Filled as the routes register. */
+  routes: RouteEntry[];
 }
 
 export const TENANT_NAMES: readonly TenantName[] = ['prod', 'uat'];

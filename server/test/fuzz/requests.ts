@@ -1,0 +1,278 @@
+import fc from 'fast-check';
+import type { InjectOptions } from 'fastify';
+
+import type { RouteEntry } from '../../src/context';
+import {
+  fieldValue,
+  hostileValue,
+  validObject,
+  wrongValue,
+  type Known,
+  type Schema,
+} from './fromSchema';
+
+export interface Credentials {
+  /** Member tokens per REST prefix ("/dovrels/api" …). */
+  memberTokens: Record<string, string>;
+  captchaTokens: string[];
+  deviceTokens: string[];
+  known: Known;
+}
+
+type Method = NonNullable<InjectOptions['method']>;
+type Fields = Record<string, unknown>;
+
+/** A request still in parts, so one part at a time can be made wrong. */
+interface Draft {
+  method: Method;
+  path: string;
+  query: Fields | string;
+  body: unknown;
+  /** Sent as is instead of the encoded body. */
+  rawBody?: string;
+  contentType?: string;
+  authorization?: string;
+  host: string;
+}
+
+const schemaPart = (route: RouteEntry, part: 'body' | 'querystring' | 'params') =>
+  (route.schema as Record<string, Schema | undefined> | undefined)?.[part];
+
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : value === undefined ? '' : JSON.stringify(value);
+
+const asQuery = (fields: Fields): string => {
+  const params = new URLSearchParams();
+  for (const [key, value] of Object.entries(fields)) params.append(key, text(value));
+  return params.toString();
+};
+
+const pick = <T>(items: readonly T[]): fc.Arbitrary<T> => fc.constantFrom(...items);
+
+/** Fills ":name" and "*" parts of a route pattern with valid values (or real ids). */
+const validPath = (route: RouteEntry, credentials: Credentials): fc.Arbitrary<string> => {
+  const names = [...route.url.matchAll(/:(\w+)/g)].map((m) => m[1]);
+  const params = schemaPart(route, 'params');
+  const value = (name: string) =>
+    name === 'deviceToken'
+      ? pick(credentials.deviceTokens)
+      : fieldValue(name, params?.properties?.[name], credentials.known).map(text);
+  const wildcard = pick(['', 'index.html', 'alex-tan.svg', 'a/b/c']);
+  return fc
+    .tuple(fc.tuple(...names.map(value)), wildcard)
+    .map(([values, rest]) =>
+      names
+        .reduce(
+          (path, name, i) => path.replace(`:${name}`, encodeURIComponent(values[i])),
+          route.url,
+        )
+        .replace('*', rest),
+    );
+};
+
+/** The request a careful client would send. */
+const validDraft = (route: RouteEntry, credentials: Credentials): fc.Arbitrary<Draft> => {
+  const own = Object.entries(credentials.memberTokens).find(([prefix]) =>
+    route.url.startsWith(prefix),
+  )?.[1];
+  const body = schemaPart(route, 'body');
+  const withCaptcha = (fields: Fields): Fields =>
+    'CaptchaToken' in (body?.properties ?? {})
+      ? { ...fields, CaptchaToken: credentials.captchaTokens[0] }
+      : fields;
+  return fc.record({
+    method: fc.constant(route.method as Method),
+    path: validPath(route, credentials),
+    query: validObject(schemaPart(route, 'querystring'), credentials.known),
+    body: validObject(body, credentials.known).map(withCaptcha),
+    contentType: pick(['application/json', 'application/json-patch+json']),
+    authorization: fc.constant(own ? `Bearer ${own}` : undefined),
+    host: pick(['localhost:8080', '127.0.0.1:3000', '[::1]']),
+  });
+};
+
+/** One field of a record set wrong, dropped, or added. */
+const wrongFields = (fields: Fields, schema: Schema | undefined): fc.Arbitrary<Fields> => {
+  const properties = schema?.properties ?? {};
+  const keys = Object.keys(properties);
+  const someKey = keys.length ? pick(keys) : fc.constant('field');
+  return fc.oneof(
+    {
+      arbitrary: someKey.chain((key) =>
+        wrongValue(properties[key]).map((bad) => ({ ...fields, [key]: bad })),
+      ),
+      weight: 5,
+    },
+    {
+      arbitrary: someKey.map((key) => {
+        const copy = { ...fields };
+        delete copy[key];
+        return copy;
+      }),
+      weight: 2,
+    },
+    {
+      arbitrary: fc
+        .tuple(fc.string({ maxLength: 20 }), hostileValue)
+        .map(([key, bad]) => ({ ...fields, [key]: bad })),
+      weight: 1,
+    },
+  );
+};
+
+const BAD_JSON = [
+  '{"a":',
+  '{"__proto__":{"admin":true}}',
+  '{"constructor":{"prototype":{"x":1}}}',
+  '\ufeff{}',
+  'null',
+  '"text"',
+  '1e400',
+  '[1,2',
+  '{"a":1}{"b":2}',
+  '{'.repeat(100) + '}'.repeat(100),
+  '\u0000',
+];
+
+const PATH_TRICKS: ((path: string) => string)[] = [
+  (p) => p.replace('/', '//'),
+  (p) => `${p}/`,
+  (p) => `${p}/../..`,
+  (p) => `${p}/%2e%2e%2f%2e%2e%2fjwt-secret`,
+  (p) => `${p}%00`,
+  (p) => `${p};x=1`,
+  (p) => p.toUpperCase(),
+  (p) => `${p}%`,
+];
+
+/** Escapes one character of the path, the way a client hiding a route would. */
+const escapeOne = (path: string): fc.Arbitrary<string> =>
+  fc.nat({ max: Math.max(path.length - 1, 0) }).map((at) => {
+    const c = path[at];
+    if (!c || c === '/') return path;
+    return `${path.slice(0, at)}%${c.charCodeAt(0).toString(16).padStart(2, '0')}${path.slice(at + 1)}`;
+  });
+
+const METHODS: Method[] = ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS', 'HEAD'];
+
+/** The ways one part of a request goes wrong; each keeps the rest of the draft valid. */
+const mutations = (
+  route: RouteEntry,
+  credentials: Credentials,
+): { arbitrary: (draft: Draft) => fc.Arbitrary<Draft>; weight: number }[] => {
+  const query = schemaPart(route, 'querystring');
+  const body = schemaPart(route, 'body');
+  const hasQuery = Object.keys(query?.properties ?? {}).length > 0;
+  const hasBody = Object.keys(body?.properties ?? {}).length > 0;
+  const tokens = Object.values(credentials.memberTokens);
+  return [
+    { weight: 2, arbitrary: (d) => fc.constant(d) },
+    {
+      weight: hasQuery ? 6 : 1,
+      arbitrary: (d) => wrongFields(d.query as Fields, query).map((q) => ({ ...d, query: q })),
+    },
+    {
+      weight: hasBody ? 6 : 1,
+      arbitrary: (d) => wrongFields(d.body as Fields, body).map((b) => ({ ...d, body: b })),
+    },
+    { weight: 1, arbitrary: (d) => hostileValue.map((b) => ({ ...d, body: b })) },
+    { weight: 1, arbitrary: (d) => hostileValue.map((q) => ({ ...d, query: text(q) })) },
+    {
+      weight: 2,
+      arbitrary: (d) =>
+        fc.oneof(
+          pick(BAD_JSON).map((rawBody) => ({ ...d, rawBody })),
+          pick([
+            'application/x-www-form-urlencoded',
+            'text/plain',
+            'application/xml',
+            'multipart/form-data; boundary=x',
+            'application/json; charset=utf-7',
+          ]).map((contentType) => ({ ...d, contentType })),
+          fc.constant({ ...d, contentType: undefined, rawBody: undefined, body: undefined }),
+        ),
+    },
+    {
+      weight: 2,
+      arbitrary: (d) =>
+        fc.oneof(
+          escapeOne(d.path).map((path) => ({ ...d, path })),
+          pick(PATH_TRICKS).map((trick) => ({ ...d, path: trick(d.path) })),
+          hostileValue.map((value) => ({
+            ...d,
+            path: route.url.includes(':')
+              ? route.url.replace(/:\w+/, encodeURIComponent(text(value)))
+              : d.path,
+          })),
+        ),
+    },
+    {
+      weight: 1,
+      arbitrary: (d) =>
+        fc
+          .oneof(
+            fc.constant(undefined),
+            pick(tokens).map((t) => `Bearer ${t}`),
+            pick(tokens),
+            hostileValue.map((v) => `Bearer ${text(v).replace(/[^\x20-\x7e]/g, '')}`),
+          )
+          .map((authorization) => ({ ...d, authorization })),
+    },
+    { weight: 1, arbitrary: (d) => pick(METHODS).map((method) => ({ ...d, method })) },
+    {
+      weight: 1,
+      arbitrary: (d) =>
+        pick(['evil.example', 'localhost.evil.example:80']).map((host) => ({ ...d, host })),
+    },
+    // Secrets the server must never log, in the query fields that carry them.
+    {
+      weight: 1,
+      arbitrary: (d) =>
+        fc
+          .tuple(pick(credentials.deviceTokens), pick(credentials.captchaTokens))
+          .map(([device, captcha]) => ({
+            ...d,
+            query: { ...(d.query as Fields), DeviceToken: device, token: captcha, otp: '123456' },
+          })),
+    },
+  ];
+};
+
+const encode = (draft: Draft): InjectOptions => {
+  const headers: Record<string, string> = { host: draft.host };
+  if (draft.authorization) headers.authorization = draft.authorization;
+  if (draft.contentType) headers['content-type'] = draft.contentType;
+  const query = typeof draft.query === 'string' ? draft.query : asQuery(draft.query);
+  const form =
+    draft.contentType === 'application/x-www-form-urlencoded' &&
+    draft.body !== null &&
+    typeof draft.body === 'object' &&
+    !Array.isArray(draft.body);
+  const payload =
+    draft.rawBody ??
+    (draft.body === undefined
+      ? undefined
+      : form
+        ? asQuery(draft.body as Fields)
+        : JSON.stringify(draft.body));
+  const sendsBody = draft.method !== 'GET' && draft.method !== 'HEAD' && payload !== undefined;
+  return {
+    method: draft.method,
+    url: query ? `${draft.path}?${query}` : draft.path,
+    headers,
+    ...(sendsBody ? { payload } : {}),
+  };
+};
+
+/** One request aimed at a route: valid in every part but (mostly) one. */
+export function requestFor(
+  route: RouteEntry,
+  credentials: Credentials,
+): fc.Arbitrary<InjectOptions> {
+  const ways = mutations(route, credentials);
+  return validDraft(route, credentials)
+    .chain((draft) =>
+      fc.oneof(...ways.map(({ arbitrary, weight }) => ({ arbitrary: arbitrary(draft), weight }))),
+    )
+    .map(encode);
+}
