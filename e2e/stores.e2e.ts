@@ -126,8 +126,38 @@ test('Details: a number dials without blanks, the drinks menu then the food menu
   assert.equal(await viewer.getByRole('button', { name: 'Next menu' }).isDisabled(), true);
   await page().waitForTimeout(300);
   await shot(page(), 'stores-menu-drinks');
+  // The zoom the picture is drawn at, from its transform.
+  const scale = async () =>
+    Number(
+      /scale\(([\d.]+)\)/.exec(
+        await picture.evaluate((el) => (el.firstElementChild as HTMLElement).style.transform),
+      )?.[1] ?? 1,
+    );
   await viewer.getByTestId('menu-picture-zoom-in').click();
-  await viewer.getByRole('button', { name: 'Previous menu' }).click();
+  assert.equal(await scale(), 1.5);
+  const box = await picture.boundingBox();
+  assert.ok(box);
+  await page().mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page().mouse.wheel(0, -200);
+  await page().waitForFunction(
+    () =>
+      !/scale\(1\.5\)/.test(
+        (document.querySelector('[data-testid="menu-picture"] > div') as HTMLElement).style
+          .transform,
+      ),
+  );
+  assert.ok((await scale()) > 1.5, 'the wheel zooms in');
+  // Zoomed, a drag moves the picture and does not change it.
+  await page().mouse.down();
+  await page().mouse.move(box.x + box.width / 2 + 150, box.y + box.height / 2, { steps: 5 });
+  await page().mouse.up();
+  assert.equal(await shown(), 'Drinks menu');
+  while ((await scale()) > 1) await viewer.getByTestId('menu-picture-zoom-out').click();
+  // At rest a drag to the right moves back to the food menu.
+  await page().mouse.move(box.x + 60, box.y + box.height / 2);
+  await page().mouse.down();
+  await page().mouse.move(box.x + 260, box.y + box.height / 2, { steps: 5 });
+  await page().mouse.up();
   await page().waitForFunction(
     () =>
       document.querySelector('[data-testid="menu-picture"]')?.getAttribute('aria-label') ===
@@ -136,6 +166,18 @@ test('Details: a number dials without blanks, the drinks menu then the food menu
   assert.match(
     (await picture.locator('img').getAttribute('src')) ?? '',
     /menu-food-holland-village/,
+  );
+  await viewer.getByRole('button', { name: 'Next menu' }).click();
+  await page().waitForFunction(
+    () =>
+      document.querySelector('[data-testid="menu-picture"]')?.getAttribute('aria-label') ===
+      'Drinks menu',
+  );
+  await viewer.getByRole('button', { name: 'Previous menu' }).click();
+  await page().waitForFunction(
+    () =>
+      document.querySelector('[data-testid="menu-picture"]')?.getAttribute('aria-label') ===
+      'Food menu',
   );
   await shots('stores-menu-food');
   await viewer.getByTestId('menu-back').click();
