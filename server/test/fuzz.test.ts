@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { DEFAULT_GATEWAY_CLIENTS } from '../src/config';
 import type { RouteEntry } from '../src/context';

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 /** The parts of a route's JSON schema the generator reads. */
 export interface Schema {
