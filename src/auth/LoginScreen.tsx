@@ -7,7 +7,6 @@ import { preloadScene } from '@/navigation/scenePreload';
 import { showAlert } from '@/platform/alert';
 import { getAppVersion } from '@/config/appVersion';
 import { createCrmClient } from '@/services/crmClientFactory';
-import { GET_LOGIN_IMAGES } from '@/services/endpoints';
 import { Utils } from '@/services/Utils';
 import { setUseProdEndpoint, showLoginPopup } from '@/state/actions/session';
 import { changeFirstTimeTutorial, saveCarouselIndex } from '@/state/actions/tutorial';
@@ -15,7 +14,7 @@ import { saveToken } from '@/state/actions/user';
 import { useAppDispatch } from '@/state/hooks';
 import type { RootState } from '@/state/store';
 
-import { carouselStart, toCarouselImages, type CarouselImage } from './carouselImages';
+import type { CarouselImage } from './carouselImages';
 import { ForceUpdatePopup } from './ForceUpdatePopup';
 import { LoginCarousel } from './LoginCarousel';
 import { LoginPopup } from './LoginPopup';
@@ -23,16 +22,10 @@ import type { MobileSettings } from './mobileSettings';
 import { takeMobileSettingsRequest } from './mobileSettingsRequest';
 import { OptionalUpdatePopup } from './OptionalUpdatePopup';
 import { OTPValidationPopup } from './OTPValidationPopup';
-import { canResumeSession } from './storedSession';
-import {
-  mayUpdate,
-  isProdEndpoint,
-  mustUpdate,
-  versionNumbers,
-  type VersionNumbers,
-} from './versionRules';
+import { createStartupFlow, LOGIN_FLOW_TIMEOUT, type StartupFlow } from './startupFlow';
 
-export const LOGIN_FLOW_TIMEOUT = 15000;
+export { LOGIN_FLOW_TIMEOUT };
+
 const CONNECTION_ERROR =
   'We are not able to connect to our servers. Please check your internet connection.';
 
@@ -52,155 +45,45 @@ export function LoginScreen() {
   const [mobileSettings, setMobileSettings] = useState<MobileSettings | null>(null);
   const [entry, setEntry] = useState({ mobile: '', countryCode: '', isMember: false });
 
-  // Beside the state: read by timer and network callbacks, which must see the latest values.
-  const versions = useRef<VersionNumbers | null>(null);
-  const enableOptionalUpdate = useRef(false);
-  const getConfigFailed = useRef(false);
-  const getCarouselImagesFailed = useRef(false);
-  const imageCount = useRef(0);
-  const service = useRef<{ cancel(): void } | null>(null);
-  const flowTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // Answers of a flow that a later "Try again" or the unmount replaced are dropped.
-  const flow = useRef(0);
-
-  const stopFlowTimer = () => {
-    if (flowTimer.current) clearTimeout(flowTimer.current);
-    flowTimer.current = null;
-  };
-
-  const timeoutHandler = () => {
-    stopFlowTimer();
-    flowTimer.current = setTimeout(() => {
-      service.current?.cancel();
-      flowTimer.current = null;
-      if (getConfigFailed.current || imageCount.current === 0) setCallErrorOrTimeout(true);
-    }, LOGIN_FLOW_TIMEOUT);
-  };
-
-  const getCarouselImages = (current: number) => {
-    setIsLoadingCarouselImages(true);
-    const client = createCrmClient();
-    service.current = client;
-    client.get(
-      GET_LOGIN_IMAGES,
-      {},
-      (response) => {
-        if (current !== flow.current) return;
-        const images = toCarouselImages(response.data?.result);
-        const { firstTimer, carouselIndex } = store.getState().tutorial;
-        const start = carouselStart(firstTimer, carouselIndex, images.length);
-        if (!firstTimer) void dispatch(saveCarouselIndex(start + 1));
-        imageCount.current = images.length;
+  const startup = useRef<StartupFlow | null>(null);
+  startup.current ??= createStartupFlow(
+    {
+      takeSettingsRequest: takeMobileSettingsRequest,
+      createClient: createCrmClient,
+      installedVersion: getAppVersion,
+      chooseEndpoint: (useProd) => dispatch(setUseProdEndpoint(useProd)),
+      storedToken: Utils.getUserToken,
+      resumeSession: (stored) => void dispatch(saveToken(stored)).then(() => open('mainScreen')),
+      carousel: () => store.getState().tutorial,
+      saveCarouselIndex: (index) => void dispatch(saveCarouselIndex(index)),
+    },
+    {
+      settings: setMobileSettings,
+      mustUpdate: () => setNeedToUpdateApp(true),
+      mayUpdate: () => setMayUpdateApp(true),
+      imagesLoading: setIsLoadingCarouselImages,
+      images: (images, start) => {
         setCarouselImages(images);
         setActiveCarouselImage(start);
-        setIsLoadingCarouselImages(false);
         setShowLogin(true);
-        stopFlowTimer();
       },
-      () => {
-        if (current !== flow.current) return;
-        stopFlowTimer();
-        getCarouselImagesFailed.current = true;
-        setCallErrorOrTimeout(true);
-        setIsLoadingCarouselImages(false);
-      },
-    );
-  };
-
-  const checkUserToken = (current: number) => {
-    Utils.getUserToken()
-      .catch(() => null)
-      .then((stored) => {
-        if (current !== flow.current) return;
-        if (stored && canResumeSession(stored)) {
-          void dispatch(saveToken(stored)).then(() => open('mainScreen'));
-        } else {
-          getCarouselImages(current);
-        }
-      });
-  };
-
-  const setAPIEndpoints = (current: number) => {
-    const v = versions.current as VersionNumbers;
-    console.log('INSTALLED_VERSION_NUMBER', v.installed);
-    console.log('MIN_PROD_VERSION_NUMBER', v.currentLive);
-    const useProd = isProdEndpoint(v);
-    console.log('USE_PROD_ENDPOIN', useProd);
-    void dispatch(setUseProdEndpoint(useProd)).then(() => {
-      if (current !== flow.current) return;
-      // Created after the choice is in the store, so it takes the chosen base URL.
-      service.current = createCrmClient();
-      checkUserToken(current);
-    });
-  };
-
-  const afterUpdateChecks = useRef<() => void>(() => undefined);
-
-  const checkIfMayUpdateApp = (current: number) => {
-    if (mayUpdate(versions.current as VersionNumbers, enableOptionalUpdate.current)) {
-      afterUpdateChecks.current = () => setAPIEndpoints(current);
-      setMayUpdateApp(true);
-    } else {
-      setAPIEndpoints(current);
-    }
-  };
-
-  const checkIfNeedToUpdateApp = (current: number) => {
-    if (mustUpdate(versions.current as VersionNumbers)) {
-      setNeedToUpdateApp(true);
-      return;
-    }
-    checkIfMayUpdateApp(current);
-  };
-
-  const getConfig = (current: number) => {
-    const request = takeMobileSettingsRequest();
-    service.current = request;
-    void request.outcome.then((outcome) => {
-      if (current !== flow.current) return;
-      stopFlowTimer();
-      if (!outcome.ok) {
-        getConfigFailed.current = true;
-        setCallErrorOrTimeout(true);
-        return;
-      }
-      const result = outcome.response.data?.result ?? {};
-      setMobileSettings(result);
-      enableOptionalUpdate.current = result.enableOptionalUpdate === true;
-      versions.current = versionNumbers(result, getAppVersion());
-      checkIfNeedToUpdateApp(current);
-    });
-  };
-
-  const handleTryAgainOfCallErrorOrTimeout = () => {
-    setCallErrorOrTimeout(false);
-    flow.current += 1;
-    timeoutHandler();
-    service.current = createCrmClient();
-    if (getConfigFailed.current) getConfig(flow.current);
-    else if (getCarouselImagesFailed.current) getCarouselImages(flow.current);
-  };
-  const tryAgain = useRef(handleTryAgainOfCallErrorOrTimeout);
-  useEffect(() => {
-    tryAgain.current = handleTryAgainOfCallErrorOrTimeout;
-  });
+      connectionError: () => setCallErrorOrTimeout(true),
+    },
+  );
 
   useEffect(() => {
-    flow.current += 1;
-    timeoutHandler();
-    getConfig(flow.current);
-    return () => {
-      flow.current += 1;
-      stopFlowTimer();
-      service.current?.cancel();
-    };
-    // The flow runs once per mount; "Try again" restarts it explicitly.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    const flow = startup.current;
+    flow?.start();
+    return () => flow?.stop();
   }, []);
 
   useEffect(() => {
     if (!callErrorOrTimeout) return;
-    showAlert('', CONNECTION_ERROR, [{ text: 'Try again', onPress: () => tryAgain.current() }], {
+    const tryAgain = () => {
+      setCallErrorOrTimeout(false);
+      startup.current?.tryAgain();
+    };
+    showAlert('', CONNECTION_ERROR, [{ text: 'Try again', onPress: tryAgain }], {
       cancelable: false,
     });
   }, [callErrorOrTimeout]);
@@ -261,7 +144,7 @@ export function LoginScreen() {
         visible={mayUpdateApp}
         onClose={() => {
           setMayUpdateApp(false);
-          afterUpdateChecks.current();
+          startup.current?.afterOptionalUpdate();
         }}
       />
       <LoginPopup

@@ -1,0 +1,122 @@
+import type { CRMError, CRMResponse } from '@/services/crmTypes';
+import { FakeCRMService as crm } from '@/testing/FakeCRMService';
+
+import type { MobileSettings } from './mobileSettings';
+import type { SettingsOutcome } from './mobileSettingsRequest';
+import { createStartupFlow, LOGIN_FLOW_TIMEOUT, type StartupDeps } from './startupFlow';
+
+const IMAGES = '/Cms/GetLoginImages';
+const jwt = (claims: object) =>
+  `Bearer x.${Buffer.from(JSON.stringify(claims)).toString('base64url')}.y`;
+
+const ok = (result: MobileSettings): SettingsOutcome => ({
+  ok: true,
+  response: { data: { result }, status: 200 } as CRMResponse<MobileSettings>,
+});
+const failed: SettingsOutcome = { ok: false, error: { message: 'down' } as CRMError };
+
+/** The flow with its outside handed in; `outcomes` answer the settings requests in turn. */
+const setUp = (outcomes: SettingsOutcome[], stored: string | null = null) => {
+  const cancels: jest.Mock[] = [];
+  const deps: jest.Mocked<StartupDeps> = {
+    takeSettingsRequest: jest.fn(() => {
+      const cancel = jest.fn();
+      cancels.push(cancel);
+      const next = outcomes.shift();
+      return { outcome: next ? Promise.resolve(next) : new Promise(() => undefined), cancel };
+    }),
+    createClient: jest.fn(() => new crm()),
+    installedVersion: jest.fn(() => '1.4.2'),
+    chooseEndpoint: jest.fn(async () => undefined),
+    storedToken: jest.fn(async () => stored),
+    resumeSession: jest.fn(),
+    carousel: jest.fn(() => ({ firstTimer: true, carouselIndex: 0 })),
+    saveCarouselIndex: jest.fn(),
+  };
+  const view = {
+    settings: jest.fn(),
+    mustUpdate: jest.fn(),
+    mayUpdate: jest.fn(),
+    imagesLoading: jest.fn(),
+    images: jest.fn(),
+    connectionError: jest.fn(),
+  };
+  return { deps, view, cancels, flow: createStartupFlow(deps, view) };
+};
+
+const settle = async () => {
+  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+};
+const current = { currentLiveVersionForIos: '1.4.2', minAcceptedVersionForIos: '1.0.0' };
+
+beforeEach(() => {
+  crm.reset();
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('start-up flow', () => {
+  it('settings, endpoint, no stored session: the login images, from the first one', async () => {
+    const { deps, view, flow } = setUp([ok(current)]);
+    flow.start();
+    await settle();
+    expect(view.settings).toHaveBeenCalledWith(current);
+    expect(deps.chooseEndpoint).toHaveBeenCalledWith(true);
+    crm.last(IMAGES).ok({ result: [{ imagePath: 'https://x/1.jpg' }] });
+    expect(view.images).toHaveBeenCalledWith([expect.anything()], 0);
+    expect(view.connectionError).not.toHaveBeenCalled();
+  });
+
+  it('a stored session that may resume goes home without the images', async () => {
+    const { deps, flow } = setUp([ok(current)], jwt({ keep_login: 'true' }));
+    flow.start();
+    await settle();
+    expect(deps.resumeSession).toHaveBeenCalledTimes(1);
+    expect(crm.to(IMAGES)).toHaveLength(0);
+  });
+
+  it('a version below the minimum stops at the forced update', async () => {
+    const { deps, view, flow } = setUp([ok({ ...current, minAcceptedVersionForIos: '2.0.0' })]);
+    flow.start();
+    await settle();
+    expect(view.mustUpdate).toHaveBeenCalledTimes(1);
+    expect(deps.chooseEndpoint).not.toHaveBeenCalled();
+  });
+
+  it('the optional update holds the flow until it is closed', async () => {
+    const { deps, view, flow } = setUp([
+      ok({ ...current, currentLiveVersionForIos: '1.5.0', enableOptionalUpdate: true }),
+    ]);
+    flow.start();
+    await settle();
+    expect(view.mayUpdate).toHaveBeenCalledTimes(1);
+    expect(deps.chooseEndpoint).not.toHaveBeenCalled();
+    flow.afterOptionalUpdate();
+    expect(deps.chooseEndpoint).toHaveBeenCalledWith(true);
+  });
+
+  it('a failed settings request asks to try again, which asks for the settings afresh', async () => {
+    const { deps, view, flow } = setUp([failed, ok(current)]);
+    flow.start();
+    await settle();
+    expect(view.connectionError).toHaveBeenCalledTimes(1);
+    flow.tryAgain();
+    await settle();
+    expect(deps.takeSettingsRequest).toHaveBeenCalledTimes(2);
+    expect(view.settings).toHaveBeenCalledTimes(1);
+  });
+
+  it('the time limit cancels the request under way and reports; a stopped flow ignores answers', async () => {
+    const { view, cancels, flow } = setUp([]);
+    flow.start();
+    jest.advanceTimersByTime(LOGIN_FLOW_TIMEOUT);
+    expect(cancels[0]).toHaveBeenCalled();
+    expect(view.connectionError).toHaveBeenCalledTimes(1);
+
+    const late = setUp([ok(current)]);
+    late.flow.start();
+    late.flow.stop();
+    await settle();
+    expect(late.view.settings).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,190 @@
+import type { CrmClient } from '@/services/crmTypes';
+import { GET_LOGIN_IMAGES } from '@/services/endpoints';
+
+import { carouselStart, toCarouselImages, type CarouselImage } from './carouselImages';
+import type { MobileSettings } from './mobileSettings';
+import type { SettingsRequest } from './mobileSettingsRequest';
+import { canResumeSession } from './storedSession';
+import {
+  isProdEndpoint,
+  mayUpdate,
+  mustUpdate,
+  versionNumbers,
+  type VersionNumbers,
+} from './versionRules';
+
+export const LOGIN_FLOW_TIMEOUT = 15000;
+
+/** What the flow needs from the outside: requests, the store, the stored token. */
+export interface StartupDeps {
+  /** The start-up settings request (the early one the first time). */
+  takeSettingsRequest(): SettingsRequest;
+  createClient(): CrmClient;
+  installedVersion(): string;
+  /** Stores the endpoint choice; clients made after it settles use it. */
+  chooseEndpoint(useProd: boolean): Promise<unknown>;
+  storedToken(): Promise<string | null>;
+  /** A stored session that may resume: into the store, then the home screen. */
+  resumeSession(stored: string): void;
+  carousel(): { firstTimer: boolean; carouselIndex: number };
+  saveCarouselIndex(index: number): void;
+}
+
+/** What the flow tells the login screen to show. */
+export interface StartupView {
+  settings(settings: MobileSettings): void;
+  mustUpdate(): void;
+  /** Shows the optional update; its close calls the flow's `afterOptionalUpdate`. */
+  mayUpdate(): void;
+  imagesLoading(loading: boolean): void;
+  /** The login images, the one to start on, and the login popup. */
+  images(images: CarouselImage[], start: number): void;
+  /** The "Try again" alert: the flow's `tryAgain` restarts the failed step. */
+  connectionError(): void;
+}
+
+export interface StartupFlow {
+  start(): void;
+  tryAgain(): void;
+  afterOptionalUpdate(): void;
+  /** Drops every later answer and cancels the request under way. */
+  stop(): void;
+}
+
+/**
+ * The login screen's start-up: the settings (and the update checks they allow), the endpoint
+ * choice, a stored session to resume, else the login images. One time limit covers the flow.
+ */
+export const createStartupFlow = (deps: StartupDeps, view: StartupView): StartupFlow => {
+  let versions: VersionNumbers | null = null;
+  let enableOptionalUpdate = false;
+  let configFailed = false;
+  let imagesFailed = false;
+  let imageCount = 0;
+  let service: { cancel(): void } | null = null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let afterOptional: () => void = () => undefined;
+  // Answers of a flow that a later "Try again" or `stop` replaced are dropped.
+  let flow = 0;
+
+  const stopTimer = () => {
+    if (timer) clearTimeout(timer);
+    timer = null;
+  };
+
+  const startTimer = () => {
+    stopTimer();
+    timer = setTimeout(() => {
+      service?.cancel();
+      timer = null;
+      if (configFailed || imageCount === 0) view.connectionError();
+    }, LOGIN_FLOW_TIMEOUT);
+  };
+
+  const loadImages = (current: number) => {
+    view.imagesLoading(true);
+    const client = deps.createClient();
+    service = client;
+    client.get(
+      GET_LOGIN_IMAGES,
+      {},
+      (response) => {
+        if (current !== flow) return;
+        const images = toCarouselImages(response.data?.result);
+        const { firstTimer, carouselIndex } = deps.carousel();
+        const start = carouselStart(firstTimer, carouselIndex, images.length);
+        if (!firstTimer) deps.saveCarouselIndex(start + 1);
+        imageCount = images.length;
+        view.images(images, start);
+        view.imagesLoading(false);
+        stopTimer();
+      },
+      () => {
+        if (current !== flow) return;
+        stopTimer();
+        imagesFailed = true;
+        view.connectionError();
+        view.imagesLoading(false);
+      },
+    );
+  };
+
+  const checkStoredToken = (current: number) => {
+    deps
+      .storedToken()
+      .catch(() => null)
+      .then((stored) => {
+        if (current !== flow) return;
+        if (stored && canResumeSession(stored)) deps.resumeSession(stored);
+        else loadImages(current);
+      });
+  };
+
+  const chooseEndpoint = (current: number, v: VersionNumbers) => {
+    console.log('INSTALLED_VERSION_NUMBER', v.installed);
+    console.log('MIN_PROD_VERSION_NUMBER', v.currentLive);
+    const useProd = isProdEndpoint(v);
+    console.log('USE_PROD_ENDPOIN', useProd);
+    void deps.chooseEndpoint(useProd).then(() => {
+      if (current !== flow) return;
+      // Created after the choice is in the store, so it takes the chosen base URL.
+      service = deps.createClient();
+      checkStoredToken(current);
+    });
+  };
+
+  const checkUpdates = (current: number, v: VersionNumbers) => {
+    if (mustUpdate(v)) {
+      view.mustUpdate();
+      return;
+    }
+    if (mayUpdate(v, enableOptionalUpdate)) {
+      afterOptional = () => chooseEndpoint(current, v);
+      view.mayUpdate();
+    } else {
+      chooseEndpoint(current, v);
+    }
+  };
+
+  const loadSettings = (current: number) => {
+    const request = deps.takeSettingsRequest();
+    service = request;
+    void request.outcome.then((outcome) => {
+      if (current !== flow) return;
+      stopTimer();
+      if (!outcome.ok) {
+        configFailed = true;
+        view.connectionError();
+        return;
+      }
+      const result = outcome.response.data?.result ?? {};
+      view.settings(result);
+      enableOptionalUpdate = result.enableOptionalUpdate === true;
+      versions = versionNumbers(result, deps.installedVersion());
+      checkUpdates(current, versions);
+    });
+  };
+
+  return {
+    start() {
+      flow += 1;
+      startTimer();
+      loadSettings(flow);
+    },
+    tryAgain() {
+      flow += 1;
+      startTimer();
+      service = deps.createClient();
+      if (configFailed) loadSettings(flow);
+      else if (imagesFailed) loadImages(flow);
+    },
+    afterOptionalUpdate() {
+      afterOptional();
+    },
+    stop() {
+      flow += 1;
+      stopTimer();
+      service?.cancel();
+    },
+  };
+};
