@@ -11,9 +11,11 @@ const journey = setUpJourney({
 });
 const page = () => journey.app.page;
 
+/** Questions of the list on show: the full list stays drawn, hidden, under search results. */
+const SHOWN_QUESTIONS = '[data-testid="faq-question"]:not([aria-hidden="true"] *)';
 // The chevron is a glyph of the icon font; only the question text counts.
 const questions = async () =>
-  (await page().getByTestId('faq-question').allInnerTexts()).map((text) =>
+  (await page().locator(SHOWN_QUESTIONS).allInnerTexts()).map((text) =>
     text.replace(/[\uE000-\uF8FF]/g, '').trim(),
   );
 const search = (text: string) => page().getByTestId('faq-search').fill(text);
@@ -49,7 +51,7 @@ test('(d) FAQ search, "Not found", Contact Us from its help line and back', asyn
   await page().getByText('Not found', { exact: true }).waitFor();
   await shotsAt(page(), 'support-d-3-not-found', 'faq-screen');
 
-  await page().getByTestId('faq-screen').getByText('Contact Us', { exact: true }).click();
+  await page().getByTestId('faq-screen').getByRole('button', { name: 'Contact Us' }).click();
   await page().getByTestId('contact-screen').waitFor();
   assert.equal(await page().getByTestId('contact-name').inputValue(), 'Alex Tan');
   assert.equal(await page().getByTestId('contact-mobile').inputValue(), '+6591234567');

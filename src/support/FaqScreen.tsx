@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors } from '@/controls/Colors';
 import { Fonts } from '@/controls/Fonts';
@@ -8,7 +8,7 @@ import { GET_FAQ_CONTENT } from '@/services/CRMService';
 import { crmRequest } from '@/services/crmRequest';
 import { useCrmLoad } from '@/services/useCrmLoad';
 
-import { FaqCategoryBox } from './FaqCategoryBox';
+import { FaqList } from './FaqList';
 import { decodeFaqs, isSearchText, makeSuggestions, type FaqCategory } from './faqSearch';
 import { HelpLine } from './HelpLine';
 
@@ -37,15 +37,19 @@ export function FaqScreen() {
     if (found) setResults(found);
   };
 
-  const showingResults = results !== null;
   // Open answers live in the records shown: the full list keeps its own across searches.
-  const onChange = useCallback(
-    (position: number, activeSections: number[]) => {
-      if (showingResults) setResults((shown) => shown && withOpen(shown, position, activeSections));
-      else setFaqs((all) => withOpen(all, position, activeSections));
-    },
-    [showingResults, setFaqs],
+  const onFullChange = useCallback(
+    (position: number, activeSections: number[]) =>
+      setFaqs((all) => withOpen(all, position, activeSections)),
+    [setFaqs],
   );
+  const onResultChange = useCallback(
+    (position: number, activeSections: number[]) =>
+      setResults((shown) => shown && withOpen(shown, position, activeSections)),
+    [],
+  );
+
+  const searching = showNotFound || results !== null;
 
   if (isLoading) {
     return (
@@ -55,7 +59,6 @@ export function FaqScreen() {
     );
   }
 
-  const shown = results ?? faqs;
   return (
     <View style={styles.screen} testID="faq-screen">
       <View style={styles.searchBar}>
@@ -73,25 +76,26 @@ export function FaqScreen() {
           />
         </View>
       </View>
-      {showNotFound ? (
-        <View>
-          <Text style={styles.notFound}>Not found</Text>
-          <HelpLine />
+      <View style={styles.fill}>
+        {/* The full list stays drawn under the results, so clearing a search costs no redraw. */}
+        <View
+          style={StyleSheet.absoluteFill}
+          aria-hidden={searching}
+        >
+          <FaqList categories={faqs} full onChange={onFullChange} />
         </View>
-      ) : (
-        <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-          {shown.map((category, position) => (
-            <FaqCategoryBox
-              key={`${category.title}-${position}`}
-              category={category}
-              position={position}
-              spaced={showingResults || position < shown.length - 1}
-              onChange={onChange}
-            />
-          ))}
-          <HelpLine />
-        </ScrollView>
-      )}
+        {results && !showNotFound ? (
+          <View style={[StyleSheet.absoluteFill, styles.results]}>
+            <FaqList categories={results} full={false} onChange={onResultChange} />
+          </View>
+        ) : null}
+        {showNotFound ? (
+          <View style={[StyleSheet.absoluteFill, styles.results]}>
+            <Text style={styles.notFound}>Not found</Text>
+            <HelpLine />
+          </View>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -112,5 +116,6 @@ const styles = StyleSheet.create({
   },
   searchInput: { ...Fonts.regular, flex: 1, fontSize: 14, color: 'black', height: 38 },
   notFound: { ...Fonts.regular, fontSize: 14, color: 'black', textAlign: 'center', marginTop: 40 },
-  list: { paddingHorizontal: 20, paddingTop: 10 },
+  fill: { flex: 1 },
+  results: { backgroundColor: 'white' },
 });
