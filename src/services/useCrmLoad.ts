@@ -28,10 +28,15 @@ const asLoad =
 
 /**
  * Loads once on creation and again on `load()` (pull to refresh). A failure applies the load's
- * rule and leaves the loading indicator up. `request` must be stable (a module-level function):
- * a new one each render would load again each render.
+ * rule and leaves the loading indicator up, unless `settleOnFailure` ends it (the data held
+ * stays). `request` must be stable (a module-level function): a new one each render would load
+ * again each render.
  */
-export function useCrmLoad<T>(given: CrmLoad<T> | CrmRequest<T>, initial: T) {
+export function useCrmLoad<T>(
+  given: CrmLoad<T> | CrmRequest<T>,
+  initial: T,
+  { settleOnFailure = false }: { settleOnFailure?: boolean } = {},
+) {
   // A callback request names its three parameters; a load takes none.
   const request = useMemo(
     () => (given.length === 0 ? (given as CrmLoad<T>) : asLoad(given as CrmRequest<T>)),
@@ -48,12 +53,13 @@ export function useCrmLoad<T>(given: CrmLoad<T> | CrmRequest<T>, initial: T) {
       if (!alive.current) return;
       if (!outcome.ok) {
         outcome.report();
+        if (settleOnFailure) setLoading(false);
         return;
       }
       setData(outcome.value);
       setLoading(false);
     });
-  }, [request]);
+  }, [request, settleOnFailure]);
 
   const load = useCallback(() => {
     setLoading(true);

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { open } from '@/navigation/navigation';
 import { showAlert } from '@/platform/alert';
@@ -90,12 +91,28 @@ describe('GameOnScreen', () => {
     expect(showAlert).not.toHaveBeenCalled();
   });
 
-  it('a failed reload keeps the screenings already held', async () => {
+  it.each([
+    [
+      'a completed reload starts the filters afresh',
+      () => crm.last(GET_GAMES).ok({ result: GAMES }),
+      3,
+      'Any',
+    ],
+    [
+      'a failed reload keeps the list and its filters',
+      () => crm.last(GET_GAMES).fail(),
+      2,
+      'Football',
+    ],
+  ])('%s', async (_name, reply, count, shown) => {
     render(<GameOnScreen />);
     await settle(() => crm.last(GET_GAMES).ok({ result: GAMES }));
-    const { RefreshControl } = jest.requireActual<typeof import('react-native')>('react-native');
+    fireEvent.press(screen.getByTestId('game-type'));
+    fireEvent.press(screen.getAllByLabelText('Football').at(-1)!);
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh() as void);
-    await settle(() => crm.last(GET_GAMES).fail());
-    expect(rows()).toHaveLength(3);
+    expect(screen.getByTestId('game-on-loading')).toBeTruthy();
+    await settle(reply);
+    expect(rows()).toHaveLength(count);
+    expect(screen.getByTestId('game-type').props.accessibilityValue).toEqual({ text: shown });
   });
 });

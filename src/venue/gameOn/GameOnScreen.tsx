@@ -74,7 +74,7 @@ export function GameOnScreen() {
             />
             <CustomDateRangePicker
               // A reload makes the field afresh from the new bounds.
-              key={gameOn.loads}
+              key={gameOn.loadKey}
               label="Start - End Date"
               earliestDate={earliestDate}
               latestDate={latestDate}

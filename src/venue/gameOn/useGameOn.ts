@@ -1,81 +1,74 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-
 import { crmRequest } from '@/services/crmRequest';
 import { GET_GAMES } from '@/services/endpoints';
+import { useCrmLoad, type CrmLoad } from '@/services/useCrmLoad';
+import { useState } from 'react';
 
+import type { DateRange } from './dateRangeSelection';
 import { ANY, toGameList, type GameList } from './game';
 import { updateGames } from './gameFilter';
 
-const loadGames = () => crmRequest({ path: GET_GAMES, read: toGameList }, { onFailure: 'silent' });
+const gameRequest: CrmLoad<GameList> = () =>
+  crmRequest({ path: GET_GAMES, read: toGameList }, { onFailure: 'silent' });
 
-interface Range {
-  startDate?: Date;
-  endDate?: Date;
+const NO_GAMES: GameList = { games: [], types: [] };
+
+/** The filters chosen for one loaded list; a range left out is the whole span. */
+interface Choice {
+  list: GameList;
+  selectedType: string;
+  range?: DateRange;
 }
 
+const loadKeys = new WeakMap<GameList, number>();
+let lastKey = 0;
+/** A number per loaded list: the date field is made afresh from each new list's bounds. */
+const loadKey = (list: GameList): number => {
+  let key = loadKeys.get(list);
+  if (key === undefined) {
+    key = ++lastKey;
+    loadKeys.set(list, key);
+  }
+  return key;
+};
+
 /**
- * The screenings with the "Game" and date filters. A completed load resets both filters; a
- * failed one only ends the loading state and keeps what was held.
+ * The screenings with the "Game" and date filters. A completed load starts both filters
+ * afresh; a failed one only ends the loading state and keeps what was held.
  */
 export function useGameOn() {
-  const [isLoading, setLoading] = useState(true);
-  const [list, setList] = useState<GameList>({ games: [], types: [] });
-  const [selectedType, setSelectedType] = useState(ANY);
-  const [range, setRange] = useState<Range>({});
-  // Counts completed loads, so the date field is made afresh from the new bounds.
-  const [loads, setLoads] = useState(0);
-  const alive = useRef(true);
-
-  const send = useCallback(() => {
-    void loadGames().then((outcome) => {
-      if (!alive.current) return;
-      if (outcome.ok) {
-        const loaded = outcome.value;
-        setList(loaded);
-        setSelectedType(ANY);
-        setRange({ startDate: loaded.earliestDate, endDate: loaded.latestDate });
-        setLoads((count) => count + 1);
-      }
-      setLoading(false);
-    });
-  }, []);
-
-  const load = useCallback(() => {
-    setLoading(true);
-    send();
-  }, [send]);
-
-  useEffect(() => {
-    alive.current = true;
-    send();
-    return () => {
-      alive.current = false;
-    };
-  }, [send]);
+  const {
+    isLoading,
+    data: list,
+    load,
+  } = useCrmLoad(gameRequest, NO_GAMES, {
+    settleOnFailure: true,
+  });
+  const [choice, setChoice] = useState<Choice>({ list, selectedType: ANY });
+  const current: Choice = choice.list === list ? choice : { list, selectedType: ANY };
 
   const { games, earliestDate, latestDate } = list;
-  const { startDate, endDate } = range;
-  const filteredGames = useMemo(
-    () =>
-      earliestDate && latestDate && startDate && endDate
-        ? updateGames(games, { selectedType, startDate, endDate, earliestDate, latestDate })
-        : games,
-    [games, selectedType, startDate, endDate, earliestDate, latestDate],
-  );
-
-  const chooseRange = useCallback(
-    (start: Date, end: Date) => setRange({ startDate: start, endDate: end }),
-    [],
-  );
+  const startDate = current.range?.startDate ?? earliestDate;
+  const endDate = current.range?.endDate ?? latestDate;
+  const filteredGames =
+    earliestDate && latestDate && startDate && endDate
+      ? updateGames(games, {
+          selectedType: current.selectedType,
+          startDate,
+          endDate,
+          earliestDate,
+          latestDate,
+        })
+      : games;
 
   return {
     isLoading,
     ...list,
     filteredGames,
-    selectedType,
-    setSelectedType,
-    chooseRange,
-    loads,
+    selectedType: current.selectedType,
+    setSelectedType: (selectedType: string) => setChoice({ ...current, selectedType }),
+    chooseRange: (start: Date, end: Date) =>
+      setChoice({ ...current, range: { startDate: start, endDate: end } }),
+    loadKey: loadKey(list),
     load,
   };
 }
