@@ -27,7 +27,7 @@ const setUp = (outcomes: SettingsOutcome[], stored: string | null = null) => {
     }),
     createClient: jest.fn(() => new crm()),
     installedVersion: jest.fn(() => '1.4.2'),
-    chooseEndpoint: jest.fn(async () => undefined),
+    chooseEndpoint: jest.fn(async (_useProd: boolean): Promise<unknown> => undefined),
     storedToken: jest.fn(async () => stored),
     resumeSession: jest.fn(),
     carousel: jest.fn(() => ({ firstTimer: true, carouselIndex: 0 })),

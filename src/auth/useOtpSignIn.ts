@@ -1,0 +1,251 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform } from 'react-native';
+
+import {
+  getAppSignature,
+  receiveOneTimeCode,
+  removeSmsListeners,
+  startSmsListener,
+} from '@/platform/smsRetriever';
+import { describeError, toLogJson } from '@/services/crmLog';
+import { createCrmClient } from '@/services/crmClientFactory';
+import { LOGIN } from '@/services/endpoints';
+import { Utils } from '@/services/Utils';
+import { useAppDispatch } from '@/state/hooks';
+
+import { startMemberSession } from './memberSession';
+import type { AmpSettings, MobileSettings } from './mobileSettings';
+import { answerSummary, sendOtp, validateOtp } from './otpService';
+import { REFETCH_COUNTER, codeFromSms } from './otpTexts';
+import type { RecaptchaHandle } from './Recaptcha';
+
+export interface OtpSignInOptions {
+  visible: boolean;
+  mobile: string;
+  countryCode: string;
+  mobileSettings?: MobileSettings | null;
+  isMember: boolean;
+  onClose: (backToLogin?: boolean) => void;
+  onValidOTP?: () => void;
+}
+
+const LOGIN_FAILED = 'Login Failed, please check the number or request another OTP.';
+const NOT_SENT = 'The code could not be sent. Please check your connection and try again.';
+const NOT_CHECKED = 'The code could not be checked. Please check your connection and try again.';
+
+interface LoginResult {
+  token?: string;
+}
+
+/**
+ * The OTP popup's flow: a reCAPTCHA token, then the code sent (with the resend countdown and the
+ * SMS or WebOTP autofill), then the sign-in for a member or the code check for a new one.
+ */
+export function useOtpSignIn({
+  visible,
+  mobile,
+  countryCode,
+  mobileSettings,
+  isMember,
+  onClose,
+  onValidOTP,
+}: OtpSignInOptions) {
+  const dispatch = useAppDispatch();
+  const [otp, setOtp] = useState('');
+  const [countdown, setCountdown] = useState(0);
+  const [canRequestOTP, setCanRequestOTP] = useState(false);
+  const [errorFeedback, setErrorFeedback] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+
+  // Refs, not state: two tokens may arrive before a render, and only the first may be used.
+  const onGetNewOTP = useRef(true);
+  const captchaToken = useRef('');
+  const androidCode = useRef<string | null>(null);
+  const lastAmp = useRef<AmpSettings | null>(null);
+  const recaptcha = useRef<RecaptchaHandle>(null);
+  const countdownTimer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const sendTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const requestToken = useCallback(() => {
+    onGetNewOTP.current = true;
+    recaptcha.current?.refreshToken();
+  }, []);
+
+  const listenSMSforOTP = () => {
+    let received = false;
+    startSmsListener((text) => {
+      if (received) return;
+      received = true;
+      removeSmsListeners();
+      setOtp(codeFromSms(text));
+    })
+      .then((started) => console.log('listenSMSforOTP registered', started))
+      .catch((error: unknown) => console.log('listenSMSforOTP failed', String(error)));
+  };
+
+  const sendOtpSuccess = () => {
+    if (countdownTimer.current) clearInterval(countdownTimer.current);
+    let tick = 0;
+    countdownTimer.current = setInterval(() => {
+      const left = REFETCH_COUNTER - tick;
+      tick += 1;
+      setCountdown(left);
+      if (left <= 0) {
+        setCanRequestOTP(true);
+        if (countdownTimer.current) clearInterval(countdownTimer.current);
+        countdownTimer.current = null;
+      }
+    }, 1000);
+    if (Platform.OS === 'android') listenSMSforOTP();
+  };
+
+  const sendOTP = async () => {
+    const amp = mobileSettings?.ampSettings;
+    if (!amp) {
+      setErrorFeedback('Something went wrong, can not send OTP');
+      return;
+    }
+    lastAmp.current = amp;
+    setCanRequestOTP(false);
+    setErrorFeedback('');
+    const { outcome, answer } = await sendOtp(amp, {
+      countryCode,
+      mobile,
+      captchaToken: captchaToken.current,
+      os: Platform.OS,
+      androidCode: androidCode.current,
+    });
+    console.log('AMP.OTP request', JSON.stringify(answerSummary(answer ?? undefined)));
+    if (outcome.kind === 'ok') {
+      sendOtpSuccess();
+      return;
+    }
+    setCanRequestOTP(true);
+    setErrorFeedback(outcome.kind === 'refused' ? outcome.message : NOT_SENT);
+  };
+  const sendOTPRef = useRef(sendOTP);
+  useEffect(() => {
+    sendOTPRef.current = sendOTP;
+  });
+
+  const onReceiveToken = useCallback((token: string) => {
+    if (!onGetNewOTP.current) return;
+    onGetNewOTP.current = false;
+    captchaToken.current = token;
+    setCountdown(REFETCH_COUNTER);
+    setIsLoading(false);
+    setErrorFeedback('');
+    setOtp('');
+    if (androidCode.current) void sendOTPRef.current();
+    else sendTimer.current = setTimeout(() => void sendOTPRef.current(), 2000);
+  }, []);
+
+  // Opening resets the form while rendering, so the first frame already shows the new state.
+  const [wasVisible, setWasVisible] = useState(false);
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
+    if (visible) {
+      setCountdown(REFETCH_COUNTER);
+      setIsLoading(false);
+      setErrorFeedback('');
+      setOtp('');
+    }
+  }
+
+  useEffect(() => {
+    if (!visible) return undefined;
+    onGetNewOTP.current = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    if (recaptcha.current) requestToken();
+    else retry = setTimeout(requestToken, 1000);
+
+    getAppSignature().then((hash) => {
+      if (!hash) return;
+      androidCode.current = hash;
+      console.log('[autofillotp] Android Signature Key for SMS body:', hash);
+    });
+    const stopWebOtp = receiveOneTimeCode((code) => {
+      console.log('[autofillotp] OTP Code Received!');
+      setOtp(code);
+    });
+    return () => {
+      if (retry) clearTimeout(retry);
+      stopWebOtp();
+    };
+  }, [visible, requestToken]);
+
+  // The countdown and a pending request outlive a closed popup, but not the screen.
+  useEffect(
+    () => () => {
+      if (countdownTimer.current) clearInterval(countdownTimer.current);
+      if (sendTimer.current) clearTimeout(sendTimer.current);
+    },
+    [],
+  );
+
+  const doLogin = () => {
+    setIsLoading(true);
+    const fields = { mobileNo: countryCode + mobile, otpCode: otp, keepLogin: true };
+    createCrmClient().post<LoginResult>(
+      `${LOGIN}?${Utils.encodeQueryData(fields)}`,
+      fields,
+      async (response) => {
+        const token = response.data?.result?.token;
+        if (!token) {
+          setIsLoading(false);
+          setErrorFeedback(LOGIN_FAILED);
+          return;
+        }
+        await startMemberSession(token, dispatch);
+      },
+      (error) => {
+        console.log('[OTPValidationPopup] doLogin error:', toLogJson(describeError(error), 0));
+        setIsLoading(false);
+        setErrorFeedback(error.response?.data?.error?.message || LOGIN_FAILED);
+      },
+    );
+  };
+
+  const checkOtp = async () => {
+    const amp = lastAmp.current;
+    if (!amp) return;
+    setIsLoading(true);
+    setErrorFeedback('');
+    const { outcome, answer } = await validateOtp(amp, { countryCode, mobile, otp });
+    console.log('AMP.OTP validate request', JSON.stringify(answerSummary(answer ?? undefined)));
+    if (outcome.kind === 'ok') {
+      onClose(false);
+      if (onValidOTP) onValidOTP();
+      else setErrorFeedback('Internal error');
+    } else if (outcome.kind === 'refused') {
+      setErrorFeedback(outcome.message);
+    } else {
+      // The code may have expired meanwhile: offer a new one.
+      setErrorFeedback(NOT_CHECKED);
+      setCanRequestOTP(true);
+    }
+    setIsLoading(false);
+  };
+
+  const onContinue = () => {
+    if (!otp) {
+      setErrorFeedback('OTP is required');
+      return;
+    }
+    if (isMember) doLogin();
+    else void checkOtp();
+  };
+
+  return {
+    otp,
+    setOtp,
+    countdown,
+    canRequestOTP,
+    errorFeedback,
+    isLoading,
+    recaptcha,
+    requestToken,
+    onReceiveToken,
+    onContinue,
+  };
+}
