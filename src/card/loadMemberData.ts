@@ -9,6 +9,7 @@ import {
 
 import {
   cardFromList,
+  toMemberProfile,
   toNotification,
   withCardImages,
   withCustomCodes,
@@ -135,7 +136,7 @@ export const loadMemberData = (deps: MemberDataDeps, onCardSaved: () => void = i
   get(
     MEMBER_DATA_PATHS.profile,
     (result) => {
-      const profile = (result && typeof result === 'object' ? result : {}) as MemberProfile;
+      const profile = toMemberProfile(result);
       deps.saveProfile(profile);
       loadCardChain();
       registerDevice(deps);
