@@ -31,7 +31,7 @@ export function MenuViewer({
 
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.viewer} accessibilityViewIsModal aria-label="Menu" testID="menu-viewer">
+      <View style={styles.viewer} role="dialog" aria-modal aria-label="Menus" testID="menu-viewer">
         {picture ? (
           // Keyed by page: a picture moved away from is back at rest when it returns.
           <ZoomablePicture

@@ -22,15 +22,18 @@ export function StorePicture({
   const width = useAppWindowWidth();
   return (
     <View style={[{ width, height: width / 2 }, styles.area, style]}>
-      <View accessible accessibilityRole="image" accessibilityLabel={title} style={styles.fill}>
-        <LoadingImage
-          source={imageSource ? { uri: imageSource } : undefined}
-          keepAspectRatio
-          fullWidth
-          originalWidth={1024}
-          originalHeight={512}
-          contentFit="cover"
-        />
+      <View role="img" aria-label={title} style={styles.fill}>
+        {/* The frame carries the name; the picture and its spinner say nothing more. */}
+        <View aria-hidden style={styles.fill}>
+          <LoadingImage
+            source={imageSource ? { uri: imageSource } : undefined}
+            keepAspectRatio
+            fullWidth
+            originalWidth={1024}
+            originalHeight={512}
+            contentFit="cover"
+          />
+        </View>
       </View>
       <View style={styles.tag}>
         <Text style={styles.title} numberOfLines={2}>

@@ -20,22 +20,23 @@ export const StoreRow = memo(function StoreRow({
 }) {
   const badge = distanceBadge(store.distance);
   return (
-    <Pressable
-      onPress={() => onPress(store)}
-      accessibilityRole="button"
-      accessibilityLabel={badge ? `${store.title}, ${badge}` : store.title}
-      style={styles.row}
-      testID={`store-row-${store.id}`}
-    >
-      <StorePicture title={store.title} imageSource={store.imageSource}>
-        {badge ? (
-          <View style={styles.badge} testID={`store-distance-${store.id}`}>
-            <Icon name="navigate" size={12} color="white" />
-            <Text style={styles.badgeText}>{badge}</Text>
-          </View>
-        ) : null}
-      </StorePicture>
-    </Pressable>
+    <View role="listitem" style={styles.row}>
+      <Pressable
+        onPress={() => onPress(store)}
+        accessibilityRole="button"
+        accessibilityLabel={badge ? `${store.title}, ${badge}` : store.title}
+        testID={`store-row-${store.id}`}
+      >
+        <StorePicture title={store.title} imageSource={store.imageSource}>
+          {badge ? (
+            <View style={styles.badge} testID={`store-distance-${store.id}`}>
+              <Icon name="navigate" size={12} color="white" />
+              <Text style={styles.badgeText}>{badge}</Text>
+            </View>
+          ) : null}
+        </StorePicture>
+      </Pressable>
+    </View>
   );
 });
 

@@ -99,7 +99,11 @@ export function StoreScreen() {
       ) : null}
       {list.isLoading ? (
         <View style={styles.loading} testID="store-loading">
-          <ActivityIndicator size="large" color={Colors.BROWN} />
+          <ActivityIndicator
+            size="large"
+            color={Colors.BROWN}
+            accessibilityLabel="Loading stores"
+          />
         </View>
       ) : null}
     </View>

@@ -22,29 +22,31 @@ export function StoreSuggestions({
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onClose}
+        accessibilityRole="button"
         accessibilityLabel="Close suggestions"
         testID="store-suggestions-outside"
       />
       <View
         style={[styles.box, { width: width - 20 }]}
-        accessibilityRole="list"
-        accessibilityLabel="Suggested stores"
+        role="list"
+        aria-label="Suggested stores"
         testID="store-suggestions"
       >
         {suggestions.map((store) => (
-          <Pressable
-            key={store.id}
-            style={styles.row}
-            accessibilityRole="button"
-            accessibilityLabel={store.title}
-            onPress={() => {
-              Keyboard.dismiss();
-              onChoose(store);
-            }}
-            testID={`store-suggestion-${store.id}`}
-          >
-            <Text numberOfLines={1}>{store.title}</Text>
-          </Pressable>
+          <View key={store.id} role="listitem">
+            <Pressable
+              style={styles.row}
+              accessibilityRole="button"
+              accessibilityLabel={store.title}
+              onPress={() => {
+                Keyboard.dismiss();
+                onChoose(store);
+              }}
+              testID={`store-suggestion-${store.id}`}
+            >
+              <Text numberOfLines={1}>{store.title}</Text>
+            </Pressable>
+          </View>
         ))}
       </View>
     </View>

@@ -55,7 +55,12 @@ export function ZoomablePicture({ uri, label, onSwipe, testID }: ZoomablePicture
           />
         </View>
         {loading ? (
-          <ActivityIndicator size="large" color="white" style={StyleSheet.absoluteFill} />
+          <ActivityIndicator
+            size="large"
+            color="white"
+            style={StyleSheet.absoluteFill}
+            accessibilityLabel="Loading menu"
+          />
         ) : null}
       </View>
       <View style={styles.zoomButtons}>
