@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { BackButton } from '@/controls/BackButton';
 import { Colors } from '@/controls/Colors';
 import { Fonts } from '@/controls/Fonts';
 import { Icon } from '@/controls/Icon';
@@ -78,10 +79,7 @@ export function FaqScreen() {
       </View>
       <View style={styles.fill}>
         {/* The full list stays drawn under the results, so clearing a search costs no redraw. */}
-        <View
-          style={StyleSheet.absoluteFill}
-          aria-hidden={searching}
-        >
+        <View style={StyleSheet.absoluteFill} aria-hidden={searching}>
           <FaqList categories={faqs} full onChange={onFullChange} />
         </View>
         {results && !showNotFound ? (
@@ -96,6 +94,8 @@ export function FaqScreen() {
           </View>
         ) : null}
       </View>
+      {/* iOS has no back key, and the web's is the browser's: the screen offers its own way out. */}
+      <BackButton style={styles.back} />
     </View>
   );
 }
@@ -118,4 +118,5 @@ const styles = StyleSheet.create({
   notFound: { ...Fonts.regular, fontSize: 14, color: 'black', textAlign: 'center', marginTop: 40 },
   fill: { flex: 1 },
   results: { backgroundColor: 'white' },
+  back: { marginVertical: 10 },
 });
