@@ -1,47 +1,16 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { CRMService } from '@/services/CRMService';
 import type { CrmOutcome } from '@/services/crmRequest';
-import type { CRMError, CrmClient } from '@/services/crmTypes';
-import { createCrmClient } from '@/services/crmClientFactory';
 
 /** One screen load: a `crmRequest` with the screen's call and failure rule. */
 export type CrmLoad<T> = () => Promise<CrmOutcome<T>>;
 
-/** The older callback form of a load; still taken while feature loads move to `CrmLoad`. */
-export type CrmRequest<T> = (
-  client: CrmClient,
-  onResult: (value: T) => void,
-  onFailure: (error: CRMError) => void,
-) => void;
-
-const asLoad =
-  <T>(request: CrmRequest<T>): CrmLoad<T> =>
-  () =>
-    new Promise((resolve) =>
-      request(
-        createCrmClient(),
-        (value) => resolve({ ok: true, value }),
-        (error) => resolve({ ok: false, error, report: () => CRMService.handleError(error) }),
-      ),
-    );
-
 /**
  * Loads once on creation and again on `load()` (pull to refresh). A failure applies the load's
- * rule and leaves the loading indicator up, unless `settleOnFailure` ends it (the data held
- * stays). `request` must be stable (a module-level function): a new one each render would load
- * again each render.
+ * rule and leaves the loading indicator up. `request` must be stable (a module-level function):
+ * a new one each render would load again each render.
  */
-export function useCrmLoad<T>(
-  given: CrmLoad<T> | CrmRequest<T>,
-  initial: T,
-  { settleOnFailure = false }: { settleOnFailure?: boolean } = {},
-) {
-  // A callback request names its three parameters; a load takes none.
-  const request = useMemo(
-    () => (given.length === 0 ? (given as CrmLoad<T>) : asLoad(given as CrmRequest<T>)),
-    [given],
-  );
+export function useCrmLoad<T>(request: CrmLoad<T>, initial: T) {
   // Loading from the first draw: the load starts as the screen is created.
   const [isLoading, setLoading] = useState(true);
   const [data, setData] = useState<T>(initial);
@@ -53,13 +22,12 @@ export function useCrmLoad<T>(
       if (!alive.current) return;
       if (!outcome.ok) {
         outcome.report();
-        if (settleOnFailure) setLoading(false);
         return;
       }
       setData(outcome.value);
       setLoading(false);
     });
-  }, [request, settleOnFailure]);
+  }, [request]);
 
   const load = useCallback(() => {
     setLoading(true);
