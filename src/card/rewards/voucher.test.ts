@@ -5,6 +5,7 @@ import {
   toVouchers,
   type VoucherEntry,
 } from './voucher';
+import { expectFieldTypes, oddLists } from '@/testing/oddShapes';
 
 const entry: VoucherEntry = {
   voucherNo: 'EV1',
@@ -71,5 +72,29 @@ describe('read marks', () => {
     const marked = markVoucherRead(list, 1);
     expect(marked.map(isVoucherRead)).toEqual([false, true]);
     expect(list.map(isVoucherRead)).toEqual([false, false]);
+  });
+});
+
+describe('vouchers from odd answers', () => {
+  it.each(oddLists({ ...entry }))('%s', (_label, shape) => {
+    for (const voucher of toVouchers(shape)) {
+      expectFieldTypes(voucher, {
+        id: 'string',
+        name: 'string',
+        desc: 'string',
+        imageSource: 'string?',
+        expiry: 'string',
+        tnc: 'string',
+        pointsRedeemed: 'number',
+        validFrom: 'string',
+        validTo: 'string',
+      });
+    }
+  });
+
+  it('reads a cost sent as text and a number sent as the voucher number', () => {
+    expect(
+      toVouchers([{ ...entry, voucherNo: 12, voucherRedemptionValue: '500' }])[0],
+    ).toMatchObject({ id: '12', pointsRedeemed: 500 });
   });
 });

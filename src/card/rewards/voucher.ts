@@ -1,3 +1,5 @@
+import { optionalNumber, optionalText, recordsOf, textOf } from '@/services/recordFields';
+
 /** Voucher statuses, sent as the last path segment of the list request. */
 export const VoucherStatus = {
   ALL: 0,
@@ -37,21 +39,25 @@ export interface VoucherEntry {
   taggingRef7?: string | null;
 }
 
-export const toVoucher = (entry: VoucherEntry): Voucher => ({
-  id: entry.voucherNo === undefined ? '' : String(entry.voucherNo),
-  name: entry.name ?? '',
-  desc: entry.voucherTypeDescription ?? '',
-  imageSource: entry.imageLink ?? undefined,
-  expiry: entry.validTo ?? '',
-  tnc: entry.tnC ?? '',
-  pointsRedeemed: entry.voucherRedemptionValue || 0,
-  validFrom: entry.validFrom ?? '',
-  validTo: entry.validTo ?? '',
-  taggingRef7: entry.taggingRef7,
-});
+export const toVoucher = (entry: VoucherEntry | Record<string, unknown>): Voucher => {
+  const fields: Record<string, unknown> = { ...entry };
+  const validTo = textOf(fields.validTo);
+  return {
+    id: textOf(fields.voucherNo),
+    name: textOf(fields.name),
+    desc: textOf(fields.voucherTypeDescription),
+    imageSource: optionalText(fields.imageLink),
+    expiry: validTo,
+    tnc: textOf(fields.tnC),
+    pointsRedeemed: optionalNumber(fields.voucherRedemptionValue) || 0,
+    validFrom: textOf(fields.validFrom),
+    validTo,
+    taggingRef7: fields.taggingRef7 === null ? null : optionalText(fields.taggingRef7),
+  };
+};
 
-export const toVouchers = (result: unknown): Voucher[] =>
-  Array.isArray(result) ? (result as VoucherEntry[]).map(toVoucher) : [];
+/** The list in the answer's order; entries that are not records are skipped. */
+export const toVouchers = (result: unknown): Voucher[] => recordsOf(result).map(toVoucher);
 
 export const isVoucherRead = (voucher: Voucher): boolean => voucher.taggingRef7 === READ_TAG;
 

@@ -1,3 +1,5 @@
+import { expectFieldTypes, oddLists } from '@/testing/oddShapes';
+
 import { buildTransactions, toTransaction, type TransactionEntry } from './transaction';
 import {
   grandTotalText,
@@ -120,5 +122,44 @@ describe('row texts', () => {
       'Points Redeemed: 100',
       'Voucher Used: -',
     ]);
+  });
+});
+
+describe('transactions from odd answers', () => {
+  const redeemed = {
+    ...sale,
+    salesRelatedTransactionList: [
+      { transactType: 'REBATE REDEMPTION', points: -40 },
+      { transactType: 'VOUCHER REDEMPTION', itemCode: 'EV1' },
+    ],
+    transactionDetailsList: [{ item: 'Jug' }],
+  };
+
+  it.each(oddLists(redeemed))('%s', (_label, shape) => {
+    for (const t of buildTransactions(shape)) {
+      expectFieldTypes(t, {
+        outlet: 'string',
+        datetime: 'string',
+        items: 'list',
+        pointsEarned: 'number?',
+        pointsRedeemed: 'number',
+        voucherUsed: 'string',
+        grandTotal: 'number?',
+        subTotal: 'number?',
+      });
+      expect(transactionLines(t)).toHaveLength(9);
+    }
+  });
+
+  it('reads amounts and points sent as text', () => {
+    const [t] = buildTransactions([
+      {
+        ...redeemed,
+        points: '12',
+        spendingAmt: '12.50',
+        salesRelatedTransactionList: [{ transactType: 'REBATE REDEMPTION', points: '-40' }],
+      },
+    ]);
+    expect(t).toMatchObject({ pointsEarned: 12, grandTotal: 12.5, pointsRedeemed: 40 });
   });
 });

@@ -1,3 +1,5 @@
+import { listOf, optionalNumber, optionalText, recordsOf, textOf } from '@/services/recordFields';
+
 export const REBATE_REDEMPTION = 'REBATE REDEMPTION';
 export const VOUCHER_REDEMPTION = 'VOUCHER REDEMPTION';
 
@@ -42,45 +44,53 @@ export interface Transaction {
   subTotal: number | undefined;
 }
 
-const redemptionOf = (entry: TransactionEntry) => {
+type Fields = Record<string, unknown>;
+
+const redemptionOf = (entry: Fields) => {
   let redeemed = 0;
   let voucherUsed = '-';
   let gotRedeem = false;
   if (entry.transactType === VOUCHER_REDEMPTION) {
-    if (entry.itemCode) voucherUsed = entry.itemCode;
+    voucherUsed = optionalText(entry.itemCode) || voucherUsed;
     return { redeemed, voucherUsed, gotRedeem };
   }
-  for (const related of entry.salesRelatedTransactionList ?? []) {
+  for (const related of recordsOf(entry.salesRelatedTransactionList)) {
     if (related.transactType === REBATE_REDEMPTION) {
-      redeemed += related.points ?? 0;
+      redeemed += optionalNumber(related.points) ?? 0;
       gotRedeem = true;
-    } else if (related.transactType === VOUCHER_REDEMPTION && related.itemCode) {
-      voucherUsed = related.itemCode;
+    } else if (related.transactType === VOUCHER_REDEMPTION && optionalText(related.itemCode)) {
+      voucherUsed = textOf(related.itemCode);
     }
   }
   return { redeemed, voucherUsed, gotRedeem };
 };
 
-export const toTransaction = (entry: TransactionEntry): Transaction => {
-  const { redeemed, voucherUsed, gotRedeem } = redemptionOf(entry);
+export const toTransaction = (entry: TransactionEntry | Fields): Transaction => {
+  const fields: Fields = { ...entry };
+  const { redeemed, voucherUsed, gotRedeem } = redemptionOf(fields);
   return {
-    ref: entry.receiptNo,
-    outlet: entry.transactOutletName ?? '',
-    datetime: `${entry.transactDate ?? ''} ${entry.transactTime ?? ''}`,
-    items: entry.transactionDetailsList ?? [],
+    ref: fields.receiptNo,
+    outlet: textOf(fields.transactOutletName),
+    datetime: `${textOf(fields.transactDate)} ${textOf(fields.transactTime)}`,
+    items: listOf(fields.transactionDetailsList),
     // The entry's own pointsEarned/pointsRedeemed are not trusted: they ignore refunds.
-    pointsEarned: entry.points,
+    pointsEarned: optionalNumber(fields.points),
     pointsRedeemed: Math.abs(redeemed),
     voucherUsed,
-    discount: entry.discount,
-    remark: entry.remark,
+    discount: fields.discount,
+    remark: fields.remark,
     voidBy: '',
     gotRedeem,
-    grandTotal: entry.spendingAmt,
-    subTotal: entry.nettSpent,
+    grandTotal: optionalNumber(fields.spendingAmt),
+    subTotal: optionalNumber(fields.nettSpent),
   };
 };
 
-/** Voided entries (any `voidBy` but the empty text, null and missing included) are dropped. */
-export const buildTransactions = (entries: readonly TransactionEntry[]): Transaction[] =>
-  entries.filter((entry) => entry.voidBy === '').map(toTransaction);
+/**
+ * Voided entries (any `voidBy` but the empty text, null and missing included) are dropped, and
+ * so are entries that are not records.
+ */
+export const buildTransactions = (entries: unknown): Transaction[] =>
+  recordsOf(entries)
+    .filter((entry) => entry.voidBy === '')
+    .map(toTransaction);

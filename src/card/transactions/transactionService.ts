@@ -1,4 +1,5 @@
 import { crmRequest } from '@/services/crmRequest';
+import { recordOf } from '@/services/recordFields';
 import { POST_TRANSACTION_HISTORY } from '@/services/endpoints';
 import type { CrmLoad } from '@/services/useCrmLoad';
 import { store } from '@/state/store';
@@ -17,8 +18,7 @@ export const transactionRequest: CrmLoad<TransactionGroup[]> = () =>
     path: POST_TRANSACTION_HISTORY,
     query: { CardNo: store.getState().user.memberCard.cardNo ?? '', PageNo: 1, PageSize: 30 },
     read: (result) => {
-      const entries = result?.transactionLists;
-      const transactions = buildTransactions(Array.isArray(entries) ? entries : []);
+      const transactions = buildTransactions(recordOf(result).transactionLists);
       return filterGroups(groupByMonth(transactions), VIEW_ALL.mo);
     },
   });
