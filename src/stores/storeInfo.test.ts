@@ -1,3 +1,5 @@
+import { expectFieldTypes, oddLists } from '@/testing/oddShapes';
+
 import { storesFromResult, toStoreInfo, type StoreLocatorItem } from './storeInfo';
 
 const item: StoreLocatorItem = {
@@ -71,5 +73,24 @@ describe('storesFromResult', () => {
       contents: [item, null, { ...item, id: 8, location: 'B' }],
     }).map((store) => store.title);
     expect(titles).toEqual(["Dovrel's Katong", 'B']);
+  });
+});
+
+describe('outlets from odd answers', () => {
+  it.each(oddLists({ ...item }))('%s', (_label, shape) => {
+    for (const store of storesFromResult({ contents: shape })) {
+      expectFieldTypes(store, {
+        id: 'string',
+        title: 'string',
+        imageSource: 'string',
+        region: 'string',
+        openings: 'list',
+        address: 'string',
+        phone: 'string',
+        latitude: 'number',
+        longitude: 'number',
+        reserveURL: 'string?',
+      });
+    }
   });
 });

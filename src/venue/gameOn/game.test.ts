@@ -1,3 +1,5 @@
+import { expectFieldTypes, oddRecords } from '@/testing/oddShapes';
+
 import { toGame, toGameList } from './game';
 import { updateGames, type GameFilter } from './gameFilter';
 import { isHtmlPlace } from './screeningPlace';
@@ -160,5 +162,24 @@ describe('isHtmlPlace', () => {
     ['Visit <a href="/x">us</a>', true],
   ])('%j is HTML: %s', (place, expected) => {
     expect(isHtmlPlace(place)).toBe(expected);
+  });
+});
+
+describe('screenings from odd answers', () => {
+  it.each(oddRecords(answer))('%s', (_label, shape) => {
+    const list = toGameList(shape);
+    expect(list.types).toContainEqual({ text: 'Any' });
+    for (const game of list.games) {
+      expectFieldTypes(game, {
+        id: 'string',
+        name: 'string',
+        category: 'string',
+        datetime: 'string',
+        time: 'number',
+        screeningPlaces: 'list',
+        logoSource: 'string',
+        reserveUrl: 'string?',
+      });
+    }
   });
 });

@@ -1,3 +1,5 @@
+import { expectFieldTypes, oddLists } from '@/testing/oddShapes';
+
 import { toGrooveActs } from './grooveAct';
 
 describe('toGrooveActs', () => {
@@ -20,5 +22,21 @@ describe('toGrooveActs', () => {
 
   it('reads an answer that is not a list as no acts', () => {
     expect(toGrooveActs({ contents: [] })).toEqual([]);
+  });
+});
+
+describe('acts from odd answers', () => {
+  const item = { title: 'Zed', bannerImage: '/z.svg', subBannerImage: '/zb.svg', bookATable: '/b' };
+
+  it.each(oddLists(item))('%s', (_label, shape) => {
+    for (const act of toGrooveActs(shape)) {
+      expectFieldTypes(act, {
+        name: 'string',
+        imageSource: 'string',
+        bannerImageSource: 'string',
+        desc: 'string',
+        reservationUrl: 'string?',
+      });
+    }
   });
 });

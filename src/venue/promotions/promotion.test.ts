@@ -1,3 +1,5 @@
+import { expectFieldTypes, oddLists } from '@/testing/oddShapes';
+
 import { findPromotion, promotionIdOf, toPromotion, toPromotions } from './promotion';
 
 describe('promotionIdOf', () => {
@@ -72,5 +74,29 @@ describe('findPromotion', () => {
       'second a',
       'seven',
     ]);
+  });
+});
+
+describe('promotions from odd answers', () => {
+  const item = {
+    title: 'Happy Hour',
+    bannerImage: '/p.svg',
+    subBannerImage: '/pb.svg',
+    contentHtml: '<p>x</p>',
+    promotionId: 'promotions/happy-hour',
+    bookATable: '/booking/p',
+  };
+
+  it.each(oddLists(item))('%s', (_label, shape) => {
+    for (const promotion of toPromotions(shape)) {
+      expectFieldTypes(promotion, {
+        name: 'string',
+        imageSource: 'string',
+        bannerSource: 'string',
+        desc: 'string',
+        id: 'string?',
+        reservationUrl: 'string?',
+      });
+    }
   });
 });
