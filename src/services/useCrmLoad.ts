@@ -7,10 +7,15 @@ export type CrmLoad<T> = () => Promise<CrmOutcome<T>>;
 
 /**
  * Loads once on creation and again on `load()` (pull to refresh). A failure applies the load's
- * rule and leaves the loading indicator up. `request` must be stable (a module-level function):
- * a new one each render would load again each render.
+ * rule and leaves the loading indicator up, unless `settleOnFailure` ends it (the data held
+ * stays). `request` must be stable (a module-level function): a new one each render would load
+ * again each render.
  */
-export function useCrmLoad<T>(request: CrmLoad<T>, initial: T) {
+export function useCrmLoad<T>(
+  request: CrmLoad<T>,
+  initial: T,
+  { settleOnFailure = false }: { settleOnFailure?: boolean } = {},
+) {
   // Loading from the first draw: the load starts as the screen is created.
   const [isLoading, setLoading] = useState(true);
   const [data, setData] = useState<T>(initial);
@@ -22,12 +27,13 @@ export function useCrmLoad<T>(request: CrmLoad<T>, initial: T) {
       if (!alive.current) return;
       if (!outcome.ok) {
         outcome.report();
+        if (settleOnFailure) setLoading(false);
         return;
       }
       setData(outcome.value);
       setLoading(false);
     });
-  }, [request]);
+  }, [request, settleOnFailure]);
 
   const load = useCallback(() => {
     setLoading(true);
