@@ -5,6 +5,8 @@ import formbody from '@fastify/formbody';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { CaptchaService } from './captcha/service';
+import { FaultInjector } from './faults/injector';
+import { installFaults } from './faults/install';
 import { resolveOptions, type ServerOptions } from './config';
 import { TENANT_NAMES, type ServerContext } from './context';
 import { openTenant } from './crm/store';
@@ -29,6 +31,7 @@ import { gatewayPlugin } from './routes/gateway';
 import { otpPlugin } from './routes/otp';
 import { pushPlugin } from './routes/push';
 import { webPlugin } from './routes/web';
+import { devFaultsPlugin } from './routes/devFaults';
 import { seedPictures, seedTenant } from './seed';
 import { TokenSigner, loadSecret } from './tokens';
 
@@ -71,6 +74,7 @@ export async function buildServer(input: ServerOptions): Promise<DovrelServer> {
     ),
     captcha: new CaptchaService(servicesDb, signer, options.recaptchaSiteKey, options.now),
     push: new PushHub(options.pushLimits),
+    faults: new FaultInjector(options.faults, options.faultSeed),
     routes: [],
   };
 
@@ -91,6 +95,7 @@ export async function buildServer(input: ServerOptions): Promise<DovrelServer> {
   installAreaErrorHandler(app);
   installHostCheck(app, options.publicOrigin, options.allowedHosts);
   installDevJsonOnly(app);
+  if (options.dev) installFaults(app, ctx.faults);
   installJsonParsers(app);
   await app.register(formbody);
   installHeaders(app);
@@ -115,7 +120,10 @@ export async function buildServer(input: ServerOptions): Promise<DovrelServer> {
   await app.register(captchaPlugin, { prefix: '/recaptcha', ctx });
   await app.register(pushPlugin, { prefix: '/push', ctx });
   await app.register(bookingPlugin, { prefix: '/booking' });
-  if (options.dev) await app.register(devPlugin, { prefix: '/dev', ctx });
+  if (options.dev) {
+    await app.register(devPlugin, { prefix: '/dev', ctx });
+    await app.register(devFaultsPlugin, { prefix: '/dev/faults', ctx });
+  }
   if (options.dev) await app.register(devEnquiriesPlugin, { prefix: '/dev', ctx });
   await app.register(webPlugin, { picturesDir, webDir: options.webDir });
 

@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import { parseFaults, type FaultRule } from './faults/rules';
+
 export type TenantName = 'prod' | 'uat';
 
 export interface GatewayClient {
@@ -29,6 +31,10 @@ export interface ServerOptions {
   /** Host names besides the loopback names and the public origin's host that may be asked for. */
   allowedHosts?: readonly string[];
   pushLimits?: Partial<PushLimits>;
+  /** Fault rules for the whole run (development only). */
+  faults?: readonly FaultRule[];
+  /** Seed of the draws that decide which requests a rule with a rate hits. */
+  faultSeed?: number;
   /** pino level; "silent" in tests. */
   logLevel?: string;
   /** Where log lines go; stdout when absent. */
@@ -94,6 +100,8 @@ export interface ResolvedOptions {
   publicOrigin: string;
   allowedHosts: readonly string[];
   pushLimits: PushLimits;
+  faults: readonly FaultRule[];
+  faultSeed: number;
   logLevel: string;
   logStream?: NodeJS.WritableStream;
   now: () => number;
@@ -159,6 +167,9 @@ export function resolveOptions(options: ServerOptions): ResolvedOptions {
   checkJwtSecret(options.jwtSecret);
   const dev = options.dev ?? false;
   if (!dev) checkProductionClients(options.gatewayClients);
+  if (!dev && options.faults?.length) {
+    throw new SettingError('FAULTS needs the dev endpoints on (DEV_ENDPOINTS=1)');
+  }
   return {
     dataDir: path.resolve(options.dataDir),
     webDir: options.webDir ? path.resolve(options.webDir) : undefined,
@@ -177,11 +188,28 @@ export function resolveOptions(options: ServerOptions): ResolvedOptions {
     publicOrigin: parseOrigin(options.publicOrigin ?? DEFAULT_PUBLIC_ORIGIN),
     allowedHosts: (options.allowedHosts ?? []).map((host) => host.trim().toLowerCase()),
     pushLimits: { ...DEFAULT_PUSH_LIMITS, ...options.pushLimits },
+    faults: options.faults ?? [],
+    faultSeed: options.faultSeed ?? 1,
     logLevel: options.logLevel ?? 'info',
     logStream: options.logStream,
     now: options.now ?? Date.now,
     otpLimits: { ...DEFAULT_OTP_LIMITS, ...options.otpLimits },
   };
+}
+
+function faultsSetting(text: string): FaultRule[] {
+  try {
+    return parseFaults(text);
+  } catch (error) {
+    throw new SettingError((error as Error).message);
+  }
+}
+
+function faultSeedSetting(text: string): number {
+  const seed = Number(text);
+  if (!Number.isInteger(seed) || seed < 0 || seed >= 2 ** 32)
+    throw new SettingError('FAULTS_SEED must be a whole number from 0 to 4294967295');
+  return seed;
 }
 
 /** Reads the settings from the environment, as main.ts and npm start use them. */
@@ -215,6 +243,8 @@ export function optionsFromEnv(
     demoOtp: env.DEMO_OTP || undefined,
     recaptchaSiteKey: env.RECAPTCHA_SITE_KEY || undefined,
     publicOrigin: env.PUBLIC_ORIGIN || `http://localhost:${port}`,
+    faults: env.FAULTS ? faultsSetting(env.FAULTS) : undefined,
+    faultSeed: env.FAULTS_SEED ? faultSeedSetting(env.FAULTS_SEED) : undefined,
     allowedHosts: (env.ALLOWED_HOSTS ?? '').split(',').filter((host: string) => host.trim() !== ''),
     otpLimits: {
       resendIntervalSeconds: number(

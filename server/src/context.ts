@@ -2,6 +2,7 @@ import type { FastifySchema } from 'fastify';
 
 import type { ResolvedOptions, TenantName } from './config';
 import type { CaptchaService } from './captcha/service';
+import type { FaultInjector } from './faults/injector';
 import type { Tenant } from './crm/store';
 import type { SmsOutbox } from './otp/outbox';
 import type { OtpService } from './otp/service';
@@ -26,6 +27,7 @@ export interface ServerContext {
   outbox: SmsOutbox;
   captcha: CaptchaService;
   push: PushHub;
+  faults: FaultInjector;
   /** Filled as the routes register. */
   routes: RouteEntry[];
 }
