@@ -1,12 +1,14 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { open } from '@/navigation/navigation';
+import { showAlert } from '@/platform/alert';
 import { getUserCardSuccess, getUserSuccess } from '@/state/actions/user';
 import { createAppStore } from '@/state/store';
 
 import { CardScreen, DEFAULT_BENEFIT, SPORT_DISCOUNT } from './CardScreen';
+import { REDEEM_SUCCESS_MESSAGE } from './redeemClose';
 import type { MemberCard } from '@/services/memberRecords';
 
 jest.mock('@/navigation/navigation', () => ({ open: jest.fn() }));
@@ -15,6 +17,30 @@ jest.mock('@/content/HtmlView', () => {
   const { Text } = jest.requireActual('react-native');
   return { HtmlView: ({ html }: { html: string }) => <Text testID="benefit-html">{html}</Text> };
 });
+// The real popup asks the command gateway for a token as it mounts; only its wiring matters here.
+jest.mock('./promo/PromoCodePopup', () => {
+  const { Pressable, Text } = jest.requireActual('react-native');
+  return {
+    PromoCodePopup: ({
+      visible,
+      onClose,
+    }: {
+      visible: boolean;
+      onClose: (redeemed?: boolean) => void;
+    }) =>
+      visible ? (
+        <>
+          <Pressable testID="promo-redeemed" onPress={() => onClose(true)}>
+            <Text>redeemed</Text>
+          </Pressable>
+          <Pressable testID="promo-closed" onPress={() => onClose(false)}>
+            <Text>closed</Text>
+          </Pressable>
+        </>
+      ) : null,
+  };
+});
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('./QRCodePopup', () => {
   const { Text } = jest.requireActual('react-native');
   return {
@@ -94,6 +120,25 @@ describe('CardScreen layouts by membership type', () => {
     fireEvent.press(screen.getByText('Game On'));
     fireEvent.press(screen.getByText('Transaction History'));
     expect((open as jest.Mock).mock.calls).toEqual([['gameOnScreen'], ['transactionScreen']]);
+  });
+
+  it.each([
+    ['a redemption', 'promo-redeemed', 1],
+    ['the close button', 'promo-closed', 0],
+  ])('"Redeem Promo Code" opens the popup; %s closes it', (_how, control, alerts) => {
+    jest.useFakeTimers();
+    try {
+      renderCard({ membershipTypeCode: 'classic', cardNo: '8800123' });
+      expect(screen.queryByTestId(control)).toBeNull();
+      fireEvent.press(screen.getByText('Redeem Promo Code'));
+      fireEvent.press(screen.getByTestId(control));
+      expect(screen.queryByTestId(control)).toBeNull();
+      act(() => jest.advanceTimersByTime(10));
+      expect(showAlert).toHaveBeenCalledTimes(alerts);
+      if (alerts) expect(showAlert).toHaveBeenCalledWith('Success', REDEEM_SUCCESS_MESSAGE);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('opens the QR popup with the card number on a tap of the face', () => {
