@@ -1,23 +1,18 @@
+import { recordsOf, textOf } from '@/services/recordFields';
+
 export interface CarouselImage {
   id: string | number;
   name: string;
   imageUrl: string;
 }
 
-interface LoginImageRecord {
-  id: string | number;
-  name: string;
-  bannerImage: string;
-}
-
+/** The login pictures in order; entries that are not records are skipped. */
 export const toCarouselImages = (result: unknown): CarouselImage[] =>
-  Array.isArray(result)
-    ? (result as LoginImageRecord[]).map(({ id, name, bannerImage }) => ({
-        id,
-        name,
-        imageUrl: bannerImage,
-      }))
-    : [];
+  recordsOf(result).map(({ id, name, bannerImage }) => ({
+    id: typeof id === 'number' ? id : textOf(id),
+    name: textOf(name),
+    imageUrl: textOf(bannerImage),
+  }));
 
 /** First image to show; a stored index past the end starts over. */
 export const carouselStart = (

@@ -3,8 +3,9 @@ import { createCrmClient } from '@/services/crmClientFactory';
 import { crmRequest, type CrmOutcome } from '@/services/crmRequest';
 import type { CRMError, CRMResponse } from '@/services/crmTypes';
 import { GET_MOBILE_SETTINGS } from '@/services/endpoints';
+import { recordOf } from '@/services/recordFields';
 
-import type { MobileSettings } from './mobileSettings';
+import { toMobileSettings, type MobileSettings } from './mobileSettings';
 
 export const SETTINGS_TIMEOUT = 10000;
 
@@ -24,7 +25,14 @@ const toSettingsOutcome = (outcome: CrmOutcome<CRMResponse<MobileSettings>>): Se
 export const requestMobileSettings = (): SettingsRequest => {
   const client = createCrmClient({ baseURL: settings.prodBaseUrl, timeout: SETTINGS_TIMEOUT });
   const outcome = crmRequest<MobileSettings, CRMResponse<MobileSettings>>(
-    { path: GET_MOBILE_SETTINGS, read: (_result, response) => response },
+    {
+      path: GET_MOBILE_SETTINGS,
+      // The flow reads the whole answer; its record is built here so odd fields cannot break it.
+      read: (result, response) => ({
+        ...response,
+        data: { ...recordOf(response.data), result: toMobileSettings(result) },
+      }),
+    },
     { client, onFailure: 'silent' },
   ).then(toSettingsOutcome);
   return { outcome, cancel: () => client.cancel() };

@@ -1,5 +1,6 @@
 import { invokeDeeplinkGotoScreen } from '@/navigation/appLink';
 import { open } from '@/navigation/navigation';
+import { expectFieldTypes, oddRecords } from '@/testing/oddShapes';
 
 import {
   openMainBanner,
@@ -80,5 +81,27 @@ describe('tile taps', () => {
       throw new Error('broken scene');
     });
     expect(() => openTile({ action: 'gameOnScreen' })).not.toThrow();
+  });
+});
+
+describe('home content from odd answers', () => {
+  it.each(oddRecords({ promotionId: 7, name: 'Happy Hour', mobileImage: 'https://x/b.jpg' }))(
+    'banner: %s',
+    (_label, shape) => {
+      expectFieldTypes(toMainBanner(shape), { name: 'string?', imageUrl: 'string?' });
+    },
+  );
+
+  it.each(
+    oddRecords({
+      id: 'T1',
+      name: 'Promotions',
+      bannerImage: 'https://x/t.jpg',
+      screenKeyName: 'x',
+    }),
+  )('tile: %s', (_label, shape) => {
+    const tile = toSubBanner(shape);
+    expectFieldTypes(tile, { name: 'string?', imageUrl: 'string?', action: 'string?' });
+    expect(() => openTile(tile)).not.toThrow();
   });
 });

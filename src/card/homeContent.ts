@@ -1,6 +1,7 @@
 import { invokeDeeplinkGotoScreen } from '@/navigation/appLink';
 import { open } from '@/navigation/navigation';
 import { isSceneKey } from '@/navigation/sceneKeys';
+import { isRecord, optionalText } from '@/services/recordFields';
 
 export type PromotionId = number | string;
 
@@ -18,36 +19,33 @@ export interface SubBanner {
   action?: string;
 }
 
-interface MainBannerEntry {
-  promotionId?: PromotionId | null;
-  name?: string;
-  mobileImage?: string;
-}
-
-interface SubBannerEntry {
-  id?: unknown;
-  name?: string;
-  bannerImage?: string;
-  screenKeyName?: string;
-}
-
 export const MAIN_BANNERS = 0;
 export const SUB_BANNERS = 1;
 
-export const toMainBanner = (entry?: MainBannerEntry): MainBanner =>
-  entry
-    ? {
-        id: entry.promotionId,
-        name: entry.name,
-        promotionId: entry.promotionId,
-        imageUrl: entry.mobileImage,
-      }
-    : {};
+const promotionIdOf = (value: unknown): PromotionId | null | undefined =>
+  value === null || typeof value === 'number' ? value : optionalText(value);
 
-export const toSubBanner = (entry?: SubBannerEntry): SubBanner =>
-  entry
-    ? { id: entry.id, name: entry.name, imageUrl: entry.bannerImage, action: entry.screenKeyName }
-    : {};
+// Missing or odd entries build empty records: the carousel and the grid simply skip their picture.
+export const toMainBanner = (entry?: unknown): MainBanner => {
+  if (!isRecord(entry)) return {};
+  const promotionId = promotionIdOf(entry.promotionId);
+  return {
+    id: promotionId,
+    name: optionalText(entry.name),
+    promotionId,
+    imageUrl: optionalText(entry.mobileImage),
+  };
+};
+
+export const toSubBanner = (entry?: unknown): SubBanner => {
+  if (!isRecord(entry)) return {};
+  return {
+    id: entry.id,
+    name: optionalText(entry.name),
+    imageUrl: optionalText(entry.bannerImage),
+    action: optionalText(entry.screenKeyName),
+  };
+};
 
 const hasPromotion = (id: MainBanner['promotionId']): id is PromotionId =>
   id !== undefined && id !== null && id !== '' && id !== 0 && id !== '0';

@@ -48,12 +48,12 @@ export const recordsOf = (value: unknown): FieldRecord[] => listOf(value).filter
  * A copy of `record` with each named field read again by `read`; a field it cannot read is left
  * out rather than kept with the wrong type.
  */
-export const withFieldsRead = <T extends FieldRecord>(
+export const withFieldsRead = <T extends object>(
   record: T,
   names: readonly string[],
   read: (value: unknown) => unknown,
 ): T => {
-  const copy: FieldRecord = { ...record };
+  const copy: FieldRecord = { ...(record as FieldRecord) };
   for (const name of names) {
     const value = read(copy[name]);
     if (value === undefined) delete copy[name];

@@ -1,3 +1,5 @@
+import { expectFieldTypes, oddLists } from '@/testing/oddShapes';
+
 import { decodeFaqs, isSearchText, makeSuggestions, type FaqCategory } from './faqSearch';
 
 const FAQS: FaqCategory[] = decodeFaqs([
@@ -69,5 +71,20 @@ describe('the search', () => {
   it('nothing found is null', () => {
     expect(makeSuggestions(FAQS, 'karaoke')).toBeNull();
     expect(makeSuggestions([], 'karaoke')).toBeNull();
+  });
+});
+
+describe('FAQ from odd answers', () => {
+  const category = { title: 'Points', contents: [{ header: 'How?', body: '<p>Like so</p>' }] };
+
+  it.each(oddLists(category))('%s', (_label, shape) => {
+    const faqs = decodeFaqs(shape);
+    for (const faq of faqs) {
+      expectFieldTypes(faq, { title: 'string', contents: 'list' });
+      faq.contents.forEach((entry) =>
+        expectFieldTypes(entry, { header: 'string', body: 'string' }),
+      );
+    }
+    expect(() => makeSuggestions(faqs, 'how')).not.toThrow();
   });
 });

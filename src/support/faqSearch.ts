@@ -1,3 +1,4 @@
+import { recordsOf, textOf } from '@/services/recordFields';
 import { Utils } from '@/services/Utils';
 
 export interface FaqEntry {
@@ -13,18 +14,19 @@ export interface FaqCategory {
   [field: string]: unknown;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** Entities decoded once, right after loading; everything after works on plain text. */
+/**
+ * Entities decoded once, right after loading; everything after works on plain text. Entries that
+ * are not records are skipped.
+ */
 export const decodeFaqs = (result: unknown): FaqCategory[] =>
-  (Array.isArray(result) ? (result as FaqCategory[]) : []).map((category) => ({
+  recordsOf(result).map((category) => ({
     ...category,
     // Titles arrive escaped too; a member must not read "&amp;".
-    title: Utils.getHtmlString(text(category.title)),
-    contents: (Array.isArray(category.contents) ? category.contents : []).map((entry) => ({
+    title: Utils.getHtmlString(textOf(category.title)),
+    contents: recordsOf(category.contents).map((entry) => ({
       ...entry,
-      header: Utils.getHtmlString(text(entry.header)),
-      body: Utils.getHtmlString(text(entry.body)),
+      header: Utils.getHtmlString(textOf(entry.header)),
+      body: Utils.getHtmlString(textOf(entry.body)),
     })),
   }));
 
