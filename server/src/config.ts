@@ -229,10 +229,11 @@ export function optionsFromEnv(
     return { id, secret };
   };
   const port = number(env.PORT, 8080);
+  const host = env.HOST || '127.0.0.1';
   return {
     port,
     // Loopback unless asked: the dev endpoints hand out SMS codes to whoever can reach them.
-    host: env.HOST || '127.0.0.1',
+    host,
     dataDir: env.DATA_DIR || '.data',
     webDir: env.WEB_DIR || 'dist',
     dev: env.DEV_ENDPOINTS === '1',
@@ -245,7 +246,11 @@ export function optionsFromEnv(
     publicOrigin: env.PUBLIC_ORIGIN || `http://localhost:${port}`,
     faults: env.FAULTS ? faultsSetting(env.FAULTS) : undefined,
     faultSeed: env.FAULTS_SEED ? faultSeedSetting(env.FAULTS_SEED) : undefined,
-    allowedHosts: (env.ALLOWED_HOSTS ?? '').split(',').filter((host: string) => host.trim() !== ''),
+    allowedHosts: [
+      ...(env.ALLOWED_HOSTS ?? '').split(',').filter((name: string) => name.trim() !== ''),
+      // A server bound to one address answers to that address.
+      ...(host !== '0.0.0.0' && host !== '::' ? [host] : []),
+    ],
     otpLimits: {
       resendIntervalSeconds: number(
         env.OTP_RESEND_SECONDS,

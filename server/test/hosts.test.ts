@@ -1,4 +1,5 @@
-import { startServer, type TestServer } from './helpers';
+import { optionsFromEnv } from '../src/config';
+import { startServer, tempDir, type TestServer } from './helpers';
 
 let s: TestServer;
 beforeAll(async () => {
@@ -103,4 +104,27 @@ describe('dev endpoints', () => {
     });
     expect(res.headers['access-control-allow-origin']).toBeUndefined();
   });
+});
+
+test('a server bound to one LAN address answers to that address too', async () => {
+  const {
+    port: _port,
+    host: _host,
+    ...options
+  } = optionsFromEnv({
+    DEV_ENDPOINTS: '1',
+    HOST: '192.168.1.5',
+    ALLOWED_HOSTS: 'phone-proxy.local, other.local',
+  });
+  const run = await startServer({ ...options, dataDir: tempDir() });
+  const status = async (host: string) =>
+    (await run.app.inject({ method: 'GET', url: '/health', headers: { host } })).statusCode;
+  const answers = [
+    await status('192.168.1.5:8080'),
+    await status('phone-proxy.local'),
+    await status('other.local:1'),
+    await status('192.168.1.6:8080'),
+  ];
+  await run.close();
+  expect(answers).toEqual([200, 200, 200, 421]);
 });
