@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { setUpJourney, shot } from './harness';
@@ -20,6 +21,17 @@ const shots = async (name: string) => {
   await page().waitForTimeout(300);
   await shot(page(), `${name}-320`);
   await page().setViewportSize({ width: 414, height: 896 });
+};
+
+/**
+ * Accessibility faults inside the given parts of the page. Contrast is left out: the palette's
+ * button colours are the app's own, checked where the palette is.
+ */
+const accessibilityFaults = async (...testIds: string[]) => {
+  const check = new AxeBuilder({ page: page() }).disableRules(['color-contrast', 'region']);
+  for (const id of testIds) check.include(`[data-testid="${id}"]`);
+  const { violations } = await check.analyze();
+  return violations.map((v) => `${v.id}: ${v.nodes.map((node) => node.html).join(' | ')}`);
 };
 
 const openDrawerEntry = async (label: string) => {
@@ -74,6 +86,7 @@ test('a home banner with a promotion id opens its details over the grid; Back sh
   assert.equal(await details.getByTestId('book-a-table').count(), 1);
   const banner = await details.locator('img').first().boundingBox();
   assert.ok(banner && Math.abs(banner.width / banner.height - 2) < 0.02, 'a 2:1 banner');
+  assert.deepEqual(await accessibilityFaults('promotion-details'), []);
   await shots('venue-promotion-details');
 
   await details.getByTestId('details-back').click();
@@ -82,6 +95,7 @@ test('a home banner with a promotion id opens its details over the grid; Back sh
   await details.waitFor({ state: 'detached' });
   await grid.getByText('HAPPY HOUR 1-FOR-1').waitFor();
   await grid.getByText('SEASONAL MENU').waitFor();
+  assert.deepEqual(await accessibilityFaults('promotion-grid'), []);
   await shots('venue-promotion-grid');
 });
 
@@ -145,6 +159,7 @@ test('Groove Acts: an act without a booking page shows only "Back" under a 16:9 
   assert.equal(await details.getByRole('button', { name: 'Back' }).count(), 1);
   const frame = await details.getByTestId('groove-banner-frame').boundingBox();
   assert.ok(frame && Math.abs(frame.width / frame.height - 16 / 9) < 0.01, 'a 16:9 banner');
+  assert.deepEqual(await accessibilityFaults('groove-details'), []);
   await shots('venue-groove-details');
   await details.getByTestId('details-back').click();
   await grid.waitFor();
@@ -185,6 +200,7 @@ test('Game On: a category, a one-day range, "Reset", then "Any"', async () => {
   const hint = popup.getByTestId('date-range-hint');
   assert.equal(await hint.evaluate((node) => getComputedStyle(node).color), 'rgb(255, 0, 0)');
   await day.click();
+  assert.deepEqual(await accessibilityFaults('date-range-popup', 'game-list'), []);
   await shots('venue-date-range');
   await popup.getByText('Set', { exact: true }).click();
   await popup.waitFor({ state: 'detached' });
@@ -227,6 +243,7 @@ test('Game On: a category, a one-day range, "Reset", then "Any"', async () => {
   await page().getByTestId('game-row').first().click();
   const details = page().getByTestId('game-details');
   await details.getByText('Screening at:').waitFor();
+  assert.deepEqual(await accessibilityFaults('game-details'), []);
   await shots('venue-game-details');
   await details.getByTestId('details-back').click();
   await screen.waitFor();

@@ -63,6 +63,7 @@ export function LoadingImage(props: LoadingImageProps) {
         size="small"
         color={loadingIndicatorColor}
         animating={loading}
+        accessibilityLabel="Loading picture"
         style={StyleSheet.absoluteFill}
       />
       {keepAspectRatio === true && originalWidth && originalHeight ? (

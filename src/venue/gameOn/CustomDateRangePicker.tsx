@@ -45,9 +45,8 @@ export function CustomDateRangePicker({
     <>
       <Pressable
         onPress={() => setPopupVisible(true)}
+        // Named by its label and value, as they show.
         accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityValue={{ text: value }}
         style={[styles.box, { width }, style]}
         testID="date-range-field"
       >

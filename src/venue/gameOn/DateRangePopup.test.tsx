@@ -46,7 +46,7 @@ describe('CustomDateRangePicker with its popup', () => {
   it('"Set" after only a start day keeps the popup open and turns the hint red', () => {
     drawField();
     openPopup();
-    expect(hintColor()).toBe('gray');
+    expect(hintColor()).toBe('#666666');
     pick(10);
     press('Set');
     expect(popupShown()).toBe(true);

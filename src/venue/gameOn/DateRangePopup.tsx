@@ -24,7 +24,10 @@ export interface DateRangePopupProps {
 }
 
 const PANEL_HEIGHT = 500;
+const DIALOG_NAME = 'Choose the screening days';
 const PANEL_PADDING = 10;
+// A gray dark enough to read on white.
+const GRAY_TEXT = '#666666';
 
 /**
  * The calendar for a range of days within the bounds. It lives as long as its field, so a
@@ -55,6 +58,7 @@ export function DateRangePopup({
       visible={visible}
       transparent
       animationType="fade"
+      aria-label={DIALOG_NAME}
       // The back key leaves the popup open; only its own controls close it.
       onRequestClose={() => undefined}
     >
@@ -66,13 +70,7 @@ export function DateRangePopup({
           accessibilityLabel="Close the calendar"
           testID="date-range-backdrop"
         />
-        <View
-          style={[styles.panel, { width }]}
-          role="dialog"
-          aria-label="Start - End Date"
-          aria-modal
-          testID="date-range-popup"
-        >
+        <View style={[styles.panel, { width }]} testID="date-range-popup">
           <CalendarPicker
             allowRangeSelection
             startFromMonday
@@ -113,22 +111,20 @@ export function DateRangePopup({
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+  overlay: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
     backgroundColor: 'rgba(0,0,0,0.5)',
   },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   panel: {
     height: PANEL_HEIGHT,
     backgroundColor: 'white',
     padding: PANEL_PADDING,
     justifyContent: 'space-between',
   },
-  hint: { ...Fonts.regular, color: 'gray', textAlign: 'center', fontSize: 13 },
+  hint: { ...Fonts.regular, color: GRAY_TEXT, textAlign: 'center', fontSize: 13 },
   hintRed: { color: 'red' },
   buttons: { flexDirection: 'row', gap: 10 },
   half: { flex: 1, width: undefined, height: 40 },

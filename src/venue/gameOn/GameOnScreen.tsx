@@ -51,7 +51,7 @@ export function GameOnScreen() {
   if (isLoading) {
     return (
       <View style={[styles.screen, styles.centre]} testID="game-on-loading">
-        <ActivityIndicator size="large" color={Colors.BROWN} />
+        <ActivityIndicator size="large" color={Colors.BROWN} accessibilityLabel="Loading" />
       </View>
     );
   }

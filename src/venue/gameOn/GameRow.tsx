@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
   },
   logo: { width: 80, height: 80 },
   text: { flex: 1, marginLeft: 10, marginRight: 4 },
-  competition: { ...Fonts.regular, color: 'gray', fontSize: 13, marginBottom: 4 },
+  competition: { ...Fonts.regular, color: '#666666', fontSize: 13, marginBottom: 4 },
   match: { ...Fonts.bold, color: 'black', fontSize: 14 },
   more: { width: 60, height: 30, alignSelf: 'flex-end', marginBottom: 6 },
   moreText: { fontSize: 12 },

@@ -71,7 +71,7 @@ export function PosterGrid<T extends PosterContent>({
   if (isLoading) {
     return (
       <View style={styles.loading} testID={testID ? `${testID}-loading` : undefined}>
-        <ActivityIndicator size="large" color={Colors.BROWN} />
+        <ActivityIndicator size="large" color={Colors.BROWN} accessibilityLabel="Loading" />
       </View>
     );
   }

@@ -38,7 +38,7 @@ function PosterTileView<T extends PosterContent>({
           originalWidth={POSTER_WIDTH}
           originalHeight={POSTER_HEIGHT}
           loadingIndicatorColor={indicatorColor}
-          accessibilityLabel={item.name}
+          accessibilityLabel={`${item.name} poster`}
           loading="lazy"
           style={styles.image}
         />
