@@ -15,18 +15,7 @@ export type OTPValidationPopupProps = OtpSignInOptions;
 
 export function OTPValidationPopup(props: OTPValidationPopupProps) {
   const { visible, mobile, countryCode, onClose } = props;
-  const {
-    otp,
-    setOtp,
-    countdown,
-    canRequestOTP,
-    errorFeedback,
-    isLoading,
-    recaptcha,
-    requestToken,
-    onReceiveToken,
-    onContinue,
-  } = useOtpSignIn(props);
+  const { recaptcha, onReceiveToken, ...flow } = useOtpSignIn(props);
 
   return (
     <PopupFrame
@@ -45,32 +34,32 @@ export function OTPValidationPopup(props: OTPValidationPopupProps) {
         keyboardType="number-pad"
         returnKeyType="done"
         textStyle={styles.code}
-        value={otp}
-        onChangeText={setOtp}
+        value={flow.otp}
+        onChangeText={flow.setOtp}
         textContentType="oneTimeCode"
         autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
         accessibilityLabel="OTP code"
         testID="otp-code"
       />
       <View style={styles.resend}>
-        {canRequestOTP ? (
+        {flow.canRequestOTP ? (
           <Button
             label="Click here to re-send code"
             varian={Button.TEXTONLY}
             textStyle={styles.resendLink}
-            onPress={requestToken}
+            onPress={flow.requestToken}
           />
         ) : (
-          <Text style={styles.resendText}>{countdownText(countdown)}</Text>
+          <Text style={styles.resendText}>{countdownText(flow.countdown)}</Text>
         )}
       </View>
-      {errorFeedback ? (
+      {flow.errorFeedback ? (
         <Text style={styles.error} testID="otp-error">
-          {errorFeedback}
+          {flow.errorFeedback}
         </Text>
       ) : null}
-      <Button label="Continue" varian={Button.BROWN} onPress={onContinue} />
-      {isLoading ? (
+      <Button label="Continue" varian={Button.BROWN} onPress={flow.onContinue} />
+      {flow.isLoading ? (
         <View style={styles.overlay} testID="otp-loading">
           <ActivityIndicator size="large" />
         </View>
