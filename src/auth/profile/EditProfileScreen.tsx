@@ -16,7 +16,8 @@ import { getUserSuccess } from '@/state/actions/user';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { store } from '@/state/store';
 
-import { ConsentSwitches } from './ConsentSwitches';
+import { NewsConsentSwitches, PROFILE_CONSENT_TEXT } from '../NewsConsentSwitches';
+
 import { IdentityFields } from './IdentityFields';
 import {
   GENDERS,
@@ -111,10 +112,13 @@ export function EditProfileScreen() {
             testID="profile-postal-code"
           />
         </View>
-        <ConsentSwitches
+        <NewsConsentSwitches
+          text={PROFILE_CONSENT_TEXT}
           email={form.emailsubscription}
           sms={form.smSsubscription}
-          onChange={(consent, value) => change({ [consent]: value })}
+          onEmailChange={(value) => change({ emailsubscription: value })}
+          onSmsChange={(value) => change({ smSsubscription: value })}
+          testID="consent"
         />
         <Text style={styles.error} accessibilityLiveRegion="polite" testID="profile-error">
           {errorFeedback}

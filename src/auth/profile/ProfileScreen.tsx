@@ -7,7 +7,8 @@ import { open } from '@/navigation/navigation';
 import { goToLogin } from '@/services/CRMService';
 import { useAppSelector } from '@/state/hooks';
 
-import { ConsentSwitches } from './ConsentSwitches';
+import { NewsConsentSwitches, PROFILE_CONSENT_TEXT } from '../NewsConsentSwitches';
+
 import { IdentityFields } from './IdentityFields';
 import { formFromProfile } from './profileForm';
 import { profileLayout } from './profileLayout';
@@ -48,7 +49,12 @@ export function ProfileScreen() {
           style={styles.half}
         />
       </View>
-      <ConsentSwitches email={shown.emailsubscription} sms={shown.smSsubscription} />
+      <NewsConsentSwitches
+        text={PROFILE_CONSENT_TEXT}
+        email={shown.emailsubscription}
+        sms={shown.smSsubscription}
+        testID="consent"
+      />
       <Button
         label="EDIT"
         varian={Button.BROWN}

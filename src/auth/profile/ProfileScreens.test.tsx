@@ -51,8 +51,8 @@ describe('ProfileScreen', () => {
     expect(fieldValue('DATE OF BIRTH')).toBe('DEC 1979');
     expect(fieldValue('GENDER')).toBe('M');
     expect(fieldValue('EMAIL')).toBe('alex@example.com');
-    fireEvent(screen.getByTestId('consent-emailsubscription'), 'valueChange', false);
-    expect(screen.getByTestId('consent-emailsubscription').props.value).toBe(true);
+    fireEvent(screen.getByTestId('consent-email-switch'), 'valueChange', false);
+    expect(screen.getByTestId('consent-email-switch').props.value).toBe(true);
   });
 
   it('LOG OUT stops the pushes, forgets the token and profile, then opens the login scene', async () => {
@@ -99,7 +99,7 @@ describe('EditProfileScreen', () => {
     drawn(<EditProfileScreen />);
     fireEvent.changeText(screen.getByTestId('profile-email'), 'alex@new.sg');
     fireEvent.changeText(screen.getByTestId('profile-postal-code'), '238801');
-    fireEvent(screen.getByTestId('consent-smSsubscription'), 'valueChange', true);
+    fireEvent(screen.getByTestId('consent-sms-switch'), 'valueChange', true);
     await submit();
     const request = FakeCRMService.last('/Membership/UpdateMemberProfile');
     expect(request.method).toBe('PUT');

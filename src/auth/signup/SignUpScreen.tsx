@@ -18,6 +18,7 @@ import { showLoginPopup } from '@/state/actions/session';
 import { useAppDispatch } from '@/state/hooks';
 
 import type { MobileSettings } from '../mobileSettings';
+import { JOIN_CONSENT_TEXT, NewsConsentSwitches } from '../NewsConsentSwitches';
 import { OTPValidationPopup } from '../OTPValidationPopup';
 
 import { LegalLine } from './LegalLine';
@@ -25,7 +26,6 @@ import { PROMO_CODE_APPLIED, PROMO_CODE_TITLE, checkOutletCode } from './outletC
 import { doRegister, type AppliedOutletCode } from './registration';
 import { registrationSteps } from './registrationSteps';
 import { birthMonthBounds, validateForm } from './signUpForm';
-import { SubscriptionSwitches } from './SubscriptionSwitches';
 
 /** Handed over by the login screen; a scene opened without them has no number to prove. */
 export interface SignUpScreenProps {
@@ -156,11 +156,13 @@ export function SignUpScreen({ mobile = '', countryCode = '', mobileSettings }: 
             testID="signup-apply"
           />
         </View>
-        <SubscriptionSwitches
+        <NewsConsentSwitches
+          text={JOIN_CONSENT_TEXT}
           email={emailsubscription}
           sms={smsSubscription}
           onEmailChange={setEmailsubscription}
           onSmsChange={setSmsSubscription}
+          testID="signup"
         />
         <LegalLine />
         {errorFeedback ? (
