@@ -167,6 +167,10 @@ export function resolveOptions(options: ServerOptions): ResolvedOptions {
   checkJwtSecret(options.jwtSecret);
   const dev = options.dev ?? false;
   if (!dev) checkProductionClients(options.gatewayClients);
+  // A fixed code signs anyone in as any member who has not asked for a code yet.
+  if (!dev && options.demoOtp !== undefined) {
+    throw new SettingError('DEMO_OTP needs the dev endpoints on (DEV_ENDPOINTS=1)');
+  }
   if (!dev && options.faults?.length) {
     throw new SettingError('FAULTS needs the dev endpoints on (DEV_ENDPOINTS=1)');
   }

@@ -60,6 +60,11 @@ describe('start-up settings', () => {
       /GATEWAY_UAT_CLIENT_SECRET must be at least 16/,
     ],
     [
+      'a production-like start with a fixed demo code',
+      { ...PRODUCTION_ENV, DEMO_OTP: '246810' },
+      /DEMO_OTP needs the dev endpoints on/,
+    ],
+    [
       'a public origin with a path',
       { DEV_ENDPOINTS: '1', PUBLIC_ORIGIN: 'http://crm.example/app' },
       /PUBLIC_ORIGIN/,
