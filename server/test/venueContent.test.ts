@@ -16,8 +16,8 @@ const build = (bench: boolean) => {
     const pictures = new PictureRegistry();
     const content = buildContent('', pictures);
     return {
-      promotions: content[ContentKey.promotions] as { promotionId: string }[],
-      groups: (content[ContentKey.gameOn] as { contents: Group[] }).contents,
+      promotions: content[ContentKey.promotions] as unknown as { promotionId: string }[],
+      groups: (content[ContentKey.gameOn] as unknown as { contents: Group[] }).contents,
       pictures: pictures.list().length,
     };
   } finally {
