@@ -13,6 +13,7 @@ import { setUseProdEndpoint } from '@/state/actions/session';
 import { setCommandToken } from '@/state/internalActions';
 import { store } from '@/state/store';
 import { consoleText } from '@/testing/clientTestEnv';
+import { oddRecords } from '@/testing/oddShapes';
 import { suiteStandIn } from '@/testing/suiteStandIn';
 
 /** What the gateway settings hand out; `origin` is the recording proxy in front of the stand-in. */
@@ -295,5 +296,39 @@ describe('capitalizeWords', () => {
     ['Network Error', 'Network Error'],
   ])('%j becomes %j', (text, shown) => {
     expect(capitalizeWords(text)).toBe(shown);
+  });
+});
+
+describe('gateway answers from odd bodies', () => {
+  it.each(
+    // The shapes that lose the done status; the others keep it and are done.
+    oddRecords({ ReturnStatus: 1, ReturnMessage: 'OK', PromotionID: 'P1' }).filter(([label]) =>
+      [
+        'null',
+        'undefined',
+        'a number',
+        'a text',
+        'a list',
+        'no fields',
+        'every field null',
+        'every field a record',
+      ].includes(label),
+    ),
+  )('%s is a refusal with a text message', (_label, answer) => {
+    let refusal: unknown;
+    try {
+      expectDone(answer as never);
+    } catch (error) {
+      refusal = error;
+    }
+    expect(refusal).toBeInstanceOf(CommandRefusedError);
+    expect(typeof commandErrorMessage(refusal)).toBe('string');
+  });
+
+  it.each([
+    [{ ReturnStatus: '1' }, 'the done status sent as text'],
+    [{ ReturnStatus: 1, ReturnMessage: 5, extra: [null] }, 'extra fields and a numeric message'],
+  ])('%j is done (%s)', (answer, _why) => {
+    expect(expectDone(answer as never)).toBe(answer);
   });
 });

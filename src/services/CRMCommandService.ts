@@ -1,6 +1,7 @@
 import { create, isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
 import { toLogJson } from '@/services/crmLog';
+import { isRecord, optionalNumber, recordOf, textOf } from '@/services/recordFields';
 import { settings } from '@/config/settings';
 import { store } from '@/state/store';
 import { setCommandToken } from '@/state/internalActions';
@@ -62,14 +63,19 @@ export interface RewardCampaignRequest {
 /** A command the gateway answered but refused; the message is the gateway's `ReturnMessage`. */
 export class CommandRefusedError extends Error {
   constructor(readonly answer: CommandAnswer) {
-    super(answer.ReturnMessage ?? '');
+    super(textOf(answer.ReturnMessage));
     this.name = 'CommandRefusedError';
   }
 }
 
-/** The answer when the gateway did the command; a refusal becomes a `CommandRefusedError`. */
+/**
+ * The answer when the gateway did the command ("1" sent as text counts too); a refusal, or an
+ * answer that is not a record, becomes a `CommandRefusedError`.
+ */
 export const expectDone = <T extends CommandAnswer>(answer: T): T => {
-  if (answer.ReturnStatus !== 1) throw new CommandRefusedError(answer);
+  if (!isRecord(answer) || optionalNumber(answer.ReturnStatus) !== 1) {
+    throw new CommandRefusedError(recordOf(answer));
+  }
   return answer;
 };
 

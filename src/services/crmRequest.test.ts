@@ -56,6 +56,19 @@ describe('crmRequest', () => {
     }
   });
 
+  it('an answer its reader cannot read resolves as a failure instead of never', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const outcome = crmRequest<{ list: string[] }, number>({
+      path: '/Cms/X',
+      read: (result) => result!.list.length,
+    });
+    crm.last('/Cms/X').ok({ result: null });
+    const result = await outcome;
+    expect(result.ok).toBe(false);
+    if (!result.ok) result.report();
+    expect(showAlert).toHaveBeenCalledTimes(1);
+  });
+
   it('uses the client it is handed instead of making one', async () => {
     const client = new crm();
     const outcome = crmRequest({ method: 'put', path: '/Z' }, { client });

@@ -1,3 +1,5 @@
+import { AxiosError } from 'axios';
+
 import { CRMService } from '@/services/CRMService';
 import { createCrmClient } from '@/services/crmClientFactory';
 import type {
@@ -50,17 +52,23 @@ export function crmRequest<R, T = R | undefined>(
 ): Promise<CrmOutcome<T>> {
   const { method = 'get', path, query, body = {}, read } = call;
   return new Promise((resolve) => {
-    const ok = (response: CRMResponse<R>) => {
-      const result = response.data?.result;
-      // Without `read`, T is the default `R | undefined`.
-      resolve({ ok: true, value: read ? read(result, response) : (result as unknown as T) });
-    };
     const fail = (error: CRMError) =>
       resolve({
         ok: false,
         error,
         report: onFailure === 'alert' ? () => CRMService.handleError(error) : () => undefined,
       });
+    const ok = (response: CRMResponse<R>) => {
+      const result = response.data?.result;
+      try {
+        // Without `read`, T is the default `R | undefined`.
+        resolve({ ok: true, value: read ? read(result, response) : (result as unknown as T) });
+      } catch (fault) {
+        // An answer the screen cannot read is a failed load, not a spinner left turning.
+        console.warn('[CRMService] unreadable answer', path, String(fault));
+        fail(new AxiosError('Unreadable answer', AxiosError.ERR_BAD_RESPONSE, response.config));
+      }
+    };
     if (method === 'get') client.get<R>(path, query, ok, fail);
     else client[method]<R>(withQuery(path, query), body, ok, fail);
   });

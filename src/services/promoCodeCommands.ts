@@ -4,6 +4,7 @@ import {
   expectDone,
   type RewardCampaignRequest,
 } from '@/services/CRMCommandService';
+import { optionalText, recordsOf, textOf } from '@/services/recordFields';
 
 export interface ValidatedCode {
   /** The campaign the code stands for (`PromotionID`), passed to the reward campaign. */
@@ -22,7 +23,7 @@ export const validateCode = async (
   const answer = expectDone(
     await new CRMCommandService().validatePromoCode(promotionCode, requestId),
   );
-  return { campaignCode: answer.PromotionID ?? '', requestId };
+  return { campaignCode: textOf(answer.PromotionID), requestId };
 };
 
 /** Runs a reward campaign for a card; rejects with the refusal or the transport's failure. */
@@ -33,7 +34,7 @@ export const runRewardCampaign = async (request: RewardCampaignRequest): Promise
 /** The first card the gateway holds for a number, if any; rejects like the others. */
 export const firstCardOf = async (mobileNo: string): Promise<string | undefined> => {
   const answer = expectDone(await new CRMCommandService().memberEnquiry(mobileNo));
-  return answer.CardLists?.[0]?.CardNo;
+  return optionalText(recordsOf(answer.CardLists)[0]?.CardNo);
 };
 
 /** Asks for the gateway token; its outcome is not awaited by the screens. */
