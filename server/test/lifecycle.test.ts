@@ -218,22 +218,49 @@ describe('SMS lines', () => {
 });
 
 describe('failures name their cause', () => {
-  test('a database file the server may not write stops the start, naming the file', async () => {
-    const dataDir = tempDir();
-    await (await startServer({ dataDir })).close();
-    const file = path.join(dataDir, 'crm-uat.sqlite');
-    // Root writes through file modes; the immutable flag holds for root too.
-    const asRoot = process.getuid?.() === 0;
-    if (asRoot) execFileSync('chattr', ['+i', file]);
-    else fs.chmodSync(file, 0o444);
-    try {
-      await expect(startServer({ dataDir })).rejects.toThrow(
-        `The database ${file} cannot be used: attempt to write a readonly database`,
-      );
-    } finally {
-      if (asRoot) execFileSync('chattr', ['-i', file]);
+  /** Makes a file unwritable for this user; root writes through file modes, not the immutable flag. */
+  const lockFile = (file: string): (() => void) | undefined => {
+    if (process.getuid?.() !== 0) {
+      fs.chmodSync(file, 0o444);
+      return () => fs.chmodSync(file, 0o644);
     }
-  });
+    try {
+      execFileSync('chattr', ['+i', file], { stdio: 'ignore' });
+      return () => execFileSync('chattr', ['-i', file]);
+    } catch {
+      return undefined;
+    }
+  };
+
+  test.each<[string, (file: string) => (() => void) | undefined, string]>([
+    ['may not write', lockFile, 'attempt to write a readonly database'],
+    [
+      'finds damaged',
+      (file) => {
+        fs.writeFileSync(file, 'not a database at all, just text that fills the header page');
+        return () => undefined;
+      },
+      'file is not a database',
+    ],
+  ])(
+    'a database file the server %s stops the start, naming the file',
+    async (_name, spoil, reason) => {
+      const dataDir = tempDir();
+      await (await startServer({ dataDir })).close();
+      const file = path.join(dataDir, 'crm-uat.sqlite');
+      for (const side of ['-wal', '-shm']) fs.rmSync(file + side, { force: true });
+      const undo = spoil(file);
+      // A file system without the immutable flag leaves root no way to lock a file.
+      if (!undo) return;
+      try {
+        await expect(startServer({ dataDir })).rejects.toThrow(
+          `The database ${file} cannot be used: ${reason}`,
+        );
+      } finally {
+        undo();
+      }
+    },
+  );
 
   test('a path that climbs out of a static folder is refused in the envelope', async () => {
     const webDir = tempDir();
