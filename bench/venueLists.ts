@@ -43,6 +43,8 @@ const median = (values: number[]): number => {
  * leak into the page. The promise lands on `window.__venueList`.
  */
 const ARM = `(path, drawn) => {
+  // Rows left from an earlier visit would end the timing at once.
+  if (document.querySelector(drawn)) throw new Error('rows are drawn before the answer');
   const open = XMLHttpRequest.prototype.open;
   window.__venueList = new Promise((done, fail) => {
     XMLHttpRequest.prototype.open = function (method, url, ...rest) {
