@@ -45,6 +45,28 @@ describe('ZoomGesture', () => {
     expect(gesture.current).toEqual({ scale: 2, x: 200, y: -300 });
   });
 
+  it('after a pinch the finger left drags on from where the picture is, without a jump', () => {
+    const { gesture } = picture();
+    gesture.grant([finger(100), finger(200)]);
+    gesture.move([finger(50), finger(250)], 0, 0); // twice the size
+    // One finger lifts: the gesture's centre leaps from 150 to 50, and the travel with it.
+    gesture.move([finger(50)], -100, 0);
+    expect(gesture.current).toEqual({ scale: 2, x: 0, y: 0 });
+    gesture.move([finger(110)], -40, 30);
+    expect(gesture.current).toEqual({ scale: 2, x: 60, y: 30 });
+  });
+
+  it('a drag, a pinch, then a drag again: each drag moves by its own travel', () => {
+    const { gesture } = picture();
+    gesture.zoomTo(2);
+    gesture.grant([finger(0)]);
+    gesture.move([finger(50)], 50, 0);
+    gesture.move([finger(50), finger(150)], 80, 0); // a second finger: pinch from here
+    gesture.move([finger(50)], 30, 0); // it lifts
+    gesture.move([finger(70)], 50, 0);
+    expect(gesture.current).toEqual({ scale: 2, x: 70, y: 0 });
+  });
+
   it('zooming out pulls a dragged picture back inside its edges', () => {
     const { gesture } = picture();
     gesture.zoomTo(3);

@@ -29,6 +29,11 @@ export class ZoomGesture {
   private start: ZoomView = { ...this.view };
   /** Finger spread when the second finger came down; 0 while one finger drags. */
   private spread = 0;
+  /**
+   * The gesture's travel when the current drag began. The responder counts travel from the first
+   * touch, and its centre jumps when a finger lifts: a drag goes on from where it began instead.
+   */
+  private origin = { dx: 0, dy: 0 };
   private pinched = false;
 
   constructor(
@@ -60,23 +65,28 @@ export class ZoomGesture {
 
   move(touches: readonly Touch[], dx: number, dy: number): void {
     if (touches.length >= 2) {
-      if (this.spread === 0) this.begin(touches);
+      if (this.spread === 0) this.begin(touches, dx, dy);
       this.pinched = true;
       const spread = touchDistance(touches[0], touches[1]);
       this.place(pinchScale(this.start.scale, this.spread, spread), this.view.x, this.view.y);
       return;
     }
-    if (this.spread !== 0) this.begin(touches); // back to one finger: drag on from here
+    if (this.spread !== 0) this.begin(touches, dx, dy); // back to one finger: drag on from here
     if (this.view.scale > MIN_SCALE)
-      this.place(this.view.scale, this.start.x + dx, this.start.y + dy);
+      this.place(
+        this.view.scale,
+        this.start.x + dx - this.origin.dx,
+        this.start.y + dy - this.origin.dy,
+      );
   }
 
   release(dx: number): void {
     if (!this.pinched && this.view.scale === MIN_SCALE) this.onSwipe(dx);
   }
 
-  private begin(touches: readonly Touch[]): void {
+  private begin(touches: readonly Touch[], dx = 0, dy = 0): void {
     this.start = { ...this.view };
+    this.origin = { dx, dy };
     this.spread = touches.length >= 2 ? touchDistance(touches[0], touches[1]) : 0;
   }
 
