@@ -5,7 +5,9 @@ import { optionsFromEnv } from '../src/config';
 import { parseFaults } from '../src/faults/rules';
 import {
   ALEX,
+  IOS_TEXT,
   PRODUCTION_SETTINGS,
+  captchaToken,
   sendOtp,
   signIn,
   startServer,
@@ -264,14 +266,28 @@ describe('a hanging answer', () => {
       request.on('error', () => undefined);
       request.end('{"MobileNo":"+6591234567","OTP":"123456"}');
     });
-    // A second hanging request stays open while the server stops.
-    const held = http.request({ host: '127.0.0.1', port, method: 'POST', path: '/otp/send' });
+    // A second hanging request, a send that would go out, stays open while the server stops.
+    const held = http.request({
+      host: '127.0.0.1',
+      port,
+      method: 'POST',
+      path: '/otp/send',
+      headers: { 'content-type': 'application/json' },
+    });
     held.on('error', () => undefined);
-    held.end('{}');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    held.end(
+      JSON.stringify({
+        MobileNo: '+6580009999',
+        SMSMessage: IOS_TEXT,
+        CaptchaToken: await captchaToken(run.app),
+      }),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 100));
     const stopping = Date.now();
     await run.close();
     expect(outcome).toBe('timed out');
+    // The route never ran: nothing was sent.
+    expect(run.sms).toEqual([]);
     expect(Date.now() - stopping).toBeLessThan(2_000);
   });
 });
