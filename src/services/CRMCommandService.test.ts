@@ -5,6 +5,7 @@ import { capitalizeWords } from '@/services/capitalizeWords';
 import { commandRequestId } from '@/services/commandRequestId';
 import {
   CRMCommandService,
+  COMMAND_FAILED,
   CommandRefusedError,
   commandErrorMessage,
   expectDone,
@@ -322,7 +323,7 @@ describe('gateway answers from odd bodies', () => {
       refusal = error;
     }
     expect(refusal).toBeInstanceOf(CommandRefusedError);
-    expect(typeof commandErrorMessage(refusal)).toBe('string');
+    expect(commandErrorMessage(refusal)).toBe(COMMAND_FAILED);
   });
 
   it.each([

@@ -79,9 +79,14 @@ export const expectDone = <T extends CommandAnswer>(answer: T): T => {
   return answer;
 };
 
-/** The member-facing text of a failed command: the gateway's words or the transport's. */
+export const COMMAND_FAILED = 'Something went wrong. Please try again.';
+
+/**
+ * The member-facing text of a failed command: the gateway's words or the transport's, and a
+ * plain notice when neither says anything, so a failure never passes unseen.
+ */
 export const commandErrorMessage = (error: unknown): string =>
-  error instanceof Error ? error.message : String(error);
+  (error instanceof Error ? error.message : String(error)) || COMMAND_FAILED;
 
 /** "YYYY-MM-DDTHH:mm:ss" in UTC: the gateway reads no fraction and no zone. */
 const paymentDate = (now: Date): string => now.toISOString().slice(0, 19);

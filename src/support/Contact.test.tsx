@@ -6,6 +6,7 @@ import type { CRMError } from '@/services/crmTypes';
 import { getUserSuccess } from '@/state/actions/user';
 import { store } from '@/state/store';
 import { FakeCRMService, installFakeCrmClients } from '@/testing/FakeCRMService';
+import { SUBMIT_FAILURES } from '@/testing/submitFailures';
 
 import { contactBody, NO_ANSWER, refusalText, validateForm, type ContactForm } from './contactForm';
 import { ContactScreen } from './ContactScreen';
@@ -135,4 +136,40 @@ describe('ContactScreen', () => {
     await send();
     expect(FakeCRMService.to('/Contact/Submit')).toHaveLength(2);
   });
+});
+
+describe('ContactScreen after a failed send', () => {
+  beforeEach(() => {
+    render(
+      <Provider store={store}>
+        <ContactScreen />
+      </Provider>,
+    );
+  });
+
+  const value = (id: string) => screen.getByTestId(id).props.value as string;
+
+  it.each(SUBMIT_FAILURES)(
+    '%s: a double tap sends once, the entries stay and the member can send again',
+    async (_label, fail) => {
+      fireEvent.changeText(screen.getByTestId('contact-subject'), 'Table booking');
+      fireEvent.changeText(screen.getByTestId('contact-message'), 'Two seats');
+      await act(async () => {
+        fireEvent.press(screen.getByText('Send Now'));
+        fireEvent.press(screen.getByText('Send Now'));
+      });
+      expect(FakeCRMService.to('/Contact/Submit')).toHaveLength(1);
+      await act(async () => fail(FakeCRMService.last('/Contact/Submit')));
+      expect(screen.getByTestId('contact-error')).toHaveTextContent(/\S/);
+      expect(screen.queryByTestId('loading-veil')).toBeNull();
+      expect([value('contact-subject'), value('contact-message')]).toEqual([
+        'Table booking',
+        'Two seats',
+      ]);
+      await act(async () => fireEvent.press(screen.getByText('Send Now')));
+      await act(async () => FakeCRMService.last('/Contact/Submit').ok({ result: true }));
+      expect(FakeCRMService.to('/Contact/Submit')).toHaveLength(2);
+      expect(screen.getByText(/Thanks for getting in touch with us\./)).toBeTruthy();
+    },
+  );
 });

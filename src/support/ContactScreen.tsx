@@ -15,6 +15,7 @@ import { Colors } from '@/controls/Colors';
 import { Fonts } from '@/controls/Fonts';
 import { LoadingVeil } from '@/controls/LoadingVeil';
 import { TextField } from '@/controls/TextField';
+import { useSingleFlight } from '@/controls/useSingleFlight';
 import { withoutSpaces } from '@/platform/emailAddress';
 import { SUBMIT_CONTACT_US } from '@/services/CRMService';
 import { crmRequest } from '@/services/crmRequest';
@@ -37,6 +38,7 @@ export function ContactScreen() {
   const [errorFeedback, setErrorFeedback] = useState('');
   const [isLoading, setLoading] = useState(false);
   const [popupVisible, setPopupVisible] = useState(false);
+  const singleFlight = useSingleFlight();
   const change = (patch: Partial<ContactForm>) => setForm((current) => ({ ...current, ...patch }));
 
   const onSubmit = async () => {
@@ -115,7 +117,7 @@ export function ContactScreen() {
         <Text style={styles.error} accessibilityLiveRegion="polite" testID="contact-error">
           {errorFeedback}
         </Text>
-        <Button label="Send Now" varian={Button.BROWN} onPress={() => void onSubmit()} />
+        <Button label="Send Now" varian={Button.BROWN} onPress={() => singleFlight(onSubmit)} />
         <BackButton style={styles.back} />
       </ScrollView>
       <ContactSuccessPopup visible={popupVisible} onClose={() => setPopupVisible(false)} />

@@ -6,6 +6,7 @@ import { Colors } from '@/controls/Colors';
 import { LoadingVeil } from '@/controls/LoadingVeil';
 import { Selector } from '@/controls/Selector';
 import { TextField } from '@/controls/TextField';
+import { useSingleFlight } from '@/controls/useSingleFlight';
 import { back } from '@/navigation/navigation';
 import { showAlert } from '@/platform/alert';
 import { withoutSpaces } from '@/platform/emailAddress';
@@ -39,6 +40,7 @@ export function EditProfileScreen() {
   const [form, setForm] = useState<ProfileForm>(() => formFromProfile(profile ?? {}));
   const [errorFeedback, setErrorFeedback] = useState('');
   const [isLoading, setLoading] = useState(false);
+  const singleFlight = useSingleFlight();
   const change = (patch: Partial<ProfileForm>) => setForm((current) => ({ ...current, ...patch }));
 
   const updateProfile = async () => {
@@ -60,13 +62,15 @@ export function EditProfileScreen() {
     setErrorFeedback(failure.line);
   };
 
-  const onSubmit = () => {
-    const problem = validateForm(form);
-    setErrorFeedback(problem);
-    if (problem) return;
-    setLoading(true);
-    void updateProfile();
-  };
+  // One update at a time: a second tap before the veil is drawn sends nothing.
+  const onSubmit = () =>
+    singleFlight(async () => {
+      const problem = validateForm(form);
+      setErrorFeedback(problem);
+      if (problem) return;
+      setLoading(true);
+      await updateProfile();
+    });
 
   return (
     <KeyboardAvoidingView

@@ -10,6 +10,7 @@ import { getUserSuccess } from '@/state/actions/user';
 import type { MemberProfile } from '@/state/records';
 import { store } from '@/state/store';
 import { FakeCRMService, installFakeCrmClients } from '@/testing/FakeCRMService';
+import { SUBMIT_FAILURES } from '@/testing/submitFailures';
 
 import { EditProfileScreen } from './EditProfileScreen';
 import { ProfileScreen } from './ProfileScreen';
@@ -155,4 +156,33 @@ describe('EditProfileScreen', () => {
     expect(back).not.toHaveBeenCalled();
     expect(store.getState().user.profile?.email).toBe('alex@example.com');
   });
+});
+
+describe('EditProfileScreen after a failed update', () => {
+  it.each(SUBMIT_FAILURES)(
+    '%s: a double tap sends once, the entries stay and the member can send again',
+    async (_label, fail) => {
+      drawn(<EditProfileScreen />);
+      fireEvent.changeText(screen.getByTestId('profile-email'), 'alex@new.sg');
+      fireEvent.changeText(screen.getByTestId('profile-postal-code'), '238801');
+      fireEvent(screen.getByTestId('consent-sms-switch'), 'valueChange', true);
+      await act(async () => {
+        fireEvent.press(screen.getByText('SUBMIT'));
+        fireEvent.press(screen.getByText('SUBMIT'));
+      });
+      const update = '/Membership/UpdateMemberProfile';
+      expect(FakeCRMService.to(update)).toHaveLength(1);
+      await act(async () => fail(FakeCRMService.last(update)));
+      expect(screen.getByTestId('profile-error')).toHaveTextContent(/\S/);
+      expect(screen.queryByTestId('loading-veil')).toBeNull();
+      expect([fieldValue('EMAIL'), fieldValue('POSTAL CODE')]).toEqual(['alex@new.sg', '238801']);
+      expect(screen.getByTestId('consent-sms-switch').props.value).toBe(true);
+      await act(async () => fireEvent.press(screen.getByText('SUBMIT')));
+      expect(FakeCRMService.to(update)).toHaveLength(2);
+      expect(FakeCRMService.last(update).data).toMatchObject({
+        email: 'alex@new.sg',
+        postalCode: '238801',
+      });
+    },
+  );
 });

@@ -7,6 +7,7 @@ import { CRMCommandService } from '@/services/CRMCommandService';
 import { REGISTER, VALIDATE_INVITE_CODE } from '@/services/endpoints';
 import { createAppStore } from '@/state/store';
 import { FakeCRMService as crm, installFakeCrmClients } from '@/testing/FakeCRMService';
+import { SUBMIT_FAILURES } from '@/testing/submitFailures';
 
 import { SignUpScreen } from './SignUpScreen';
 
@@ -192,4 +193,43 @@ describe('SignUpScreen registration', () => {
     expect(screen.getByText('Mar 1990')).toBeTruthy();
     expect(open).not.toHaveBeenCalledWith('mainScreen', expect.anything());
   });
+});
+
+describe('SignUpScreen after a failed registration', () => {
+  const prove = () => {
+    fireEvent.press(screen.getByTestId('signup-continue'));
+    fireEvent.press(screen.getByTestId('otp-proven'));
+  };
+
+  it.each(SUBMIT_FAILURES)(
+    '%s: a double tap registers once, every entry stays and the member can join again',
+    async (_label, fail) => {
+      crm.answer(VALIDATE_INVITE_CODE, { result: true });
+      renderScreen();
+      fillForm();
+      fireEvent.press(screen.getByTestId('signup-continue'));
+      // The proof reported twice before the popup is gone, as a double tap can.
+      const proven = screen.getByTestId('otp-proven');
+      act(() => {
+        fireEvent.press(proven);
+        fireEvent.press(proven);
+      });
+      await waitFor(() => expect(crm.to(REGISTER)).toHaveLength(1));
+      act(() => fail(crm.last(REGISTER)));
+
+      await waitFor(() => expect(screen.queryByTestId('loading-veil')).toBeNull());
+      expect(crm.to(VALIDATE_INVITE_CODE)).toHaveLength(1);
+      expect(screen.getByTestId('signup-error')).toHaveTextContent(/\S/);
+      expect([value('signup-name'), value('signup-email'), value('signup-referral')]).toEqual([
+        'Mei Lin',
+        'mei@example.com',
+        'NOPE',
+      ]);
+      expect(screen.getByText('Mar 1990')).toBeTruthy();
+
+      prove();
+      await waitFor(() => expect(crm.to(REGISTER)).toHaveLength(2));
+      expect(crm.last(REGISTER).data).toMatchObject({ name: 'Mei Lin', dob: '01/03/1990' });
+    },
+  );
 });

@@ -6,6 +6,7 @@ import { Colors } from '@/controls/Colors';
 import { Fonts } from '@/controls/Fonts';
 import { LoadingVeil } from '@/controls/LoadingVeil';
 import { TextField } from '@/controls/TextField';
+import { useSingleFlight } from '@/controls/useSingleFlight';
 import { useAppWindowWidth } from '@/platform/useAppWindowWidth';
 
 import { runAddCard } from './addCardChain';
@@ -27,6 +28,7 @@ export function AddCardPopup({ visible, onClose, showConvertedPopup }: AddCardPo
   const [promotionCode, setPromotionCode] = useState('');
   const [errorFeedback, setErrorFeedback] = useState('');
   const [isLoading, setLoading] = useState(false);
+  const singleFlight = useSingleFlight();
 
   // Every opening starts over at the notice with an empty field.
   const [wasVisible, setWasVisible] = useState(visible);
@@ -40,18 +42,20 @@ export function AddCardPopup({ visible, onClose, showConvertedPopup }: AddCardPo
     }
   }
 
-  const submit = () => {
-    setErrorFeedback('');
-    if (promotionCode) setLoading(true);
-    void runAddCard(addCardDeps(), promotionCode, {
-      onError: (text) => {
-        setLoading(false);
-        setErrorFeedback(text);
-      },
-      showConvertedPopup,
-      onClose,
+  // The Submit tap and the keyboard's done key share one run: the code goes once.
+  const submit = () =>
+    singleFlight(() => {
+      setErrorFeedback('');
+      if (promotionCode) setLoading(true);
+      return runAddCard(addCardDeps(), promotionCode, {
+        onError: (text) => {
+          setLoading(false);
+          setErrorFeedback(text);
+        },
+        showConvertedPopup,
+        onClose,
+      });
     });
-  };
 
   const cancel = (
     <Button

@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { goToLogin } from '@/services/CRMService';
+import type { CrmOutcome } from '@/services/crmRequest';
+import type { CRMError } from '@/services/crmTypes';
 
+import { CODE_INVALID, WENT_WRONG, type AddCardDeps } from './addCardChain';
 import { AddCardPopup } from './AddCardPopup';
 import { addCardDeps } from './addCardService';
 import { ConvertedPopup } from './ConvertedPopup';
@@ -83,4 +86,52 @@ describe('ConvertedPopup', () => {
     await act(async () => fireEvent.press(screen.getByText('OK')));
     expect(order).toEqual(['log off', 'close']);
   });
+});
+
+describe('AddCardPopup after a failed step', () => {
+  const failed = async (): Promise<CrmOutcome<unknown>> => ({
+    ok: false,
+    error: { message: 'Network Error' } as CRMError,
+    report: jest.fn(),
+  });
+  const done = async (value: unknown = {}): Promise<CrmOutcome<unknown>> => ({ ok: true, value });
+  const valid = () => done({ eligibleMembershipType: 'CORPORATE' });
+
+  it.each<[string, Partial<AddCardDeps>, string]>([
+    ['the code check', { checkPromotionCode: failed }, CODE_INVALID],
+    ['the new card', { checkPromotionCode: valid, cardInsert: failed }, CODE_INVALID],
+    [
+      "the old card's end",
+      { checkPromotionCode: valid, cardInsert: () => done(), cardDeactivate: failed },
+      WENT_WRONG,
+    ],
+  ])(
+    '%s: a double tap sends once, the code stays and Submit sends again',
+    async (_l, steps, text) => {
+      const deps: AddCardDeps = {
+        ...jest.mocked(addCardDeps)(),
+        currentCard: () => ({
+          cardNo: 'C-1',
+          availableCustomCodes: [{ customCode: 'CORP2026', name: 'CORPORATE', description: 'CT1' }],
+        }),
+        ...steps,
+      };
+      const check = jest.spyOn(deps, 'checkPromotionCode');
+      jest.mocked(addCardDeps).mockReturnValue(deps);
+      render(popup(true));
+      fireEvent.press(screen.getByText('Continue'));
+      fireEvent.changeText(screen.getByTestId('add-card-code'), 'CORP2026');
+      await act(async () => {
+        fireEvent.press(screen.getByText('Submit'));
+        fireEvent(screen.getByTestId('add-card-code'), 'submitEditing');
+      });
+      expect(check).toHaveBeenCalledTimes(1);
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByTestId('loading-veil')).toBeNull();
+      expect(screen.getByTestId('add-card-code').props.value).toBe('CORP2026');
+      await act(async () => fireEvent.press(screen.getByText('Submit')));
+      expect(check).toHaveBeenCalledTimes(2);
+      expect(check).toHaveBeenLastCalledWith('CORP2026');
+    },
+  );
 });

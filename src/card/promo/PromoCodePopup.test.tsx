@@ -152,3 +152,31 @@ describe('PromoCodePopup', () => {
     expect(validate).not.toHaveBeenCalled();
   });
 });
+
+describe('PromoCodePopup after a failed redemption', () => {
+  it.each<[string, () => void]>([
+    [
+      'no answer from the gateway',
+      () => validate.mockRejectedValueOnce(new Error('Network Error')),
+    ],
+    [
+      'the time limit',
+      () => validate.mockRejectedValueOnce(new Error('timeout of 30000ms exceeded')),
+    ],
+    ['an answer that is not a record', () => validate.mockResolvedValueOnce(null)],
+    ['a failed campaign', () => campaign.mockRejectedValueOnce(new Error('Network Error'))],
+  ])('%s keeps the code and Continue sends it again', async (_label, failOnce) => {
+    failOnce();
+    const { onClose } = renderPopup();
+    typeCode('WINGS50');
+    pressContinue();
+    await waitFor(() => expect(screen.getByTestId('promo-error')).toHaveTextContent(/\S/));
+    expect(screen.getByTestId('promo-code').props.value).toBe('WINGS50');
+    expect(onClose).not.toHaveBeenCalled();
+
+    pressContinue();
+    await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
+    expect(validate).toHaveBeenCalledTimes(2);
+    expect(validate).toHaveBeenLastCalledWith('WINGS50', expect.any(String));
+  });
+});
