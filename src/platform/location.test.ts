@@ -1,6 +1,7 @@
 import * as Location from 'expo-location';
+import { AppState, Linking, Platform, type AppStateStatus } from 'react-native';
 
-import { watchFirstPosition } from './location';
+import { LEAVE_WAIT_MS, showLocationSwitch, watchFirstPosition } from './location';
 
 jest.mock('expo-location', () => ({
   Accuracy: { Balanced: 3 },
@@ -93,5 +94,59 @@ describe('watchFirstPosition', () => {
     watchFirstPosition({ onPosition: jest.fn(), onFailure: late })();
     await second.refused(new Error('denied'));
     expect(late).not.toHaveBeenCalled();
+  });
+});
+
+describe('showLocationSwitch on iOS', () => {
+  const realOS = Platform.OS;
+  let appStateListener: (state: AppStateStatus) => void = () => undefined;
+  const removeListener = jest.fn();
+  let openSettings: jest.SpyInstance;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    Object.defineProperty(Platform, 'OS', { value: 'ios', configurable: true });
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      appStateListener = listener;
+      return { remove: removeListener };
+    });
+    openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+    removeListener.mockClear();
+    Object.defineProperty(Platform, 'OS', { value: realOS, configurable: true });
+  });
+
+  /** Whether the call has resolved after the pending promise callbacks have run. */
+  const settled = async (call: Promise<void>) => {
+    let done = false;
+    void call.then(() => (done = true));
+    await jest.advanceTimersByTimeAsync(0);
+    return done;
+  };
+
+  it('waits for the member to come back from the settings page, however long they stay', async () => {
+    const call = showLocationSwitch();
+    expect(openSettings).toHaveBeenCalledTimes(1);
+    appStateListener('inactive');
+    appStateListener('background');
+    await jest.advanceTimersByTimeAsync(LEAVE_WAIT_MS * 10);
+    expect(await settled(call)).toBe(false);
+    appStateListener('active');
+    expect(await settled(call)).toBe(true);
+    expect(removeListener).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the settings page never comes up', false, LEAVE_WAIT_MS],
+    ['the settings page cannot be opened', true, 0],
+  ])('goes on when %s', async (_case, refused, wait) => {
+    if (refused) openSettings.mockRejectedValueOnce(new Error('no settings'));
+    const call = showLocationSwitch();
+    await jest.advanceTimersByTimeAsync(wait);
+    expect(await settled(call)).toBe(true);
+    expect(removeListener).toHaveBeenCalledTimes(1);
   });
 });

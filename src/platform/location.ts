@@ -1,5 +1,5 @@
 import * as Location from 'expo-location';
-import { Linking, Platform } from 'react-native';
+import { AppState, Linking, Platform } from 'react-native';
 
 export interface Position {
   latitude: number;
@@ -41,6 +41,32 @@ export const watchPosition = async (
   return () => subscription?.remove();
 };
 
+/** How long the settings page may take to come up before the app counts as never left. */
+export const LEAVE_WAIT_MS = 3000;
+
+/**
+ * Resolves once the app is in front again after it was left (iOS's settings page opens at
+ * once, and the member comes back when they like). Also resolves when the app was not left
+ * within `LEAVE_WAIT_MS`, or on `stop`.
+ */
+const returnToApp = (): { back: Promise<void>; stop: () => void } => {
+  let stop: () => void = () => undefined;
+  const back = new Promise<void>((resolve) => {
+    let left = false;
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') left = true;
+      else if (left) stop();
+    });
+    const neverLeft = setTimeout(() => !left && stop(), LEAVE_WAIT_MS);
+    stop = () => {
+      clearTimeout(neverLeft);
+      subscription.remove();
+      resolve();
+    };
+  });
+  return { back, stop };
+};
+
 /**
  * Shows the system's location switch: Android's enable dialog, iOS's settings page.
  * Resolves when the member is back, whatever the answer; ask `isLocationServicesEnabled` then.
@@ -48,7 +74,14 @@ export const watchPosition = async (
 export const showLocationSwitch = async (): Promise<void> => {
   try {
     if (Platform.OS === 'android') await Location.enableNetworkProviderAsync();
-    else if (Platform.OS === 'ios') await Linking.openSettings();
+    else if (Platform.OS === 'ios') {
+      const { back, stop } = returnToApp();
+      await Linking.openSettings().catch((error: unknown) => {
+        stop();
+        throw error;
+      });
+      await back;
+    }
   } catch {
     // Declined: the caller asks again and goes on without a position.
   }
