@@ -107,7 +107,12 @@ describe('the fault endpoint', () => {
       rules: [],
       seed: 1,
       kinds: expect.arrayContaining(['hang']),
+      routes: expect.arrayContaining([
+        'GET /uatdovrels/api/Card/GetCardList/:status',
+        'POST /otp/send',
+      ]),
     });
+    expect(res.json().routes.some((route: string) => route.includes('/dev/'))).toBe(false);
     expect((await crm('/Membership/GetMemberProfile')).statusCode).toBe(200);
   });
 

@@ -4,6 +4,9 @@ import { routeMatcher, type FaultRule } from './rules';
 /** Only the outside services the app calls take faults; the dev endpoints, pages and pictures never. */
 const SERVICE_ROUTE = /^\/(dovrels\/api|uatdovrels\/api|otp|recaptcha|gateway)\//;
 
+/** Whether faults may touch a route pattern at all. */
+export const takesFaults = (route: string): boolean => SERVICE_ROUTE.test(route);
+
 /** The tenant a route belongs to; the OTP service and captcha belong to none. */
 export function tenantOfRoute(route: string): TenantName | undefined {
   if (route.startsWith('/dovrels/') || route.startsWith('/gateway/prod/')) return 'prod';
@@ -57,7 +60,7 @@ export class FaultInjector {
 
   /** The first rule that matches this route and fires this time, if any. */
   pick(route: string): FaultRule | undefined {
-    if (this.active.length === 0 || !SERVICE_ROUTE.test(route)) return undefined;
+    if (this.active.length === 0 || !takesFaults(route)) return undefined;
     const tenant = tenantOfRoute(route);
     for (const entry of this.active) {
       const { rule } = entry;

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../context';
+import { takesFaults } from '../faults/injector';
 import { FAULT_KINDS, checkRule, type FaultRule } from '../faults/rules';
 import { HttpError, crmErrorBody, installErrorHandler } from '../http/errors';
 import { boundedInteger } from '../http/numbers';
@@ -16,7 +17,15 @@ export async function devFaultsPlugin(
   { ctx }: { ctx: ServerContext },
 ): Promise<void> {
   installErrorHandler(app, crmErrorBody);
-  const answer = () => ({ ...ctx.faults.state(), kinds: FAULT_KINDS });
+  // The patterns a rule can aim at, so a run can pick its targets.
+  const routes = () => [
+    ...new Set(
+      ctx.routes
+        .filter((route) => route.method !== 'HEAD' && takesFaults(route.url))
+        .map((route) => `${route.method} ${route.url}`),
+    ),
+  ];
+  const answer = () => ({ ...ctx.faults.state(), kinds: FAULT_KINDS, routes: routes() });
 
   app.get('/', async () => answer());
 
