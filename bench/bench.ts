@@ -7,6 +7,8 @@ import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import type { Browser } from 'playwright-core';
+
 import { createStack, launchBrowser, type Stack } from '../e2e/harness';
 import { contributors, formatContributors } from './analyze';
 import { exportWeb } from './build';
@@ -41,13 +43,63 @@ function nativeExports(): Promise<string> {
   });
 }
 
-/** A fresh stand-in per round (its OTP limits allow few codes per number), warmed up first. */
-async function standIn(): Promise<Stack> {
-  const stack = await createStack({ env: { WEB_DIR: BUILDS.app.out } });
+/**
+ * A fresh stand-in per round (its OTP limits allow few codes per number), warmed up first. Its
+ * links (pictures, the reCAPTCHA token address) name the app's front server.
+ */
+async function standIn(publicOrigin: string): Promise<Stack> {
+  const stack = await createStack({
+    env: { WEB_DIR: BUILDS.app.out, PUBLIC_ORIGIN: publicOrigin },
+  });
   for (const path of ['/Cms/GetMobileSettings', '/Cms/GetLoginImages']) {
     for (let i = 0; i < 3; i += 1) await (await fetch(`${stack.url}/dovrels/api${path}`)).text();
   }
   return stack;
+}
+
+interface Fronts {
+  textFront: FrontServer;
+  loginFront: FrontServer;
+  appFront: FrontServer;
+}
+
+async function runRound(
+  round: number,
+  { textFront, loginFront, appFront }: Fronts,
+  browser: Browser,
+): Promise<Round> {
+  const stack = await standIn(appFront.url);
+  try {
+    loginFront.setUpstream(stack.url);
+    appFront.setUpstream(stack.url);
+    const partial: Partial<Round> = {};
+    const steps: (() => Promise<void>)[] = [
+      async () => void (partial.textFloor = await runTextFloor(browser, `${textFront.url}/`)),
+      async () => void (partial.loginFloor = await runLoginFloor(browser, `${loginFront.url}/`)),
+      async () => void (partial.app = await runApp(browser, `${appFront.url}/`, { stack })),
+      async () =>
+        void (partial.slowLoginFloor = await runLoginFloor(browser, `${loginFront.url}/`, {
+          rttMs: RTT_MS,
+        })),
+      async () =>
+        void (partial.slowApp = await runApp(browser, `${appFront.url}/`, { rttMs: RTT_MS })),
+    ];
+    // Alternated, so neither side always runs first.
+    for (const step of round % 2 ? steps : steps.reverse()) await step();
+    const done = partial as Round;
+    console.log(
+      `[bench] round ${round}: text floor ${Math.round(done.textFloor.firstPaintMs)}, ` +
+        `login floor ${Math.round(done.loginFloor.popupMs)}, app popup ${Math.round(done.app.popupMs)} ms; ` +
+        `at ${RTT_MS} ms ${Math.round(done.slowLoginFloor.popupMs)} / ${Math.round(done.slowApp.popupMs)} ms; ` +
+        `sign-in ${Math.round(done.app.signInMs ?? NaN)} ms; opens ` +
+        Object.entries(done.app.opens ?? {})
+          .map(([name, ms]) => `${name} ${Math.round(ms)}`)
+          .join(', '),
+    );
+    return done;
+  } finally {
+    await stack.dispose();
+  }
 }
 
 async function main(): Promise<number> {
@@ -66,39 +118,15 @@ async function main(): Promise<number> {
       [BUILDS.textFloor, BUILDS.loginFloor, BUILDS.app].map(({ out }) => startFrontServer(out)),
     );
     fronts.push(textFront, loginFront, appFront);
+    let retries = 0;
     for (let round = 1; round <= ROUNDS; round += 1) {
-      const stack = await standIn();
       try {
-        loginFront.setUpstream(stack.url);
-        appFront.setUpstream(stack.url);
-        const partial: Partial<Round> = {};
-        const steps: (() => Promise<void>)[] = [
-          async () => void (partial.textFloor = await runTextFloor(browser, `${textFront.url}/`)),
-          async () =>
-            void (partial.loginFloor = await runLoginFloor(browser, `${loginFront.url}/`)),
-          async () => void (partial.app = await runApp(browser, `${appFront.url}/`, { stack })),
-          async () =>
-            void (partial.slowLoginFloor = await runLoginFloor(browser, `${loginFront.url}/`, {
-              rttMs: RTT_MS,
-            })),
-          async () =>
-            void (partial.slowApp = await runApp(browser, `${appFront.url}/`, { rttMs: RTT_MS })),
-        ];
-        // Alternated, so neither side always runs first.
-        for (const step of round % 2 ? steps : steps.reverse()) await step();
-        const done = partial as Round;
-        rounds.push(done);
-        console.log(
-          `[bench] round ${round}: text floor ${Math.round(done.textFloor.firstPaintMs)}, ` +
-            `login floor ${Math.round(done.loginFloor.popupMs)}, app popup ${Math.round(done.app.popupMs)} ms; ` +
-            `at ${RTT_MS} ms ${Math.round(done.slowLoginFloor.popupMs)} / ${Math.round(done.slowApp.popupMs)} ms; ` +
-            `sign-in ${Math.round(done.app.signInMs ?? NaN)} ms; opens ` +
-            Object.entries(done.app.opens ?? {})
-              .map(([name, ms]) => `${name} ${Math.round(ms)}`)
-              .join(', '),
-        );
-      } finally {
-        await stack.dispose();
+        rounds.push(await runRound(round, { textFront, loginFront, appFront }, browser));
+      } catch (error) {
+        // A loaded machine can miss a step now and then; a round is run again, twice at most.
+        if ((retries += 1) > 2) throw error;
+        console.log(`[bench] round ${round} failed, run again: ${(error as Error).message}`);
+        round -= 1;
       }
     }
   } finally {

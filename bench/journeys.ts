@@ -35,9 +35,10 @@ export interface AppRun extends LoginRun {
   opens?: Record<ListName, number>;
 }
 
-async function failed(run: Visit, what: string, error: unknown): Promise<never> {
+/** The error to throw for a failed visit, with a screenshot of the page beside the build. */
+async function failure(run: Visit, what: string, error: unknown): Promise<Error> {
   await run.page.screenshot({ path: join(OUT, `${what}-failure.png`) }).catch(() => undefined);
-  throw new Error(`${what}: ${error instanceof Error ? error.message : String(error)}`);
+  return new Error(`${what}: ${error instanceof Error ? error.message : String(error)}`);
 }
 
 export async function runTextFloor(browser: Browser, url: string): Promise<FloorRun> {
@@ -45,7 +46,7 @@ export async function runTextFloor(browser: Browser, url: string): Promise<Floor
   try {
     return { firstPaintMs: await run.waitFor('firstPaint') };
   } catch (error) {
-    return failed(run, 'text-floor', error);
+    throw await failure(run, 'text-floor', error);
   } finally {
     await run.close();
   }
@@ -61,7 +62,7 @@ export async function runLoginFloor(
     const popupMs = await run.waitFor('loginPopup');
     return { popupMs, firstPaintMs: await run.waitFor('firstPaint'), js: await run.scripts() };
   } catch (error) {
-    return failed(run, 'login-floor', error);
+    throw await failure(run, 'login-floor', error);
   } finally {
     await run.close();
   }
@@ -122,7 +123,7 @@ export async function runApp(
     result.opens = await openLists(run);
     return result;
   } catch (error) {
-    return failed(run, 'app', error);
+    throw await failure(run, 'app', error);
   } finally {
     await run.close();
   }

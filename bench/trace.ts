@@ -10,8 +10,9 @@ import { visit } from './session';
 async function main(): Promise<void> {
   const appDir = resolve(process.argv[2] ?? 'bench/out/app');
   const browser = await launchBrowser();
-  const stack = await createStack({ env: { WEB_DIR: appDir } });
-  const front = await startFrontServer(appDir, stack.url);
+  const front = await startFrontServer(appDir);
+  const stack = await createStack({ env: { WEB_DIR: appDir, PUBLIC_ORIGIN: front.url } });
+  front.setUpstream(stack.url);
   const rttMs = Number(process.env.BENCH_RTT_MS) || 0;
   const run = await visit(browser, `${front.url}/`, { rttMs });
   const { page } = run;
