@@ -102,6 +102,15 @@ describe('StoreDetailsScreen', () => {
     expect(shownMenu()).toBe('Food menu');
   });
 
+  it('a menu picture shows its spinner while it loads; an outlet without that menu shows none', () => {
+    render(<StoreDetailsScreen store={{ ...STORE, drinkMenu: '' }} phoneLocation={PHONE} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Food Menu' }));
+    expect(screen.getByLabelText('Loading menu')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('menu-next'));
+    expect(shownMenu()).toBe('Drinks menu');
+    expect(screen.queryByLabelText('Loading menu')).toBeNull();
+  });
+
   it('"Book A Table" opens the booking page; "Back" leaves', () => {
     render(<StoreDetailsScreen store={STORE} phoneLocation={PHONE} />);
     fireEvent.press(screen.getByRole('button', { name: 'Book A Table' }));

@@ -18,7 +18,8 @@ export interface ZoomablePictureProps {
 
 /** One menu picture: pinch or wheel to zoom, drag when zoomed, swipe at rest to move on. */
 export function ZoomablePicture({ uri, label, onSwipe, testID }: ZoomablePictureProps) {
-  const [loading, setLoading] = useState(true);
+  // An outlet without this menu has no picture to wait for.
+  const [loading, setLoading] = useState(uri !== '');
   const frame = useRef<View>(null);
   const { view, zoomTo, wheel, onLayout, panHandlers } = usePinchZoom(onSwipe);
   useWheelZoom(frame, wheel);
@@ -45,14 +46,16 @@ export function ZoomablePicture({ uri, label, onSwipe, testID }: ZoomablePicture
           ]}
           pointerEvents="none"
         >
-          <Image
-            source={{ uri }}
-            contentFit="contain"
-            style={styles.fill}
-            onLoad={() => setLoading(false)}
-            onError={() => setLoading(false)}
-            accessibilityLabel={label}
-          />
+          {uri ? (
+            <Image
+              source={{ uri }}
+              contentFit="contain"
+              style={styles.fill}
+              onLoad={() => setLoading(false)}
+              onError={() => setLoading(false)}
+              accessibilityLabel={label}
+            />
+          ) : null}
         </View>
         {loading ? (
           <ActivityIndicator
