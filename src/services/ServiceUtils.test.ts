@@ -35,6 +35,11 @@ beforeAll(async () => {
       response.writeHead(status, { 'Content-Type': 'application/json' });
       response.end(JSON.stringify(body));
     };
+    if (url.includes('/notjson')) {
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.end('<html>Bad gateway</html>');
+      return;
+    }
     if (url.includes('/status500')) reply(500, { error: { message: 'Boom', errors: [] } });
     else if (url.includes(LOGIN))
       reply(200, { result: { token: 'eyJ.secret-jwt.sig', memberID: 'M1' } });
@@ -116,6 +121,14 @@ describe('every failure reaches the failure callback', () => {
 
     expect(error.response?.status).toBe(500);
     expect(error.response?.data).toEqual({ error: { message: 'Boom', errors: [] } });
+  });
+
+  test('a 200 whose body is not a JSON envelope fails without a response, never as a success', async () => {
+    const error = failureOf(await send(new CRMService(), `${GET_MOBILE_SETTINGS}/notjson`));
+
+    expect(error.code).toBe(AxiosError.ERR_BAD_RESPONSE);
+    // Without a response the alert keeps the session: a garbled answer says nothing about it.
+    expect(error.response).toBeUndefined();
   });
 
   test('a fault inside the success callback does not also run the failure callback', async () => {

@@ -34,6 +34,19 @@ const withoutAnswer = (response: AxiosResponse): CRMError =>
     response.request,
   );
 
+// Every CRM answer is a JSON envelope; anything else (a proxy's HTML page, say) is no answer
+// at all, so it can neither pass for a success nor end the session.
+const unreadable = (response: AxiosResponse): CRMError =>
+  new AxiosError<CRMErrorBody>(
+    'The server sent an answer that cannot be read',
+    AxiosError.ERR_BAD_RESPONSE,
+    response.config,
+    response.request,
+  );
+
+const isEnvelope = (data: unknown): boolean =>
+  typeof data === 'object' && data !== null && !Array.isArray(data);
+
 // A fault in a caller's callback must not turn into a second callback.
 const runCallback = (callback: () => void) => {
   try {
@@ -70,6 +83,10 @@ const send = <T>(
     (response) => {
       if (typeof response.status !== 'number') {
         fail(withoutAnswer(response));
+        return;
+      }
+      if (!isEnvelope(response.data)) {
+        fail(unreadable(response));
         return;
       }
       console.log(`[ServiceUtils] ${method}`, shownPath);
