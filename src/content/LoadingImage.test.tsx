@@ -77,6 +77,15 @@ describe('LoadingImage', () => {
     expect(spinner().props.color).toBe(expected);
   });
 
+  test.each([
+    ['no source', undefined],
+    ['an empty address', { uri: '' }],
+    ['an empty text', ''],
+  ])('%s: no picture to wait for, so no turning indicator', (_name, missing) => {
+    render(<LoadingImage source={missing} />);
+    expect(spinner().props.animating).toBe(false);
+  });
+
   test('a failed picture stops the indicator, shows no text and keeps its source', () => {
     const onError = jest.fn();
     render(<LoadingImage testID="logo" source={source} onError={onError} />);

@@ -33,6 +33,8 @@ export function LoadingImage(props: LoadingImageProps) {
   const windowWidth = useAppWindowWidth();
   const [loading, setLoading] = useState(true);
   const loaded = () => setLoading(false);
+  // Nothing is ever reported for a missing picture: the spinner would turn for good.
+  const waiting = loading && namesPicture(source);
 
   const sized =
     keepAspectRatio && fullWidth && originalWidth && originalHeight
@@ -62,7 +64,7 @@ export function LoadingImage(props: LoadingImageProps) {
       <ActivityIndicator
         size="small"
         color={loadingIndicatorColor}
-        animating={loading}
+        animating={waiting}
         accessibilityLabel="Loading picture"
         style={StyleSheet.absoluteFill}
       />
@@ -83,6 +85,14 @@ export function LoadingImage(props: LoadingImageProps) {
     </View>
   );
 }
+
+/** Whether the source names a picture at all (a CMS item may come without one). */
+const namesPicture = (source: ImageProps['source']): boolean => {
+  if (source === undefined || source === null || source === '') return false;
+  if (Array.isArray(source)) return source.length > 0;
+  if (typeof source === 'object' && 'uri' in source) return Boolean(source.uri);
+  return true;
+};
 
 /** The image view's own properties, without the ones that only this component reads. */
 const imageProps = ({
