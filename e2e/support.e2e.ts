@@ -43,6 +43,25 @@ test('(d) FAQ search, "Not found", Contact Us from its help line and back', asyn
   assert.deepEqual(await questions(), all, 'two letters never filter');
   await search('boo');
   assert.deepEqual(await questions(), ['How do I book a table?']);
+  // Keyboard Tab walks the results and never the covered full list.
+  await page().getByTestId('faq-search').focus();
+  const reached: string[] = [];
+  for (let step = 0; step < 6; step += 1) {
+    await page().keyboard.press('Tab');
+    const focused = await page().evaluate(() => {
+      const element = document.activeElement as HTMLElement | null;
+      return {
+        covered: element?.closest('[aria-hidden="true"]') != null,
+        text: element?.innerText ?? '',
+      };
+    });
+    assert.equal(focused.covered, false, `Tab reached the covered list: ${focused.text}`);
+    reached.push(focused.text);
+  }
+  assert.ok(
+    reached.some((text) => text.includes('How do I book a table?')),
+    reached.join(' | '),
+  );
   // Only an answer holds this.
   await search('qr code');
   assert.deepEqual(await questions(), ['How do I earn points?']);

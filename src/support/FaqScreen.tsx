@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-nati
 
 import { BackButton } from '@/controls/BackButton';
 import { Colors } from '@/controls/Colors';
+import { coveredLayerProps } from '@/controls/coveredLayer';
 import { Fonts } from '@/controls/Fonts';
 import { Icon } from '@/controls/Icon';
 import { GET_FAQ_CONTENT } from '@/services/CRMService';
@@ -79,7 +80,7 @@ export function FaqScreen() {
       </View>
       <View style={styles.fill}>
         {/* The full list stays drawn under the results, so clearing a search costs no redraw. */}
-        <View style={StyleSheet.absoluteFill} aria-hidden={searching}>
+        <View style={StyleSheet.absoluteFill} {...coveredLayerProps(searching)}>
           <FaqList categories={faqs} full onChange={onFullChange} />
         </View>
         {results && !showNotFound ? (
