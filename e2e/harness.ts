@@ -185,8 +185,21 @@ export interface AppPage {
 
 const JWT = /eyJ[\w-]{5,}\.[\w-]{5,}\.[\w-]+/;
 
-export async function openApp(browser: Browser, stack: Stack, path = '/'): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+/**
+ * Opens the app in a fresh browser context. The offline worker is blocked unless a journey asks
+ * for it, so screens fetch their code from the stand-in as they would on a first visit.
+ */
+export async function openApp(
+  browser: Browser,
+  stack: Stack,
+  path = '/',
+  { serviceWorkers = 'block' }: { serviceWorkers?: 'allow' | 'block' } = {},
+): Promise<AppPage> {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 1,
+    serviceWorkers,
+  });
   const page = await context.newPage();
   const consoleLines: string[] = [];
   const captchaTokens: string[] = [];

@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/platform/AlertHost';
+import { installOfflineShell } from '@/platform/offlineShell';
 import * as push from '@/platform/push';
 import { PushBannerHost } from '@/platform/PushBannerHost';
 import { hideSplashScreen } from '@/platform/splashScreen';
@@ -20,6 +21,7 @@ import { setUpPush } from './pushSetup';
 import { TabBar } from './TabBar';
 
 setUpStatusBar();
+installOfflineShell();
 
 let pushInstalled = false;
 

@@ -13,6 +13,7 @@ import {
   invokeDeeplinkGotoScreen,
   LinkedRouter,
 } from './LinkedRouter';
+import { openSignedInHome } from '@/navigation/entryScene';
 import { open } from '@/navigation/navigation';
 import type { SceneKey } from '@/navigation/sceneKeys';
 import { TabBar } from './TabBar';
@@ -143,10 +144,14 @@ describe('back key', () => {
 });
 
 describe('links', () => {
-  test('a launching link opens its scene', async () => {
+  test('a launching link waits for the session, then opens its scene above home', async () => {
     await renderRouter('dadezezude://goto?screen=faqScreen');
-    await waitFor(() => expect(stack()).toEqual(['loginScreen', 'faqScreen']));
-    expect(log).toHaveBeenCalledWith('[LinkedRouter] dadezezude://goto?screen=faqScreen');
+    await waitFor(() =>
+      expect(log).toHaveBeenCalledWith('[LinkedRouter] dadezezude://goto?screen=faqScreen'),
+    );
+    expect(stack()).toEqual(['loginScreen']);
+    act(() => openSignedInHome());
+    await waitFor(() => expect(stack()).toEqual(['mainScreen', 'faqScreen']));
   });
 
   test('a launch URL that cannot be read is only warned about', async () => {
@@ -176,6 +181,7 @@ describe('links', () => {
 
   test('params travel into the mirrored entry, merged over the table properties', async () => {
     await renderRouter();
+    act(() => open('mainScreen'));
     act(() =>
       handleOpenURL({ url: 'dadezezude://goto?screen=promotionScreen&params={"promotionId":7}' }),
     );

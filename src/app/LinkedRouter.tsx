@@ -12,6 +12,7 @@ import { useDispatch } from 'react-redux';
 
 import { handleDeepLinkPath } from '@/app/deepLinkRoute';
 import { showAlert } from '@/platform/alert';
+import { readPageAddress, showPageAddress } from '@/platform/pageAddress';
 import { addURLListener, getInitialURL } from '@/platform/urlOpener';
 import { routesChanged } from '@/state/internalActions';
 
@@ -22,8 +23,10 @@ import { back as navigateBack, open, setNavigator } from '@/navigation/navigatio
 import { toRoutesState } from './routesState';
 import { SCENE_COMPONENTS, sceneRetry } from './sceneComponents';
 import { SceneErrorBoundary } from './SceneErrorBoundary';
+import { holdEntryScene } from '@/navigation/entryScene';
 import { SCENE_KEYS, type SceneKey, type SceneParams } from '@/navigation/sceneKeys';
-import { INITIAL_SCENE, sceneOf, sceneParamsFor } from './scenes';
+import { sceneForPath, scenePath } from '@/navigation/scenePaths';
+import { INITIAL_SCENE, sceneOf, sceneParamsFor, sceneTableParams } from './scenes';
 
 export { SCHEME, invokeDeeplinkGotoScreen };
 export { screenThanShouldBackToMainScreen };
@@ -98,6 +101,15 @@ const stackNavigator = {
 
 let urlSubscribed = false;
 
+// Read before the first scene writes its own address over it: a reload reopens this scene.
+const launchAddress = readPageAddress();
+
+/** The scene's own properties, without the table's (label, logo), for its page address. */
+const ownParams = (key: SceneKey, params: SceneParams | undefined): SceneParams => {
+  const table = sceneTableParams(key);
+  return Object.fromEntries(Object.entries(params ?? {}).filter(([name]) => !(name in table)));
+};
+
 // Shown in the scene while its screen's code is still arriving.
 const SceneLoading = () => (
   <View style={styles.loading} testID="scene-loading">
@@ -139,6 +151,10 @@ export function LinkedRouter(_props: LinkedRouterProps) {
       const isFocus = top !== undefined && top.key !== focused.current;
       focused.current = top?.key;
       dispatch(routesChanged(toRoutesState(state), isFocus ? top.name : undefined));
+      if (top) {
+        const key = top.name as SceneKey;
+        showPageAddress(scenePath(key), ownParams(key, top.params as SceneParams | undefined));
+      }
     },
     [dispatch],
   );
@@ -149,6 +165,8 @@ export function LinkedRouter(_props: LinkedRouterProps) {
   }, [mirror]);
 
   useEffect(() => {
+    const launchScene = launchAddress && sceneForPath(launchAddress.path);
+    if (launchScene) holdEntryScene(launchScene, launchAddress.params);
     getInitialURL()
       .then((url) => {
         console.log('[LinkedRouter] ' + url);

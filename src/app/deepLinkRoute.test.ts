@@ -1,7 +1,12 @@
 import { handleDeepLinkPath } from './deepLinkRoute';
 import { open } from '@/navigation/navigation';
 
-jest.mock('@/navigation/navigation', () => ({ open: jest.fn(), back: jest.fn() }));
+// A running session: links open at once (before one they wait, see entryScene.test.ts).
+jest.mock('@/navigation/navigation', () => ({
+  open: jest.fn(),
+  back: jest.fn(),
+  currentScene: () => 'mainScreen',
+}));
 
 const opened = open as jest.MockedFunction<typeof open>;
 

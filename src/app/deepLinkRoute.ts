@@ -1,4 +1,4 @@
-import { open } from '@/navigation/navigation';
+import { openLinkedScene } from '@/navigation/entryScene';
 import { isSceneKey } from '@/navigation/sceneKeys';
 
 export type DeepLinkQuery = Record<string, string>;
@@ -28,7 +28,7 @@ export const handleGotoRoute = (query: DeepLinkQuery): void => {
   const { screen } = query;
   if (screen === 'htmlViewScreen') return;
   if (screen === 'webviewScreen') {
-    open('webviewScreen', { title: query.title, uri: query.uri });
+    openLinkedScene('webviewScreen', { title: query.title, uri: query.uri });
     return;
   }
   if (!isSceneKey(screen)) {
@@ -36,7 +36,7 @@ export const handleGotoRoute = (query: DeepLinkQuery): void => {
     return;
   }
   if (query.params === undefined) {
-    open(screen);
+    openLinkedScene(screen);
     return;
   }
   let props: unknown;
@@ -46,7 +46,7 @@ export const handleGotoRoute = (query: DeepLinkQuery): void => {
     console.warn('An error occurred', error);
     return;
   }
-  open(
+  openLinkedScene(
     screen,
     props !== null && typeof props === 'object' ? (props as Record<string, unknown>) : {},
   );

@@ -7,10 +7,10 @@ import { preloadScene } from '@/navigation/scenePreload';
 import { showAlert } from '@/platform/alert';
 import { getAppVersion } from '@/config/appVersion';
 import { createCrmClient } from '@/services/crmClientFactory';
+import { readOfflineCard } from '@/services/offlineCard';
 import { Utils } from '@/services/Utils';
 import { setUseProdEndpoint, showLoginPopup } from '@/state/actions/session';
 import { changeFirstTimeTutorial, saveCarouselIndex } from '@/state/actions/tutorial';
-import { saveToken } from '@/state/actions/user';
 import { useAppDispatch } from '@/state/hooks';
 import type { RootState } from '@/state/store';
 
@@ -18,6 +18,7 @@ import type { CarouselImage } from './carouselImages';
 import { ForceUpdatePopup } from './ForceUpdatePopup';
 import { LoginCarousel } from './LoginCarousel';
 import { LoginPopup } from './LoginPopup';
+import { resumeMemberSession, resumeOfflineSession } from './memberSession';
 import type { MobileSettings } from './mobileSettings';
 import { takeMobileSettingsRequest } from './mobileSettingsRequest';
 import { OptionalUpdatePopup } from './OptionalUpdatePopup';
@@ -53,7 +54,9 @@ export function LoginScreen() {
       installedVersion: getAppVersion,
       chooseEndpoint: (useProd) => dispatch(setUseProdEndpoint(useProd)),
       storedToken: Utils.getUserToken,
-      resumeSession: (stored) => void dispatch(saveToken(stored)).then(() => open('mainScreen')),
+      resumeSession: (stored) => void resumeMemberSession(stored, dispatch),
+      resumeOffline: (stored) => void resumeOfflineSession(stored, dispatch),
+      hasOfflineCard: async () => (await readOfflineCard()) !== null,
       carousel: () => store.getState().tutorial,
       saveCarouselIndex: (index) => void dispatch(saveCarouselIndex(index)),
     },

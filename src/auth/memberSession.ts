@@ -1,15 +1,41 @@
+import { openSignedInHome } from '@/navigation/entryScene';
 import { open } from '@/navigation/navigation';
 import { withBearer } from '@/services/bearerToken';
 import { Utils } from '@/services/Utils';
-import { saveToken } from '@/state/actions/user';
+import { readOfflineCard, offlineMemberCard } from '@/services/offlineCard';
+import { setUseProdEndpoint } from '@/state/actions/session';
+import { getUserCardSuccess, saveToken } from '@/state/actions/user';
 import type { AppDispatch } from '@/state/store';
 
 /**
  * A token from sign-in or registration starts the member's session: kept in protected storage
- * for the next launch, in the store for this one, then the home screen replaces the stack.
+ * for the next launch, in the store for this one, then the home screen replaces the stack (with
+ * the scene the app was opened on above it).
  */
 export const startMemberSession = async (token: string, dispatch: AppDispatch): Promise<void> => {
   await Utils.saveUserToken(token);
   await dispatch(saveToken(withBearer(token)));
-  open('mainScreen');
+  openSignedInHome();
+};
+
+/** A stored session resumes: into the store, then home (or the scene the app was opened on). */
+export const resumeMemberSession = async (stored: string, dispatch: AppDispatch): Promise<void> => {
+  await dispatch(saveToken(stored));
+  openSignedInHome();
+};
+
+/**
+ * No connection at start: the stored session resumes on the kept card, against the system it came
+ * from; the member's data loads as usual once the connection is back.
+ */
+export const resumeOfflineSession = async (
+  stored: string,
+  dispatch: AppDispatch,
+): Promise<void> => {
+  const kept = await readOfflineCard();
+  if (!kept) return;
+  await dispatch(setUseProdEndpoint(kept.useProdEndpoint));
+  await dispatch(saveToken(stored));
+  dispatch(getUserCardSuccess(offlineMemberCard(kept)));
+  open('cardScreen');
 };

@@ -1,5 +1,7 @@
 import { create } from 'axios';
 
+import { DEFAULT_TIME_LIMIT_MS } from '@/services/timeLimit';
+
 import type { AmpSettings } from './mobileSettings';
 
 export interface OtpAnswer {
@@ -68,6 +70,7 @@ export const answerSummary = (answer: OtpAnswer | undefined) => ({
 const post = async (amp: AmpSettings, path: string, body: object): Promise<OtpAnswer | null> => {
   const client = create({
     proxy: false,
+    timeout: DEFAULT_TIME_LIMIT_MS,
     // Any answer with a body is read by its own status fields.
     validateStatus: () => true,
     headers: { Accept: 'application/json', 'X-Host': amp.xHost },

@@ -120,3 +120,40 @@ describe('start-up flow', () => {
     expect(late.view.settings).not.toHaveBeenCalled();
   });
 });
+
+describe('start-up without a connection', () => {
+  const resumable = jwt({ keep_login: 'true' });
+  const offline = (outcome: SettingsOutcome, stored: string | null, kept: boolean) => {
+    const set = setUp([outcome], stored);
+    set.deps.resumeOffline = jest.fn();
+    set.deps.hasOfflineCard = jest.fn(async () => kept);
+    return set;
+  };
+
+  it.each([
+    ['a kept card and a session that may resume: the card', resumable, true, true],
+    ['no kept card: try again', resumable, false, false],
+    ['a session that may not resume: try again', jwt({ keep_login: 'false' }), true, false],
+    ['no stored session: try again', null, true, false],
+  ])('no answer, %s', async (_name, stored, kept, resumes) => {
+    const { deps, view, flow } = offline(failed, stored, kept);
+    flow.start();
+    await settle();
+    expect(deps.resumeOffline).toHaveBeenCalledTimes(resumes ? 1 : 0);
+    if (resumes) expect(deps.resumeOffline).toHaveBeenCalledWith(stored);
+    expect(view.connectionError).toHaveBeenCalledTimes(resumes ? 0 : 1);
+    expect(deps.resumeSession).not.toHaveBeenCalled();
+  });
+
+  it('a CRM that answered with a failure is not offline: try again, no kept card', async () => {
+    const answered: SettingsOutcome = {
+      ok: false,
+      error: { message: 'failed', response: { status: 503 } } as CRMError,
+    };
+    const { deps, view, flow } = offline(answered, resumable, true);
+    flow.start();
+    await settle();
+    expect(deps.resumeOffline).not.toHaveBeenCalled();
+    expect(view.connectionError).toHaveBeenCalledTimes(1);
+  });
+});

@@ -26,6 +26,10 @@ export interface StartupDeps {
   storedToken(): Promise<string | null>;
   /** A stored session that may resume: into the store, then the home screen. */
   resumeSession(stored: string): void;
+  /** No answer at all (no connection, time limit): the stored session shows its kept card. */
+  resumeOffline?(stored: string): void;
+  /** Whether a kept card is there to show without a connection. */
+  hasOfflineCard?(): Promise<boolean>;
   carousel(): { firstTimer: boolean; carouselIndex: number };
   saveCarouselIndex(index: number): void;
 }
@@ -120,6 +124,23 @@ export const createStartupFlow = (deps: StartupDeps, view: StartupView): Startup
       });
   };
 
+  // Without a connection a member who kept a session still gets the card for the till.
+  const resumeOffline = (current: number) => {
+    const { resumeOffline: resume, hasOfflineCard } = deps;
+    if (!resume || !hasOfflineCard) {
+      view.connectionError();
+      return;
+    }
+    void Promise.all([
+      deps.storedToken().catch(() => null),
+      hasOfflineCard().catch(() => false),
+    ]).then(([stored, kept]) => {
+      if (current !== flow) return;
+      if (stored && kept && canResumeSession(stored)) resume(stored);
+      else view.connectionError();
+    });
+  };
+
   const chooseEndpoint = (current: number, v: VersionNumbers) => {
     console.log('INSTALLED_VERSION_NUMBER', v.installed);
     console.log('MIN_PROD_VERSION_NUMBER', v.currentLive);
@@ -154,7 +175,8 @@ export const createStartupFlow = (deps: StartupDeps, view: StartupView): Startup
       stopTimer();
       if (!outcome.ok) {
         configFailed = true;
-        view.connectionError();
+        if (outcome.error.response) view.connectionError();
+        else resumeOffline(current);
         return;
       }
       const result = outcome.response.data?.result ?? {};

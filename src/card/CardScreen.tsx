@@ -12,6 +12,7 @@ import { useAppSelector } from '@/state/hooks';
 import { buildCardFace, cardLayoutOf, type CardFaceData } from './cardFace';
 import { CardFace } from './CardFace';
 import type { MemberCard } from '@/services/memberRecords';
+import { offlineAsOf } from '@/services/offlineCard';
 import { PromoCodePopup } from './promo/PromoCodePopup';
 import { QRCodePopup } from './QRCodePopup';
 import { handleRedeemClose } from './redeemClose';
@@ -25,6 +26,10 @@ export const formatExpiry = (expiry: string): string => {
   const date = dayjs(expiry, 'D/M/YYYY');
   return date.isValid() ? date.format('DD MMMM YYYY') : expiry;
 };
+
+/** The kept card's time, shown while the card on screen is the copy from before the restart. */
+export const asOfText = (loadedAt: string): string =>
+  `As of ${dayjs(loadedAt).format('DD MMM YYYY, HH:mm')}`;
 
 const outlined = (extra: object = {}) => [styles.outlined, extra];
 
@@ -95,11 +100,17 @@ export function CardScreen() {
   const [isRedeemPopupVisible, setIsRedeemPopupVisible] = useState(false);
   const face = buildCardFace(profile, card);
   const classic = cardLayoutOf(card) === 'classic';
+  const asOf = offlineAsOf(card);
 
   return (
     <View style={styles.screen} testID="card-screen">
       <View style={styles.faceArea}>
         <CardFace card={face} classic={classic} onPress={() => setPopupVisible(true)} />
+        {asOf && (
+          <Text style={styles.asOf} testID="card-as-of">
+            {asOfText(asOf)}
+          </Text>
+        )}
       </View>
       {classic ? (
         <>
@@ -128,6 +139,7 @@ const styles = StyleSheet.create({
   benefitText: { ...Fonts.bold, fontSize: 18, textAlign: 'center' },
   line: { ...Fonts.bold, fontSize: 18, textAlign: 'center' },
   gap: { marginTop: 12 },
+  asOf: { ...Fonts.regular, fontSize: 14, textAlign: 'center', marginTop: 8, color: '#444' },
   button: { alignSelf: 'stretch' },
   outlined: { width: '60%', borderWidth: 1, borderColor: 'black' },
 });

@@ -3,6 +3,7 @@ import { CRMService } from '@/services/CRMService';
 import { createCrmClient } from '@/services/crmClientFactory';
 import type { CRMError, CRMResponse } from '@/services/crmTypes';
 import { updateDeviceInfo } from '@/services/crmUtils';
+import { saveOfflineCard } from '@/services/offlineCard';
 import { Utils } from '@/services/Utils';
 import { saveNotifications } from '@/state/actions/session';
 import { getUserCardSuccess, getUserSuccess } from '@/state/actions/user';
@@ -29,7 +30,11 @@ export const memberDataDeps = (): MemberDataDeps => {
         (error: CRMError) => onFailure(error),
       ),
     saveProfile: (profile) => store.dispatch(getUserSuccess(profile)),
-    saveCard: (card) => store.dispatch(getUserCardSuccess(card)),
+    saveCard: (card) => {
+      store.dispatch(getUserCardSuccess(card));
+      // Kept for the till when the connection is gone, also after a restart.
+      saveOfflineCard(card, store.getState().session.useProdEndpoint).catch(() => undefined);
+    },
     saveNotifications: (notifications) => void store.dispatch(saveNotifications(notifications)),
     reportFailure: (error) => CRMService.handleError(error as CRMError),
     getDeviceToken: getDevicePushToken,

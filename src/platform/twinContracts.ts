@@ -61,3 +61,20 @@ export interface SplashScreenTwin {
 export interface StatusBarTwin {
   setUpStatusBar(): void;
 }
+
+export interface PageAddress {
+  path: string;
+  params: Record<string, unknown>;
+}
+
+export interface PageAddressTwin {
+  /** Shows a scene's address (web: the address bar) and keeps its properties for a reload. */
+  showPageAddress(path: string, params: Record<string, unknown>): void;
+  /** The address the page was opened on, with the properties kept for it; null on phones. */
+  readPageAddress(): PageAddress | null;
+}
+
+export interface OfflineShellTwin {
+  /** Web: registers the service worker that lets the page open offline; phones: nothing. */
+  installOfflineShell(): void;
+}

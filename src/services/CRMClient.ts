@@ -20,6 +20,7 @@ import { encodeQueryData } from '@/services/queryString';
 import { crmSession } from '@/services/crmSession';
 import { ServiceUtils } from '@/services/ServiceUtils';
 import { settings } from '@/config/settings';
+import { DEFAULT_TIME_LIMIT_MS } from '@/services/timeLimit';
 import { doLogout, tryRefreshToken } from '@/services/tokenRule';
 
 export type CRMServiceOptions = CreateAxiosDefaults;
@@ -41,7 +42,13 @@ export class CRMClient implements CrmClient {
     const controller = new AbortController();
     this.cancel = () => controller.abort();
 
-    const merged: CRMServiceOptions = { baseURL, signal: controller.signal, ...options };
+    // A caller's own time limit (the settings call's 10 s) wins over the default.
+    const merged: CRMServiceOptions = {
+      baseURL,
+      signal: controller.signal,
+      timeout: DEFAULT_TIME_LIMIT_MS,
+      ...options,
+    };
     const { signal: _signal, ...shown } = merged;
     console.log('[CRMService] params', toLogJson(shown));
     this.client = create(merged);

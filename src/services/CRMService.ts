@@ -17,6 +17,13 @@ export const errorText = (error: unknown): string => {
   return typeof message === 'string' && message !== '' ? message : DEFAULT_ERROR_MESSAGE;
 };
 
+/**
+ * A failure the CRM never answered (no connection, time limit, cancellation) says nothing about
+ * the session: it must not sign the member out.
+ */
+export const hadNoAnswer = (error: unknown): boolean =>
+  typeof error === 'object' && error !== null && !(error as CRMError).response;
+
 /** Log-off: the device stops taking pushes, the stored session goes, the login scene opens. */
 export const goToLogin = async (): Promise<void> => {
   updateDeviceInfo('-');
@@ -31,12 +38,13 @@ export const goToLogin = async (): Promise<void> => {
 export class CRMService extends CRMClient {
   /**
    * The standard failure alert; screens pass it as their failure callback. Its one button
-   * de-registers the device from pushes, ends the session and opens the login screen.
+   * de-registers the device from pushes, ends the session and opens the login screen; after a
+   * failure without an answer it only opens the login screen, which resumes the kept session
+   * once the connection is back.
    */
   static handleError(error?: unknown): void {
-    showAlert('', errorText(error), [{ text: GO_TO_LOGIN, onPress: () => void goToLogin() }], {
-      cancelable: false,
-    });
+    const onPress = hadNoAnswer(error) ? () => crmSession().openLogin() : () => void goToLogin();
+    showAlert('', errorText(error), [{ text: GO_TO_LOGIN, onPress }], { cancelable: false });
   }
 }
 

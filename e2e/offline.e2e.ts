@@ -1,0 +1,119 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import jsQR from 'jsqr';
+import type { Page } from 'playwright-core';
+
+import { openApp, setUpJourney, shot, waitForRestore, type AppPage } from './harness';
+import { signIn } from './signInHelper';
+
+const journey = setUpJourney();
+
+const TOKEN_KEY = 'dovrel_s_bar_app_token';
+const CARD_KEY = 'dovrel_last_card';
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((name) => window.localStorage.getItem(name), key);
+
+/** Reads the QR code in a screenshot of the popup, decoded by the page's canvas. */
+const readQrCode = async (page: Page): Promise<string | undefined> => {
+  const png = await page.getByTestId('qr-popup').screenshot();
+  const image = await page.evaluate(async (base64) => {
+    const picture = new Image();
+    picture.src = `data:image/png;base64,${base64}`;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = picture.width;
+    canvas.height = picture.height;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no canvas');
+    context.drawImage(picture, 0, 0);
+    const { data, width, height } = context.getImageData(0, 0, canvas.width, canvas.height);
+    return { data: Array.from(data), width, height };
+  }, png.toString('base64'));
+  return jsQR(Uint8ClampedArray.from(image.data), image.width, image.height)?.data;
+};
+
+/** Signed in with the offline worker allowed; resolves once the card is kept and the worker runs. */
+const signedInWithWorker = async (mobile: string): Promise<AppPage> => {
+  const app = await openApp(journey.browser, journey.stack, '/', { serviceWorkers: 'allow' });
+  await waitForRestore(app);
+  await signIn(app, journey.stack, mobile);
+  const { page } = app;
+  await page
+    .getByTestId('member-card-widget')
+    .getByText(/POINTS/)
+    .waitFor({ timeout: 20_000 });
+  await page.waitForFunction((key) => window.localStorage.getItem(key) !== null, CARD_KEY);
+  // Active only once every file of the export is in its cache.
+  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+  return app;
+};
+
+test('closed and reopened offline, the page opens on the kept card with a scannable QR code', async () => {
+  const { page } = await signedInWithWorker('91234567');
+  const context = page.context();
+  const kept = JSON.parse((await stored(page, CARD_KEY)) ?? '{}') as { cardNo?: string };
+  assert.match(kept.cardNo ?? '', /^\d+$/, 'the card number is kept');
+
+  await page.close();
+  await context.setOffline(true);
+  const reopened = await context.newPage();
+  const errors: string[] = [];
+  reopened.on('pageerror', (error) => errors.push(error.message));
+  await reopened.goto(journey.stack.url);
+
+  const card = reopened.getByTestId('card-screen');
+  await card.waitFor({ timeout: 20_000 });
+  const text = await card.innerText();
+  assert.ok(text.includes(kept.cardNo ?? '-'), 'the card number shows');
+  assert.match(text, /Points Balance: \d+/);
+  assert.match(text, /As of \d{2} \w{3} \d{4}, \d{2}:\d{2}/);
+  await shot(reopened, 'offline-card-414');
+  await reopened.setViewportSize({ width: 320, height: 568 });
+  await shot(reopened, 'offline-card-320');
+  await reopened.setViewportSize({ width: 1280, height: 800 });
+  await shot(reopened, 'offline-card-1280');
+  await reopened.setViewportSize({ width: 414, height: 896 });
+
+  await reopened.getByTestId('card-face').click();
+  await reopened.getByTestId('qr-popup').waitFor();
+  await reopened.waitForTimeout(400);
+  await shot(reopened, 'offline-qr-414');
+  assert.equal(await readQrCode(reopened), kept.cardNo);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a lost signal is no session failure: the alert keeps the token, back online the session resumes', async () => {
+  const app = await openApp(journey.browser, journey.stack);
+  await waitForRestore(app);
+  // Another number: the first test's code still blocks a new one for this number for a minute.
+  await signIn(app, journey.stack, '93456789');
+  const { page } = app;
+  const context = page.context();
+  await page.getByRole('button', { name: 'Open my card' }).waitFor({ timeout: 20_000 });
+  const token = await stored(page, TOKEN_KEY);
+  assert.ok(token, 'signed in');
+
+  // The card screen's code arrives while online (this page has no offline worker).
+  await page.getByTestId('tab-Cards').click();
+  await page.getByTestId('card-screen').waitFor();
+  await context.setOffline(true);
+  await page.getByTestId('tab-Home').click();
+  const alert = page.getByRole('alert');
+  await alert.getByText('Something went wrong. Please try again or re-login.').waitFor();
+  await shot(page, 'offline-alert-414');
+  await alert.getByRole('button', { name: 'Go To Login Screen' }).click();
+  // Offline the login screen puts the kept card up again.
+  await page.getByTestId('card-screen').waitFor({ timeout: 20_000 });
+  assert.equal(await stored(page, TOKEN_KEY), token, 'the token stays');
+  assert.ok(await stored(page, CARD_KEY), 'the kept card stays');
+
+  await context.setOffline(false);
+  await page.getByTestId('tab-Home').click();
+  await page.getByRole('button', { name: 'Open my card' }).waitFor({ timeout: 20_000 });
+  assert.equal(await page.getByTestId('login-popup').count(), 0, 'no new sign-in');
+  assert.equal(await stored(page, TOKEN_KEY), token);
+  app.assertNoSecretsLogged();
+  await context.close();
+});

@@ -1,0 +1,133 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { open } from '@/navigation/navigation';
+import { showAlert } from '@/platform/alert';
+import type { AlertButton } from '@/platform/alertTypes';
+import { DEFAULT_ERROR_MESSAGE } from '@/services/CRMService';
+import { updateDeviceInfo } from '@/services/deviceInfoUpdate';
+import { GET_PROFILE } from '@/services/endpoints';
+import { OFFLINE_CARD_KEY } from '@/services/offlineCard';
+import { USER_TOKEN_KEY } from '@/services/userToken';
+import { getItem, setItem } from '@/platform/keyValueStorage';
+import { getUserCardSuccess, getUserSuccess, saveToken } from '@/state/actions/user';
+import { store } from '@/state/store';
+import { FakeCRMService as crm, installFakeCrmClients } from '@/testing/FakeCRMService';
+import { vault } from '@/testing/memoryProtectedStorage';
+
+import { MemberCardWidget } from './MemberCardWidget';
+
+jest.mock('@/platform/protectedStorage', () =>
+  jest.requireActual('@/testing/memoryProtectedStorage'),
+);
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/navigation/navigation', () => ({ open: jest.fn(), currentScene: jest.fn() }));
+// The de-registration has a client of its own, not the factory's.
+jest.mock('@/services/deviceInfoUpdate', () => ({ updateDeviceInfo: jest.fn() }));
+jest.mock('@/platform/push', () => ({ getDevicePushToken: async () => 'device-1' }));
+
+installFakeCrmClients();
+
+const TOKEN = 'Bearer x.eyJleHAiOjQxMDI0NDQ4MDB9.y';
+const KEPT = JSON.stringify({ cardNo: '8800', loadedAt: '2026-12-20T10:00:00.000Z' });
+
+beforeEach(async () => {
+  jest.mocked(showAlert).mockClear();
+  jest.mocked(open).mockClear();
+  jest.mocked(updateDeviceInfo).mockClear();
+  vault.clear();
+  vault.set(USER_TOKEN_KEY, TOKEN);
+  await setItem(OFFLINE_CARD_KEY, KEPT);
+  await store.dispatch(saveToken(TOKEN));
+  store.dispatch(getUserSuccess({}));
+  store.dispatch(getUserCardSuccess({}));
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const settle = () => act(async () => undefined);
+
+const deviceUpdates = () => jest.mocked(updateDeviceInfo).mock.calls.map(([token]) => token);
+
+/** The widget's profile load fails as given; the member presses the alert's one button. */
+const failProfileAndPress = async (fail: () => void) => {
+  render(
+    <Provider store={store}>
+      <MemberCardWidget />
+    </Provider>,
+  );
+  await settle();
+  fail();
+  await settle();
+  const [, text, buttons] = jest.mocked(showAlert).mock.calls[0];
+  const [button] = buttons as AlertButton[];
+  expect({ text, button: button.text }).toEqual({
+    text: expect.any(String),
+    button: 'Go To Login Screen',
+  });
+  await act(async () => button.onPress?.());
+  await settle();
+  return text;
+};
+
+describe('a member-data failure and the session', () => {
+  it('no answer at all: the same alert, then the login screen with the session kept', async () => {
+    const text = await failProfileAndPress(() => crm.last(GET_PROFILE).fail());
+
+    expect(text).toBe(DEFAULT_ERROR_MESSAGE);
+    expect(open).toHaveBeenCalledWith('loginScreen');
+    expect(vault.get(USER_TOKEN_KEY)).toBe(TOKEN);
+    expect(await getItem(OFFLINE_CARD_KEY)).toBe(KEPT);
+    // The device stays registered for the member's pushes.
+    expect(deviceUpdates()).toHaveLength(0);
+  });
+
+  it('a refused session (401) still ends it: device off pushes, token and kept card gone', async () => {
+    const text = await failProfileAndPress(() =>
+      crm.last(GET_PROFILE).fail({ error: { message: 'Unauthorized' } }, 401),
+    );
+
+    expect(text).toBe('Unauthorized');
+    expect(open).toHaveBeenCalledWith('loginScreen');
+    expect(vault.has(USER_TOKEN_KEY)).toBe(false);
+    expect(await getItem(OFFLINE_CARD_KEY)).toBeNull();
+    expect(deviceUpdates()).toEqual(['-']);
+  });
+});
+
+describe('the kept card', () => {
+  it('is written when the card has loaded, with the time and the system it came from', async () => {
+    jest.useFakeTimers({ now: new Date('2026-12-24T05:00:00.000Z'), doNotFake: ['nextTick'] });
+    render(
+      <Provider store={store}>
+        <MemberCardWidget />
+      </Provider>,
+    );
+    await settle();
+    await act(async () => {
+      crm.last(GET_PROFILE).ok({ result: { name: 'Tan', memberID: 'M1' } });
+      crm.last('/Card/GetCardList').ok({
+        result: [
+          { cardNo: '1234', membershipTypeCode: 'CLASSIC', tierCode: 'Gold', totalPointsBAL: 70 },
+        ],
+      });
+      crm.last('/Cms/GetTierBenefits').ok({ result: { contents: [] } });
+      crm.last('/MemberAccount/GetCustomCodes').ok({ result: [] });
+      crm.last('/Cms/GetCardsImage').fail();
+    });
+    jest.useRealTimers();
+
+    expect(JSON.parse((await getItem(OFFLINE_CARD_KEY)) ?? 'null')).toEqual(
+      expect.objectContaining({
+        cardNo: '1234',
+        membershipTypeCode: 'CLASSIC',
+        tierCode: 'Gold',
+        totalPointsBAL: 70,
+        loadedAt: '2026-12-24T05:00:00.000Z',
+        useProdEndpoint: false,
+      }),
+    );
+    expect(screen.queryByTestId('member-card-loading')).toBeNull();
+  });
+});
