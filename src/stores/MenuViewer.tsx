@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { Button } from '@/controls/Button';
+import { BackButton } from '@/controls/BackButton';
 import { IconButton } from '@/controls/IconButton';
-import { useAppWindowWidth } from '@/platform/useAppWindowWidth';
 
 import { ZoomablePicture } from './ZoomablePicture';
 import { pageAfterSwipe } from './zoomMath';
@@ -24,7 +23,6 @@ export function MenuViewer({
   index: number;
   onClose: () => void;
 }) {
-  const width = useAppWindowWidth();
   const [page, setPage] = useState(index);
   const last = pictures.length - 1;
   const picture = pictures[page];
@@ -64,13 +62,7 @@ export function MenuViewer({
             testID="menu-next"
           />
         </View>
-        <Button
-          label="Back"
-          varian={Button.WHITE}
-          onPress={onClose}
-          style={[styles.back, { width: width / 2 }]}
-          testID="menu-back"
-        />
+        <BackButton onPress={onClose} style={styles.back} testID="menu-back" />
       </View>
     </Modal>
   );
@@ -87,12 +79,5 @@ const styles = StyleSheet.create({
   },
   arrow: { width: 48, height: 48, borderRadius: 24, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   hidden: { opacity: 0 },
-  back: {
-    position: 'absolute',
-    bottom: 20,
-    alignSelf: 'center',
-    height: 40,
-    borderWidth: 1,
-    borderColor: 'black',
-  },
+  back: { position: 'absolute', bottom: 20, height: 40 },
 });
