@@ -85,6 +85,12 @@ describe('StoreDetailsScreen', () => {
     expect(screen.queryByTestId('store-view-map')).toBeNull();
   });
 
+  it('an outlet without a readable position offers no directions', () => {
+    render(<StoreDetailsScreen store={{ ...STORE, longitude: NaN }} phoneLocation={PHONE} />);
+    expect(screen.queryByTestId('store-view-map')).toBeNull();
+    expect(screen.getByText('Nearest MRT: Raffles Place (EW14/NS26)')).toBeTruthy();
+  });
+
   it('"Drinks Menu" opens the viewer on the drinks, moving back shows the food, Back closes it', () => {
     render(<StoreDetailsScreen store={STORE} phoneLocation={PHONE} />);
     fireEvent.press(screen.getByRole('button', { name: 'Drinks Menu' }));

@@ -43,6 +43,9 @@ function StoreDetails({
   phoneLocation: PhoneLocation | null;
 }) {
   const [menuAt, setMenuAt] = useState<number | null>(null);
+  // Directions need both ends: an outlet without a readable position has nowhere to lead.
+  const mapFrom =
+    Number.isFinite(store.latitude) && Number.isFinite(store.longitude) ? phoneLocation : null;
   const menus = [
     { uri: store.foodMenu, label: 'Food menu' },
     { uri: store.drinkMenu, label: 'Drinks menu' },
@@ -61,9 +64,9 @@ function StoreDetails({
               <Text>{store.address}</Text>
               <Text>{`Nearest MRT: ${store.nearestMRT}`}</Text>
             </View>
-            {phoneLocation ? (
+            {mapFrom ? (
               <Pressable
-                onPress={() => viewMap(store, phoneLocation)}
+                onPress={() => viewMap(store, mapFrom)}
                 accessibilityRole="link"
                 accessibilityLabel="View Map"
                 style={styles.mapLink}
