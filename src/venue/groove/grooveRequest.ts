@@ -4,6 +4,6 @@ import type { CrmLoad } from '@/services/useCrmLoad';
 
 import { toGrooveActs, type GrooveAct } from './grooveAct';
 
-// Content fails silently: the grid keeps its indicator.
+// A failure shows the standard alert; the grid keeps its indicator behind it.
 export const grooveRequest: CrmLoad<GrooveAct[]> = () =>
-  crmRequest({ path: GET_GROOVES, read: toGrooveActs }, { onFailure: 'silent' });
+  crmRequest({ path: GET_GROOVES, read: toGrooveActs });

@@ -3,8 +3,10 @@ import { RefreshControl } from 'react-native';
 
 import { open } from '@/navigation/navigation';
 import { showAlert } from '@/platform/alert';
-import { GET_PROMOTIONS } from '@/services/endpoints';
+import { GET_GROOVES, GET_PROMOTIONS } from '@/services/endpoints';
 import { FakeCRMService as crm, installFakeCrmClients } from '@/testing/FakeCRMService';
+
+import { GrooveScreen } from '@/venue/groove/GrooveScreen';
 
 import { PromotionScreen } from './PromotionScreen';
 
@@ -77,14 +79,25 @@ describe('PromotionScreen', () => {
     expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
   });
 
-  it('fails silently: no alert, the indicator stays', async () => {
-    render(<PromotionScreen promotionId="happy-hour" />);
-    await act(async () => {
-      crm.last(GET_PROMOTIONS).fail({ error: { message: 'down' } });
-      await Promise.resolve();
-    });
-    expect(showAlert).not.toHaveBeenCalled();
-    expect(screen.getByTestId('promotion-grid-loading')).toBeTruthy();
-    expect(open).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['promotions', () => <PromotionScreen promotionId="happy-hour" />, GET_PROMOTIONS, 'promotion'],
+    ['Groove Acts', () => <GrooveScreen />, GET_GROOVES, 'groove'],
+  ])(
+    'a failed %s load shows the server’s message in the login alert, the indicator behind it',
+    async (_name, draw, path, grid) => {
+      render(draw());
+      await act(async () => {
+        crm.last(path).fail({ error: { message: 'down' } });
+        await Promise.resolve();
+      });
+      expect(showAlert).toHaveBeenCalledWith(
+        '',
+        'down',
+        [expect.objectContaining({ text: 'Go To Login Screen' })],
+        expect.anything(),
+      );
+      expect(screen.getByTestId(`${grid}-grid-loading`)).toBeTruthy();
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -4,6 +4,6 @@ import type { CrmLoad } from '@/services/useCrmLoad';
 
 import { toPromotions, type Promotion } from './promotion';
 
-// Content fails silently: the grid keeps its indicator.
+// A failure shows the standard alert; the grid keeps its indicator behind it.
 export const promotionRequest: CrmLoad<Promotion[]> = () =>
-  crmRequest({ path: GET_PROMOTIONS, read: toPromotions }, { onFailure: 'silent' });
+  crmRequest({ path: GET_PROMOTIONS, read: toPromotions });
