@@ -7,7 +7,7 @@ import { useAppWindowWidth } from '@/platform/useAppWindowWidth';
 import { BookingButtons } from '@/venue/BookingButtons';
 
 import type { Game } from './game';
-import { gameClock, gameDay } from './gameDates';
+import { gameDay, matchLine } from './gameDates';
 import { isHtmlPlace } from './screeningPlace';
 
 export interface GameOnDetailsScreenProps {
@@ -36,9 +36,7 @@ export function GameOnDetailsScreen({ game }: GameOnDetailsScreenProps) {
         </View>
         <View style={styles.panel}>
           <Text style={styles.day}>{gameDay(game.time)}</Text>
-          <Text style={styles.match}>
-            {gameClock(game.time)} {game.name.toUpperCase()}
-          </Text>
+          <Text style={styles.match}>{matchLine(game.time, game.name, ' ')}</Text>
         </View>
         <Text style={styles.screeningAt}>Screening at:</Text>
         {game.screeningPlaces.map((place, index) =>

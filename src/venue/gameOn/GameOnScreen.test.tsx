@@ -65,6 +65,17 @@ describe('GameOnScreen', () => {
     });
   });
 
+  it('a screening without a readable date comes last, with its match and no "Invalid Date"', async () => {
+    const undated = { category: 'Darts', events: [event('d1', '', '')], imagePaths: [] };
+    render(<GameOnScreen />);
+    await settle(() =>
+      crm.last(GET_GAMES).ok({ result: { contents: [...GAMES.contents, undated] } }),
+    );
+    expect(rows()).toHaveLength(4);
+    expect(screen.queryByText(/invalid/i)).toBeNull();
+    expect(screen.getByText('D1 HOME VS D1 AWAY')).toBeTruthy();
+  });
+
   it('choosing a game narrows the list; "Any" brings all back', async () => {
     render(<GameOnScreen />);
     await settle(() => crm.last(GET_GAMES).ok({ result: GAMES }));

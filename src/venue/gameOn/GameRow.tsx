@@ -6,7 +6,7 @@ import { Button } from '@/controls/Button';
 import { Fonts } from '@/controls/Fonts';
 
 import type { Game } from './game';
-import { gameClock, gameDay } from './gameDates';
+import { gameDay, matchLine } from './gameDates';
 
 export const GAME_ROW_HEIGHT = 140;
 
@@ -37,9 +37,7 @@ function GameRowView({ game, onPress }: GameRowProps) {
         />
         <View style={styles.text}>
           <Text style={styles.competition}>{game.competition.toUpperCase()}</Text>
-          <Text style={styles.match}>
-            {gameClock(game.time)}: {game.name.toUpperCase()}
-          </Text>
+          <Text style={styles.match}>{matchLine(game.time, game.name, ': ')}</Text>
         </View>
         <Button
           label="More"

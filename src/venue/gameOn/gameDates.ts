@@ -22,11 +22,21 @@ export const startOfDay = (date: Date | number): Date => dayjs(date).startOf('da
 /** The day's last millisecond. */
 export const endOfDay = (date: Date | number): Date => dayjs(date).endOf('day').toDate();
 
+// A screening whose date cannot be read shows no date, rather than "Invalid Date".
+const shown = (time: number, pattern: string): string =>
+  Number.isNaN(time) ? '' : dayjs(time).format(pattern);
+
 /** "05 MAR 2020": the date line of rows and details. */
-export const gameDay = (time: number): string => dayjs(time).format('DD MMM YYYY').toUpperCase();
+export const gameDay = (time: number): string => shown(time, 'DD MMM YYYY').toUpperCase();
 
 /** "7.30 PM". */
-export const gameClock = (time: number): string => dayjs(time).format('h.mm A');
+export const gameClock = (time: number): string => shown(time, 'h.mm A');
+
+/** "7.30 PM: MATCH" on rows (the details put a blank between); the match alone without a time. */
+export const matchLine = (time: number, name: string, separator: string): string => {
+  const clock = gameClock(time);
+  return clock ? `${clock}${separator}${name.toUpperCase()}` : name.toUpperCase();
+};
 
 /** "05 Mar": one end of the range field's value. */
 export const rangeDay = (date: Date): string => dayjs(date).format('DD MMM');
