@@ -6,7 +6,6 @@ import {
 } from '@/services/CRMService';
 import { createCrmClient } from '@/services/crmClientFactory';
 import { crmRequest, type CrmCall } from '@/services/crmRequest';
-import type { MemberCard } from '@/services/memberRecords';
 import { getUserCardSuccess } from '@/state/actions/user';
 import { store } from '@/state/store';
 
@@ -24,7 +23,7 @@ export const addCardDeps = (): AddCardDeps => {
       send({ method: 'post', path: CARD_INSERT, query: { MembershipTypeCode, TierCode } }),
     cardDeactivate: (cardNo) => send({ method: 'post', path: CARD_DEACTIVATE, query: { cardNo } }),
     getCard: () => send({ path: GET_CARD_DETAILS }),
-    currentCard: () => (store.getState().user.memberCard ?? {}) as MemberCard,
+    currentCard: () => store.getState().user.memberCard ?? {},
     saveCard: (card) => store.dispatch(getUserCardSuccess(card)),
     wait: (ms, then) => void setTimeout(then, ms),
   };
