@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { goToLogin } from '@/services/CRMService';
+import { open } from '@/navigation/navigation';
+import { updateDeviceInfo } from '@/services/deviceInfoUpdate';
 import type { CrmOutcome } from '@/services/crmRequest';
 import type { CRMError } from '@/services/crmTypes';
 
@@ -10,7 +11,11 @@ import { addCardDeps } from './addCardService';
 import { ConvertedPopup } from './ConvertedPopup';
 
 jest.mock('./addCardService', () => ({ addCardDeps: jest.fn() }));
-jest.mock('@/services/CRMService', () => ({ goToLogin: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/navigation/navigation', () => ({ open: jest.fn(), back: jest.fn() }));
+jest.mock('@/services/deviceInfoUpdate', () => ({ updateDeviceInfo: jest.fn() }));
+jest.mock('@/platform/protectedStorage', () =>
+  jest.requireActual('@/testing/memoryProtectedStorage'),
+);
 
 const never = () => new Promise<never>(() => undefined);
 
@@ -79,11 +84,13 @@ describe('AddCardPopup', () => {
 });
 
 describe('ConvertedPopup', () => {
-  it('OK logs off first, then closes', async () => {
+  it('OK logs off first (pushes stop, the login scene opens), then closes', async () => {
     const order: string[] = [];
-    jest.mocked(goToLogin).mockImplementation(async () => void order.push('log off'));
+    jest.mocked(open).mockImplementation(() => void order.push('log off'));
     render(<ConvertedPopup visible onClose={() => order.push('close')} />);
     await act(async () => fireEvent.press(screen.getByText('OK')));
+    expect(updateDeviceInfo).toHaveBeenCalledWith('-');
+    expect(open).toHaveBeenCalledWith('loginScreen');
     expect(order).toEqual(['log off', 'close']);
   });
 });
