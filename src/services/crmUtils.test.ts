@@ -19,11 +19,9 @@ jest.mock('@/config/settings', () =>
   jest.requireActual<typeof MockSettings>('@/testing/mockSettings').mockedSettings('1.4.2'),
 );
 
-jest.mock('@/platform/protectedStorage', () => ({
-  getItem: async () => null,
-  setItem: async () => undefined,
-  removeItem: async () => undefined,
-}));
+jest.mock('@/platform/protectedStorage', () =>
+  jest.requireActual('@/testing/memoryProtectedStorage'),
+);
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
