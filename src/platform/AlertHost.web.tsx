@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { alertQueue, type AlertQueue } from './alertQueue';
+import type { AlertHostTwin } from './twinContracts';
 
 interface Props {
   queue?: AlertQueue;
@@ -53,6 +54,8 @@ export default function AlertHost({ queue = alertQueue }: Props) {
 }
 
 export { AlertHost };
+
+const _twin = { AlertHost } satisfies AlertHostTwin;
 
 const styles = StyleSheet.create({
   backdrop: {

@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { pushBanners, type BannerStore } from './pushBanner';
+import type { PushBannerHostTwin } from './twinContracts';
 
 const SHOWN_MS = 6000;
 
@@ -32,6 +33,8 @@ export default function PushBannerHost({ store = pushBanners }: Props) {
 }
 
 export { PushBannerHost };
+
+const _twin = { PushBannerHost } satisfies PushBannerHostTwin;
 
 const styles = StyleSheet.create({
   banner: {

@@ -2,6 +2,8 @@
 // browser file (name.web.ts) both end with `… satisfies <Contract>`, so one cannot drift from
 // the other. Contracts with types of their own live beside them (alertTypes, pushTypes,
 // ProtectedStorage, UrlOpener).
+import type { ReactNode } from 'react';
+
 import type { XmlElementList } from './xmlTypes';
 
 export interface ShareContent {
@@ -77,4 +79,18 @@ export interface PageAddressTwin {
 export interface OfflineShellTwin {
   /** Web: registers the service worker that lets the page open offline; phones: nothing. */
   installOfflineShell(): void;
+}
+
+/**
+ * Drawn once at the app root without properties: the web's own alert box and push banner;
+ * nothing on phones. Tests may hand the web host its own queue.
+ */
+export type RootHost = (props: Record<string, never>) => ReactNode;
+
+export interface AlertHostTwin {
+  AlertHost: RootHost;
+}
+
+export interface PushBannerHostTwin {
+  PushBannerHost: RootHost;
 }
