@@ -1,15 +1,19 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { setNavigator, type Navigator } from '@/navigation/navigation';
 import { createAppStore } from '@/state/store';
 
-import { PDFScreen, type PDFScreenProps } from './PDFScreen';
+import { DOCUMENT_FAILED, PDFScreen, type PDFScreenProps } from './PDFScreen';
 
+// A packaged document numbered 0 stands for one whose local copy cannot be made.
 jest.mock('expo-asset', () => ({
   Asset: {
     fromModule: (module: number) => ({
-      downloadAsync: async () => ({ localUri: `file:///cache/document-${module}.pdf`, uri: '' }),
+      downloadAsync: async () => {
+        if (module === 0) throw new Error('no space left');
+        return { localUri: `file:///cache/document-${module}.pdf`, uri: '' };
+      },
     }),
   },
 }));
@@ -49,6 +53,23 @@ describe('PDFScreen', () => {
     expect(await screen.findByLabelText('Terms of Use')).toBeTruthy();
     expect(await pdfSource()).toEqual({ uri: address, cache: true });
     expect(log).toHaveBeenCalledWith('[PDFScreen] render, config=', expect.any(Object));
+  });
+
+  it.each([
+    ['its local copy cannot be made', 0, () => undefined],
+    [
+      'the PDF view refuses it',
+      7,
+      () => screen.UNSAFE_getByProps({ trustAllCerts: false }).props.onError(new Error('corrupt')),
+    ],
+  ])('a document that cannot be opened (%s) says so instead of waiting', async (_, uri, fail) => {
+    show({ title: 'Terms of Use', uri });
+    if (uri !== 0) await pdfSource();
+    act(fail);
+    expect(await screen.findByText(DOCUMENT_FAILED)).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(stack.back).toHaveBeenCalledTimes(1);
   });
 
   it('Back goes back one scene', async () => {

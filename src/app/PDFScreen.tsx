@@ -1,9 +1,13 @@
+import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { EmptyNote } from '@/controls/EmptyNote';
 import { PdfDocument, type PdfSource } from '@/platform/pdfDocument';
 import { useAppSelector } from '@/state/hooks';
 
 import { TitledPageFrame } from './TitledPageFrame';
+
+export const DOCUMENT_FAILED = 'This document could not be opened. Please try again later.';
 
 export interface PDFScreenProps {
   title?: string;
@@ -15,10 +19,19 @@ export interface PDFScreenProps {
 export function PDFScreen({ title = '', uri }: PDFScreenProps) {
   const config = useAppSelector((state) => state.config);
   console.log('[PDFScreen] render, config=', config);
+  const [failed, setFailed] = useState(false);
+  const onError = useCallback(() => setFailed(true), []);
   return (
     <TitledPageFrame title={title}>
-      {uri !== undefined && (
-        <PdfDocument source={uri} title={title} style={styles.document} testID="pdf-document" />
+      {failed && <EmptyNote text={DOCUMENT_FAILED} />}
+      {uri !== undefined && !failed && (
+        <PdfDocument
+          source={uri}
+          title={title}
+          style={styles.document}
+          testID="pdf-document"
+          onError={onError}
+        />
       )}
     </TitledPageFrame>
   );

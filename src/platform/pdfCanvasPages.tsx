@@ -62,21 +62,32 @@ function PdfPageCanvas({ document, pageNumber, width, label }: PageProps) {
 }
 
 /** Every page of the PDF at `url`, one below the other, as wide as the view. */
-export function PdfCanvasPages({ url, title }: { url: string; title: string }) {
+export function PdfCanvasPages({
+  url,
+  title,
+  onError,
+}: {
+  url: string;
+  title: string;
+  onError?: () => void;
+}) {
   const [document, setDocument] = useState<PDFDocumentProxy | null>(null);
   const [width, setWidth] = useState(0);
 
   useEffect(() => {
     startWorker();
     const loading = getDocument({ url });
-    loading.promise.then(setDocument, (error: unknown) =>
-      console.log('[PdfDocument] could not open the document', error),
-    );
+    let live = true;
+    loading.promise.then(setDocument, (error: unknown) => {
+      console.log('[PdfDocument] could not open the document', error);
+      if (live) onError?.();
+    });
     return () => {
+      live = false;
       setDocument(null);
       void loading.destroy();
     };
-  }, [url]);
+  }, [url, onError]);
 
   const pages = document ? Array.from({ length: document.numPages }, (_, n) => n + 1) : [];
   return (

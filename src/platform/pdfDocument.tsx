@@ -23,6 +23,7 @@ export const PdfDocument = function PdfDocument({
   title,
   style,
   testID,
+  onError,
 }: PdfDocumentProps) {
   const [uri, setUri] = useState<string | null>(null);
 
@@ -30,11 +31,14 @@ export const PdfDocument = function PdfDocument({
     let live = true;
     localAddress(source)
       .then((address) => live && setUri(address))
-      .catch((error: unknown) => console.log('[PdfDocument] could not open the document', error));
+      .catch((error: unknown) => {
+        console.log('[PdfDocument] could not open the document', error);
+        if (live) onError?.();
+      });
     return () => {
       live = false;
     };
-  }, [source]);
+  }, [source, onError]);
 
   if (!uri) {
     return (
@@ -49,7 +53,10 @@ export const PdfDocument = function PdfDocument({
         source={{ uri, cache: true }}
         style={styles.pdf}
         trustAllCerts={false}
-        onError={(error) => console.log('[PdfDocument] could not draw the document', error)}
+        onError={(error) => {
+          console.log('[PdfDocument] could not draw the document', error);
+          onError?.();
+        }}
       />
     </View>
   );

@@ -28,6 +28,7 @@ export const PdfDocument = function PdfDocument({
   title,
   style,
   testID,
+  onError,
 }: PdfDocumentProps) {
   const url = addressOf(source);
   if (!url) console.log('[PdfDocument] not a document address, not loaded');
@@ -37,7 +38,7 @@ export const PdfDocument = function PdfDocument({
         <Suspense
           fallback={<ActivityIndicator style={styles.waiting} accessibilityLabel="Loading" />}
         >
-          <PdfCanvasPages url={url} title={title} />
+          <PdfCanvasPages url={url} title={title} onError={onError} />
         </Suspense>
       )}
     </View>

@@ -10,6 +10,8 @@ export interface PdfDocumentProps {
   title: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The document could not be fetched or opened; without it the view would wait for ever. */
+  onError?: () => void;
 }
 
 export type PdfDocumentView = (props: PdfDocumentProps) => ReactNode;
