@@ -2,7 +2,8 @@
 // browser file (name.web.ts) both end with `… satisfies <Contract>`, so one cannot drift from
 // the other. Contracts with types of their own live beside them (alertTypes, pushTypes,
 // ProtectedStorage, UrlOpener).
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
+import type { View } from 'react-native';
 
 import type { XmlElementList } from './xmlTypes';
 
@@ -93,4 +94,9 @@ export interface AlertHostTwin {
 
 export interface PushBannerHostTwin {
   PushBannerHost: RootHost;
+}
+
+export interface WheelZoomTwin {
+  /** Web: the mouse wheel over `target` calls `onWheel` instead of scrolling the page; phones pinch. */
+  useWheelZoom(target: RefObject<View | null>, onWheel: (deltaY: number) => void): void;
 }

@@ -3,9 +3,9 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { IconButton } from '@/controls/IconButton';
+import { useWheelZoom } from '@/platform/useWheelZoom';
 
 import { usePinchZoom } from './usePinchZoom';
-import { useWheelZoom } from './useWheelZoom';
 import { clampScale, MAX_SCALE, MIN_SCALE, ZOOM_STEP } from './zoomMath';
 
 export interface ZoomablePictureProps {

@@ -1,6 +1,8 @@
 import { useEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
 
+import type { WheelZoomTwin } from './twinContracts';
+
 /** The wheel over the picture zooms it instead of scrolling the page behind. */
 export function useWheelZoom(target: RefObject<View | null>, onWheel: (deltaY: number) => void) {
   useEffect(() => {
@@ -15,3 +17,5 @@ export function useWheelZoom(target: RefObject<View | null>, onWheel: (deltaY: n
     return () => element.removeEventListener('wheel', listener);
   }, [target, onWheel]);
 }
+
+const _twin = { useWheelZoom } satisfies WheelZoomTwin;
