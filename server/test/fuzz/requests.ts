@@ -145,13 +145,22 @@ const PATH_TRICKS: ((path: string) => string)[] = [
   (p) => `${p}%`,
 ];
 
-/** Escapes one character of the path, the way a client hiding a route would. */
-const escapeOne = (path: string): fc.Arbitrary<string> =>
-  fc.nat({ max: Math.max(path.length - 1, 0) }).map((at) => {
-    const c = path[at];
-    if (!c || c === '/') return path;
-    return `${path.slice(0, at)}%${c.charCodeAt(0).toString(16).padStart(2, '0')}${path.slice(at + 1)}`;
+/**
+ * Escapes some characters of the route's own part of the address (not of the values filled in),
+ * the way a client hides a route from a check that reads the raw address.
+ */
+const escapeSome = (path: string, route: RouteEntry): fc.Arbitrary<string> => {
+  const at = route.url.search(/[:*]/);
+  const fixed = path.slice(0, at < 0 ? path.length : at);
+  const positions = [...fixed].flatMap((c, i) => (c === '/' ? [] : [i]));
+  if (positions.length === 0) return fc.constant(path);
+  return fc.subarray(positions, { minLength: 1 }).map((chosen) => {
+    const escaped = [...fixed].map((c, i) =>
+      chosen.includes(i) ? `%${c.charCodeAt(0).toString(16).padStart(2, '0')}` : c,
+    );
+    return escaped.join('') + path.slice(fixed.length);
   });
+};
 
 const METHODS: Method[] = ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS', 'HEAD'];
 
@@ -164,6 +173,8 @@ const mutations = (
   const body = schemaPart(route, 'body');
   const hasQuery = Object.keys(query?.properties ?? {}).length > 0;
   const hasBody = Object.keys(body?.properties ?? {}).length > 0;
+  // An address that carries values (a card status, a device token) is as much input as a query.
+  const hasParams = /[:*]/.test(route.url);
   const tokens = Object.values(credentials.memberTokens);
   return [
     { weight: 2, arbitrary: (d) => fc.constant(d) },
@@ -193,10 +204,10 @@ const mutations = (
         ),
     },
     {
-      weight: 2,
+      weight: hasParams ? 6 : 2,
       arbitrary: (d) =>
         fc.oneof(
-          escapeOne(d.path).map((path) => ({ ...d, path })),
+          escapeSome(d.path, route).map((path) => ({ ...d, path })),
           pick(PATH_TRICKS).map((trick) => ({ ...d, path: trick(d.path) })),
           hostileValue.map((value) => ({
             ...d,
