@@ -21,11 +21,25 @@ const fetchedScript = (name: string) =>
     { timeout: 20_000 },
   );
 
+/** Waits until the page has asked for nothing new for a second (home's loads are done). */
+const requestsSettled = async () => {
+  const { page } = journey.app;
+  let count = -1;
+  for (let quiet = 0; quiet < 4;) {
+    const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    quiet = now === count ? quiet + 1 : 0;
+    count = now;
+    await page.waitForTimeout(250);
+  }
+};
+
 test('offline, a screen whose code never arrived shows "Try again" and the frame keeps working', async () => {
   const { page } = journey.app;
   const context = page.context();
   // The member screens' code comes at idle once home is drawn: the card then opens offline.
   await fetchedScript('CardScreen');
+  // Offline, a home load still under way would end in its own alert over the screen.
+  await requestsSettled();
 
   await context.setOffline(true);
   const merchandise = page.getByText('Merchandise', { exact: true });

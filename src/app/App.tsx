@@ -13,19 +13,16 @@ import { setUpStatusBar } from '@/platform/statusBar';
 import { startRestore, store } from '@/state/store';
 
 import { AppColumn } from './AppColumn';
-import { DrawerContainer } from './DrawerContainer';
-import { HeaderBar } from './HeaderBar';
-import { LinkedRouter, SCHEME } from './LinkedRouter';
 import { LocaleIntlProvider } from './LocaleIntlProvider';
 import { setUpPush } from './pushSetup';
-import { TabBar } from './TabBar';
+import { StartStage } from './StartStage';
 
 setUpStatusBar();
 installOfflineShell();
 
 let pushInstalled = false;
 
-/** The root: nothing is drawn until the persisted slices are back, then the frame. */
+/** The root: nothing is drawn until the persisted slices are back, then the start stage. */
 export default function App() {
   const [isLoading, setLoading] = useState(true);
 
@@ -51,10 +48,7 @@ export default function App() {
       <SafeAreaProvider>
         <LocaleIntlProvider>
           <AppColumn>
-            <HeaderBar />
-            <LinkedRouter scheme={SCHEME} />
-            <TabBar />
-            <DrawerContainer />
+            <StartStage />
           </AppColumn>
         </LocaleIntlProvider>
         <PushBannerHost />

@@ -1,10 +1,9 @@
-import { LoginScreen } from '@/auth/LoginScreen';
-
 import { SCENE_COMPONENTS } from './sceneComponents';
+import { LoginWindow } from './LoginWindow';
 
 describe('scene screens', () => {
-  test('the first scene is the login screen itself, with no wait for its code', () => {
-    expect(SCENE_COMPONENTS.loginScreen()).toBe(LoginScreen);
+  test('the login scene is a window onto the login screen the start stage draws', () => {
+    expect(SCENE_COMPONENTS.loginScreen()).toBe(LoginWindow);
   });
 
   test.each(['cardScreen', 'rewardScreen', 'notificationScreen', 'signUpScreen'] as const)(

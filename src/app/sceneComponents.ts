@@ -1,9 +1,8 @@
 import type { ComponentType } from 'react';
 
-import { LoginScreen } from '@/auth/LoginScreen';
-
 import { later, type LaterSceneLoader } from './laterScene';
 import { preloadMemberScenesAtIdle } from './memberScenePreload';
+import { LoginWindow } from './LoginWindow';
 import { registerScenePreload } from '@/navigation/scenePreload';
 import type { SceneKey } from '@/navigation/sceneKeys';
 
@@ -26,7 +25,7 @@ export const SCENE_COMPONENTS: Record<SceneKey, SceneLoader> = {
   recaptchaTestScreen: later(() =>
     import('@/auth/RecaptchaTestScreen').then((m) => m.RecaptchaTestScreen),
   ),
-  loginScreen: ready(LoginScreen),
+  loginScreen: ready(LoginWindow),
   signUpScreen: later(() => import('@/auth/signup/SignUpScreen').then((m) => m.SignUpScreen)),
   mainScreen: later(() => import('@/card/HomeScreen').then((m) => m.HomeScreen), {
     onDrawn: preloadMemberScenesAtIdle,

@@ -1,0 +1,24 @@
+import { StyleSheet, View } from 'react-native';
+
+import { SCHEME } from '@/navigation/appLink';
+
+import { DrawerContainer } from './DrawerContainer';
+import { HeaderBar } from './HeaderBar';
+import { LinkedRouter } from './LinkedRouter';
+import { TabBar } from './TabBar';
+
+/** The member frame: header, scene stack, tab bar and drawer. Its own chunk on the web. */
+export function Frame() {
+  return (
+    <View style={styles.frame}>
+      <HeaderBar />
+      <LinkedRouter scheme={SCHEME} />
+      <TabBar />
+      <DrawerContainer />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+});

@@ -1,0 +1,112 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { routesChanged } from '@/state/internalActions';
+import { createAppStore } from '@/state/store';
+
+import { StartStage } from './StartStage';
+
+const mounts: string[] = [];
+let mockInstances = 0;
+
+jest.mock('@/auth/LoginScreen', () => {
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    LoginScreen: function MockLoginScreen() {
+      const { useState: useOnce, useEffect: useMount } =
+        jest.requireActual<typeof import('react')>('react');
+      const [id] = useOnce(() => `login-${(mockInstances += 1)}`);
+      useMount(() => void mounts.push(id), [id]);
+      return <MockText>{id}</MockText>;
+    },
+  };
+});
+jest.mock('./frameCode', () => {
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  const MockFrame = () => <MockText>the frame</MockText>;
+  return { loadFrame: () => Promise.resolve(MockFrame) };
+});
+
+const route = (routeName: string, key: string) => ({ key, routeName, params: {} });
+
+function setUp() {
+  const { store } = createAppStore();
+  render(
+    <Provider store={store}>
+      <StartStage />
+    </Provider>,
+  );
+  /** The router reporting its stack, top last. */
+  const stack = (...routes: ReturnType<typeof route>[]) =>
+    act(async () => {
+      store.dispatch(routesChanged({ index: routes.length - 1, routes }));
+    });
+  return { stack };
+}
+
+/** Drawn and visible; `mounted` also counts a hidden one. */
+const shown = (text: string) => screen.queryByText(text) !== null;
+const mounted = (text: string) =>
+  screen.queryByText(text, { includeHiddenElements: true }) !== null;
+
+/** Lets the idle mount and the frame's code arrive. */
+const frameArrives = () =>
+  act(async () => {
+    await new Promise((done) => setTimeout(done, 20));
+  });
+
+describe('the start stage', () => {
+  beforeEach(() => {
+    mounts.length = 0;
+    mockInstances = 0;
+  });
+
+  test('draws only the login screen at first, then mounts the frame hidden behind it', async () => {
+    const { stack } = setUp();
+    expect(screen.getByText('login-1')).toBeTruthy();
+    expect(mounted('the frame')).toBe(false);
+
+    await frameArrives();
+    expect([mounted('the frame'), shown('the frame')]).toEqual([true, false]);
+    await stack(route('loginScreen', 'L1'));
+    expect(shown('login-1')).toBe(true);
+    expect([mounted('the frame'), shown('the frame')]).toEqual([true, false]);
+    // The router's first login scene is the screen drawn at start, not a second one.
+    expect(mounts).toEqual(['login-1']);
+  });
+
+  test('keeps the login screen (and what was typed) under the sign-up screen, and shows it again on back', async () => {
+    const { stack } = setUp();
+    await frameArrives();
+    await stack(route('loginScreen', 'L1'));
+    await stack(route('loginScreen', 'L1'), route('signUpScreen', 'S1'));
+    expect([mounted('login-1'), shown('login-1')]).toEqual([true, false]);
+    expect(shown('the frame')).toBe(true);
+
+    await stack(route('loginScreen', 'L1'));
+    expect(shown('login-1')).toBe(true);
+    expect(mounts).toEqual(['login-1']);
+  });
+
+  test('leaves the login screen once signed in, and draws a fresh one after a log out', async () => {
+    const { stack } = setUp();
+    await frameArrives();
+    await stack(route('loginScreen', 'L1'));
+    await stack(route('mainScreen', 'M1'));
+    expect(mounted('login-1')).toBe(false);
+    expect(shown('the frame')).toBe(true);
+
+    await stack(route('loginScreen', 'L2'));
+    expect(screen.getByText('login-2')).toBeTruthy();
+    expect([mounted('the frame'), shown('the frame')]).toEqual([true, false]);
+    expect(mounts).toEqual(['login-1', 'login-2']);
+  });
+
+  test('a kept session or a link that opens another scene first never shows the login again', async () => {
+    const { stack } = setUp();
+    await frameArrives();
+    await stack(route('mainScreen', 'M1'));
+    expect(mounted('login-1')).toBe(false);
+    expect(shown('the frame')).toBe(true);
+  });
+});

@@ -1,0 +1,66 @@
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { LoginScreen } from '@/auth/LoginScreen';
+import { useAppSelector } from '@/state/hooks';
+
+import { loadFrame } from './frameCode';
+
+const Frame = lazy(() => loadFrame().then((frame) => ({ default: frame })));
+
+const START = 'start';
+
+const whenIdle = (run: () => void): (() => void) => {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 0);
+  return () => clearTimeout(id);
+};
+
+/**
+ * At start only the login screen and its popups are drawn: the frame (router, header, tab bar,
+ * drawer) is fetched and mounted behind it while the member types. The router's login scene is
+ * a window onto this login screen: it shows while a login scene is on top of the stack, stays
+ * mounted (keeping what was typed) while the sign-up screen covers it, and is drawn afresh for
+ * every new login scene, as after a log out.
+ */
+export function StartStage() {
+  const { index, routes } = useAppSelector((state) => state.routes);
+  const routerShown = routes.length > 0;
+  const loginOnTop = !routerShown || routes[index]?.routeName === 'loginScreen';
+  const loginRoute = routes.findLast((route) => route.routeName === 'loginScreen')?.key;
+
+  // The first login scene the router shows stands for the screen drawn at start.
+  const [firstLoginRoute, setFirstLoginRoute] = useState<string>();
+  if (firstLoginRoute === undefined && loginRoute !== undefined) setFirstLoginRoute(loginRoute);
+  const loginKey =
+    firstLoginRoute === undefined || loginRoute === firstLoginRoute ? START : loginRoute;
+  const loginMounted = !routerShown || loginRoute !== undefined;
+
+  const [frameMounted, setFrameMounted] = useState(false);
+  useEffect(() => whenIdle(() => setFrameMounted(true)), []);
+
+  return (
+    <>
+      {loginMounted ? (
+        <View style={[styles.fill, !loginOnTop && styles.hidden]} testID="login-stage">
+          <LoginScreen key={loginKey} />
+        </View>
+      ) : null}
+      {frameMounted ? (
+        <View style={[styles.fill, loginOnTop && styles.hidden]}>
+          <Suspense fallback={null}>
+            <Frame />
+          </Suspense>
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+});
