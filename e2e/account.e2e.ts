@@ -54,9 +54,8 @@ test('(a) the profile is edited, shown at once and still shown after a reload', 
 
   await page().reload();
   await waitForRestore(app);
-  await page().getByTestId('member-card-widget').waitFor({ timeout: 20_000 });
-  await openDrawerEntry(page(), 'Profile');
-  await page().getByTestId('profile-screen').waitFor();
+  // A reload reopens the scene it was on, above home, which fetches the profile afresh.
+  await page().getByTestId('profile-screen').waitFor({ timeout: 20_000 });
   await page().waitForFunction(
     () => (document.querySelector('input[aria-label="EMAIL"]') as HTMLInputElement | null)?.value,
   );
