@@ -1,5 +1,6 @@
 import { create, isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
+import { withBearer } from '@/services/bearerToken';
 import { toLogJson } from '@/services/crmLog';
 import { isRecord, optionalNumber, recordOf, textOf } from '@/services/recordFields';
 import { settings } from '@/config/settings';
@@ -110,7 +111,7 @@ export class CRMCommandService {
     this.baseUrl = this.prod ? settings.prodCommandUrl : settings.uatCommandUrl;
     this.identity = this.prod ? PROD_IDENTITY : TEST_IDENTITY;
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-    if (user.commandToken) headers.Authorization = `Bearer ${user.commandToken}`;
+    if (user.commandToken) headers.Authorization = withBearer(user.commandToken);
     if (this.prod) headers.SoapAction = settings.commandActionUri;
     this.client = create({ baseURL: this.baseUrl + GATEWAY_PATH, headers, timeout: TIME_LIMIT_MS });
     this.client.interceptors.request.use((config) => {
