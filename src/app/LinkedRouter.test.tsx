@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { getInitialURL, openURL } from '@/platform/urlOpener';
+import { setDrawerVisible } from '@/state/actions/session';
 import { store } from '@/state/store';
 
 import { backKeyAction, screenThanShouldBackToMainScreen } from './backKeyRules';
@@ -95,6 +96,19 @@ describe('back key', () => {
     expect(stack()).toEqual(['mainScreen', 'cardScreen', 'rewardScreen', 'storeScreen']);
     pressBack();
     expect(stack()).toEqual(['mainScreen']);
+  });
+
+  test.each<[string, SceneKey[]]>([
+    ['on home, no exit question', ['mainScreen']],
+    ['on the card screen, no pop', ['mainScreen', 'cardScreen']],
+  ])('an open drawer closes first %s', async (_name, keys) => {
+    await renderRouter();
+    openAll(...keys);
+    await act(() => store.dispatch(setDrawerVisible(true)));
+    pressBack();
+    expect(store.getState().session.drawerVisible).toBe(false);
+    expect(stack()).toEqual(keys);
+    expect(showAlert).not.toHaveBeenCalled();
   });
 
   test('store details on a deep stack: one scene back', async () => {

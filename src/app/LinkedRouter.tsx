@@ -12,9 +12,11 @@ import { useDispatch } from 'react-redux';
 
 import { handleDeepLinkPath } from '@/app/deepLinkRoute';
 import { showAlert } from '@/platform/alert';
-import { readPageAddress, showPageAddress } from '@/platform/pageAddress';
+import { showPageAddress } from '@/platform/pageAddress';
 import { addURLListener, getInitialURL } from '@/platform/urlOpener';
+import { setDrawerVisible } from '@/state/actions/session';
 import { routesChanged } from '@/state/internalActions';
+import { store } from '@/state/store';
 
 import { invokeDeeplinkGotoScreen, SCHEME } from '@/navigation/appLink';
 import { backKeyAction, screenThanShouldBackToMainScreen } from './backKeyRules';
@@ -23,9 +25,8 @@ import { back as navigateBack, open, setNavigator } from '@/navigation/navigatio
 import { toRoutesState } from './routesState';
 import { SCENE_COMPONENTS, sceneRetry } from './sceneComponents';
 import { SceneErrorBoundary } from './SceneErrorBoundary';
-import { holdEntryScene } from '@/navigation/entryScene';
 import { SCENE_KEYS, type SceneKey, type SceneParams } from '@/navigation/sceneKeys';
-import { sceneForPath, scenePath } from '@/navigation/scenePaths';
+import { scenePath } from '@/navigation/scenePaths';
 import { INITIAL_SCENE, sceneOf, sceneParamsFor, sceneTableParams } from './scenes';
 
 export { SCHEME, invokeDeeplinkGotoScreen };
@@ -60,6 +61,11 @@ const EXIT_MESSAGE = 'Do you want to exit the application?';
 
 export const handleHardwareBack = (): boolean => {
   console.log('[LinkedRouter] handleHardwareBack ');
+  // An open drawer is the topmost layer: back closes it and does nothing else.
+  if (store.getState().session.drawerVisible) {
+    void store.dispatch(setDrawerVisible(false));
+    return true;
+  }
   const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
   if (!state) return true;
   const action = backKeyAction(toRoutesState(state));
@@ -101,8 +107,8 @@ const stackNavigator = {
 
 let urlSubscribed = false;
 
-// Read before the first scene writes its own address over it: a reload reopens this scene.
-const launchAddress = readPageAddress();
+// Scenes write their page addresses only once the launching link ("/goto?…") was read.
+let launchLinkRead = false;
 
 /** The scene's own properties, without the table's (label, logo), for its page address. */
 const ownParams = (key: SceneKey, params: SceneParams | undefined): SceneParams => {
@@ -151,7 +157,7 @@ export function LinkedRouter(_props: LinkedRouterProps) {
       const isFocus = top !== undefined && top.key !== focused.current;
       focused.current = top?.key;
       dispatch(routesChanged(toRoutesState(state), isFocus ? top.name : undefined));
-      if (top) {
+      if (top && launchLinkRead) {
         const key = top.name as SceneKey;
         showPageAddress(scenePath(key), ownParams(key, top.params as SceneParams | undefined));
       }
@@ -165,14 +171,16 @@ export function LinkedRouter(_props: LinkedRouterProps) {
   }, [mirror]);
 
   useEffect(() => {
-    const launchScene = launchAddress && sceneForPath(launchAddress.path);
-    if (launchScene) holdEntryScene(launchScene, launchAddress.params);
     getInitialURL()
       .then((url) => {
         console.log('[LinkedRouter] ' + url);
+        launchLinkRead = true;
         if (url) handleOpenURL({ url });
       })
-      .catch((error: unknown) => console.warn('An error occurred', error));
+      .catch((error: unknown) => {
+        launchLinkRead = true;
+        console.warn('An error occurred', error);
+      });
     // Links keep arriving for the whole process, so this subscription is never removed.
     if (!urlSubscribed) {
       urlSubscribed = true;

@@ -1,13 +1,22 @@
+import { readPageAddress } from '@/platform/pageAddress';
+
 import { currentScene, open } from './navigation';
 import type { SceneKey, SceneParams } from './sceneKeys';
-import { isSignedOutScene } from './scenePaths';
+import { isSignedOutScene, sceneForPath } from './scenePaths';
 
 export interface EntryScene {
   key: SceneKey;
   params: SceneParams;
 }
 
-let held: EntryScene | undefined;
+/** The scene a reloaded page was on (web), read before any scene writes its own address. */
+const launchScene = (): EntryScene | undefined => {
+  const address = readPageAddress();
+  const key = address && sceneForPath(address.path);
+  return key ? { key, params: address.params } : undefined;
+};
+
+let held: EntryScene | undefined = launchScene();
 
 /** A scene the app was opened on waits until the session has started; the last one wins. */
 export const holdEntryScene = (key: SceneKey, params: SceneParams = {}): void => {

@@ -6,12 +6,31 @@ const MARK = { dovrelBack: true };
 
 let onPop: (() => void) | null = null;
 
+/**
+ * The browser's back over an open popup closes that popup only, as the phone's back key does: the
+ * topmost modal (react-native-web gives only it the role "dialog") hears the Escape key and calls
+ * its own `onRequestClose`, which for some popups does nothing. A popup still fading in gets the
+ * role when it has arrived, so the key waits for it (briefly); the scene below stays either way.
+ */
+const closeTopPopup = (): boolean => {
+  if (typeof document === 'undefined') return false;
+  if (!document.querySelector('[aria-modal="true"]')) return false;
+  const giveUp = Date.now() + 1000;
+  const press = () => {
+    if (document.querySelector('[aria-modal="true"][role="dialog"]')) {
+      document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+    } else if (Date.now() < giveUp) setTimeout(press, 50);
+  };
+  press();
+  return true;
+};
+
 export const subscribeBackKey = (onBack: () => boolean): (() => void) => {
   if (typeof window === 'undefined') return () => undefined;
   window.history.pushState(MARK, '');
   const listener = () => {
     window.history.pushState(MARK, '');
-    onBack();
+    if (!closeTopPopup()) onBack();
   };
   onPop = listener;
   window.addEventListener('popstate', listener);
