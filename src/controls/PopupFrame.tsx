@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { IconButton } from '@/controls/IconButton';
 import { useAppWindowWidth } from '@/platform/useAppWindowWidth';
@@ -12,6 +12,10 @@ interface PopupFrameProps {
   onClose?: () => void;
   onRequestClose?: () => void;
   children: ReactNode;
+  /** Names the dialog for assistive technology, which then stays inside it. */
+  accessibilityLabel?: string;
+  /** Laid over the box's own look (padding, alignment, a height of its own). */
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
@@ -23,6 +27,8 @@ export function PopupFrame({
   onClose,
   onRequestClose,
   children,
+  accessibilityLabel,
+  style,
   testID,
 }: PopupFrameProps) {
   const width = useAppWindowWidth() - inset;
@@ -35,7 +41,9 @@ export function PopupFrame({
     >
       <View style={styles.backdrop}>
         <View
-          style={[styles.box, { width }, height ? [styles.fixed, { height }] : null]}
+          style={[styles.box, { width }, height ? [styles.fixed, { height }] : null, style]}
+          accessibilityViewIsModal={accessibilityLabel !== undefined}
+          accessibilityLabel={accessibilityLabel}
           testID={testID}
         >
           {children}

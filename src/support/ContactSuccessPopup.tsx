@@ -1,9 +1,9 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Button } from '@/controls/Button';
 import { Fonts } from '@/controls/Fonts';
+import { PopupFrame } from '@/controls/PopupFrame';
 import { back } from '@/navigation/navigation';
-import { useAppWindowWidth } from '@/platform/useAppWindowWidth';
 
 export const THANKS = [
   'Good Day!',
@@ -19,45 +19,28 @@ export function ContactSuccessPopup({
   visible: boolean;
   onClose: () => void;
 }) {
-  const width = useAppWindowWidth() - 40;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
-      <View style={styles.backdrop}>
-        <View
-          style={[styles.panel, { width }]}
-          accessibilityViewIsModal
-          accessibilityLabel="Enquiry sent"
-          testID="contact-success-popup"
-        >
-          <Text style={styles.text}>{THANKS.join('\n\n')}</Text>
-          <Button
-            label="Okay"
-            varian={Button.DARK}
-            onPress={() => {
-              back();
-              onClose();
-            }}
-          />
-        </View>
-      </View>
-    </Modal>
+    <PopupFrame
+      visible={visible}
+      inset={40}
+      style={styles.panel}
+      accessibilityLabel="Enquiry sent"
+      testID="contact-success-popup"
+    >
+      <Text style={styles.text}>{THANKS.join('\n\n')}</Text>
+      <Button
+        label="Okay"
+        varian={Button.DARK}
+        onPress={() => {
+          back();
+          onClose();
+        }}
+      />
+    </PopupFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  panel: {
-    backgroundColor: 'white',
-    minHeight: 200,
-    maxHeight: 300,
-    padding: 20,
-    gap: 20,
-    justifyContent: 'center',
-  },
+  panel: { minHeight: 200, maxHeight: 300, gap: 20, alignItems: 'stretch' },
   text: { ...Fonts.regular, fontSize: 16, color: 'black', textAlign: 'center' },
 });

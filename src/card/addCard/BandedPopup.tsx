@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/controls/Colors';
 import { Fonts } from '@/controls/Fonts';
-import { useAppWindowWidth } from '@/platform/useAppWindowWidth';
+import { PopupFrame } from '@/controls/PopupFrame';
 
 interface BandedPopupProps {
   visible: boolean;
@@ -29,37 +29,28 @@ export function BandedPopup({
   children,
   testID,
 }: BandedPopupProps) {
-  const width = useAppWindowWidth() - 40;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
-      <View style={styles.backdrop}>
-        <View
-          style={[styles.panel, { width, height }]}
-          accessibilityViewIsModal
-          accessibilityLabel={title}
-          testID={testID}
-        >
-          <View style={[styles.band, { height: bandHeight }]}>
-            <Text style={styles.title} accessibilityRole="header">
-              {title}
-            </Text>
-            {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
-          </View>
-          {children}
-        </View>
+    <PopupFrame
+      visible={visible}
+      inset={40}
+      style={[styles.panel, { height }]}
+      accessibilityLabel={title}
+      testID={testID}
+    >
+      <View style={[styles.band, { height: bandHeight }]}>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
       </View>
-    </Modal>
+      {children}
+    </PopupFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  panel: { backgroundColor: 'white', overflow: 'hidden' },
+  // The band runs edge to edge from the top; the frame's padding and centring are undone.
+  panel: { padding: 0, alignItems: 'stretch', justifyContent: 'flex-start', overflow: 'hidden' },
   band: {
     backgroundColor: Colors.FOOTER,
     alignItems: 'center',
