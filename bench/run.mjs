@@ -1,9 +1,12 @@
-// Entry of `npm run bench`: the bench itself is TypeScript, run through tsx.
+// Entry of `npm run bench`: the bench itself is TypeScript, run through tsx. The stand-in's load
+// check (bench/load.ts, its own server) runs after the timings; either failing fails the run.
 import { spawnSync } from 'node:child_process';
 
-const run = spawnSync(
-  process.execPath,
-  ['--import', 'tsx', 'bench/bench.ts', ...process.argv.slice(2)],
-  { stdio: 'inherit' },
-);
-process.exit(run.status ?? 1);
+const tsx = (script) =>
+  spawnSync(process.execPath, ['--import', 'tsx', script, ...process.argv.slice(2)], {
+    stdio: 'inherit',
+  }).status ?? 1;
+
+const timings = tsx('bench/bench.ts');
+const load = tsx('bench/load.ts');
+process.exit(timings || load);
