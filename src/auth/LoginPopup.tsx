@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/controls/Button';
 import { TextField } from '@/controls/TextField';
-import { createCrmClient } from '@/services/crmClientFactory';
+import { crmRequest } from '@/services/crmRequest';
 import { IS_MOBILE_NO_AVAILABLE } from '@/services/endpoints';
 import { Utils } from '@/services/Utils';
 
@@ -26,29 +26,24 @@ export function LoginPopup({ visible, mobileSettings, onContinue, onClose }: Log
   const [errorFeedback, setErrorFeedback] = useState('');
   const [isLoading, setIsLoading] = useState(false);
 
-  const checkMobileNo = () => {
+  const checkMobileNo = async () => {
     setIsLoading(true);
-    const service = createCrmClient();
     const params = { field: 'Mobile', value: countryCode + mobile };
     console.log('checkMobileNo', Utils.encodeQueryData(params));
-    service.get<boolean>(
-      IS_MOBILE_NO_AVAILABLE,
-      params,
-      (response) => {
-        onContinue(mobile, countryCode, !response.data.result);
-        setIsLoading(false);
-      },
-      () => {
-        setIsLoading(false);
-        setErrorFeedback('Something went wrong.');
-      },
+    // The popup shows its own words for a failure.
+    const outcome = await crmRequest<boolean>(
+      { path: IS_MOBILE_NO_AVAILABLE, query: params },
+      { onFailure: 'silent' },
     );
+    if (outcome.ok) onContinue(mobile, countryCode, !outcome.value);
+    else setErrorFeedback('Something went wrong.');
+    setIsLoading(false);
   };
 
   const onPressContinue = () => {
     const error = mobileNumberError(countryCode, mobile, mobileSettings);
     setErrorFeedback(error);
-    if (!error) checkMobileNo();
+    if (!error) void checkMobileNo();
   };
 
   return (

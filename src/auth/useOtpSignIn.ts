@@ -8,9 +8,8 @@ import {
   startSmsListener,
 } from '@/platform/smsRetriever';
 import { describeError, toLogJson } from '@/services/crmLog';
-import { createCrmClient } from '@/services/crmClientFactory';
+import { crmRequest } from '@/services/crmRequest';
 import { LOGIN } from '@/services/endpoints';
-import { Utils } from '@/services/Utils';
 import { useAppDispatch } from '@/state/hooks';
 
 import { startMemberSession } from './memberSession';
@@ -183,27 +182,28 @@ export function useOtpSignIn({
     [],
   );
 
-  const doLogin = () => {
+  const doLogin = async () => {
     setIsLoading(true);
     const fields = { mobileNo: countryCode + mobile, otpCode: otp, keepLogin: true };
-    createCrmClient().post<LoginResult>(
-      `${LOGIN}?${Utils.encodeQueryData(fields)}`,
-      fields,
-      async (response) => {
-        const token = response.data?.result?.token;
-        if (!token) {
-          setIsLoading(false);
-          setErrorFeedback(LOGIN_FAILED);
-          return;
-        }
-        await startMemberSession(token, dispatch);
-      },
-      (error) => {
-        console.log('[OTPValidationPopup] doLogin error:', toLogJson(describeError(error), 0));
-        setIsLoading(false);
-        setErrorFeedback(error.response?.data?.error?.message || LOGIN_FAILED);
-      },
+    // The popup shows the refusal under the code; no alert.
+    const outcome = await crmRequest<LoginResult>(
+      { method: 'post', path: LOGIN, query: fields, body: fields },
+      { onFailure: 'silent' },
     );
+    if (!outcome.ok) {
+      const { error } = outcome;
+      console.log('[OTPValidationPopup] doLogin error:', toLogJson(describeError(error), 0));
+      setIsLoading(false);
+      setErrorFeedback(error.response?.data?.error?.message || LOGIN_FAILED);
+      return;
+    }
+    const token = outcome.value?.token;
+    if (!token) {
+      setIsLoading(false);
+      setErrorFeedback(LOGIN_FAILED);
+      return;
+    }
+    await startMemberSession(token, dispatch);
   };
 
   const checkOtp = async () => {
@@ -232,7 +232,7 @@ export function useOtpSignIn({
       setErrorFeedback('OTP is required');
       return;
     }
-    if (isMember) doLogin();
+    if (isMember) void doLogin();
     else void checkOtp();
   };
 
