@@ -3,11 +3,19 @@ import path from 'node:path';
 
 import * as fc from 'fast-check';
 
-import { DEFAULT_GATEWAY_CLIENTS } from '../src/config';
+import { DEFAULT_GATEWAY_CLIENTS, type TenantName } from '../src/config';
 import type { RouteEntry } from '../src/context';
 import type { Known } from './fuzz/fromSchema';
 import { requestFor, type Credentials } from './fuzz/requests';
-import { captchaToken, captureLog, signIn, startServer, tempDir, type TestServer } from './helpers';
+import {
+  SITE_KEY,
+  captchaToken,
+  captureLog,
+  signIn,
+  startServer,
+  tempDir,
+  type TestServer,
+} from './helpers';
 
 const RUNS = Number(process.env.FUZZ_RUNS ?? 2_000);
 
@@ -30,7 +38,12 @@ beforeAll(async () => {
   s.clock.now += 61_000;
   const uat = await signIn(s.app, '+6591234567', 'uatdovrels');
   credentials = {
-    memberTokens: { '/dovrels/api': prod, '/uatdovrels/api': uat },
+    bearerTokens: {
+      '/dovrels/api': prod,
+      '/uatdovrels/api': uat,
+      '/gateway/prod': await gatewayToken('prod'),
+      '/gateway/uat': await gatewayToken('uat'),
+    },
     captchaTokens: await Promise.all([1, 2, 3].map(() => captchaToken(s.app))),
     deviceTokens: ['fuzz-device-7f3a9c2e51', 'fuzz-device-0b8d4e6f12'],
     known: knownValues(s),
@@ -40,12 +53,29 @@ beforeAll(async () => {
 });
 afterAll(() => s.close());
 
+/** The command gateway's access token for a tenant, from the built-in development client. */
+async function gatewayToken(tenant: TenantName): Promise<string> {
+  const client = DEFAULT_GATEWAY_CLIENTS[tenant];
+  const res = await s.app.inject({
+    method: 'POST',
+    url: `/gateway/${tenant}/APIsWrapperIdentity/connect/token`,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: new URLSearchParams({
+      grant_type: 'client_credentials',
+      client_id: client.id,
+      client_secret: client.secret,
+    }).toString(),
+  });
+  return res.json<{ access_token: string }>().access_token;
+}
+
 /** Alex's real ids in both tenants, so generated requests reach past "not found". */
 function knownValues(server: TestServer): Known {
   const stores = Object.values(server.app.dovrel.tenants).map((tenant) => tenant.store);
   const alex = 'DM0100001';
   const cards = stores.flatMap((store) => store.cards.list(alex, 0).map((c) => c.card_no));
   const messages = stores.flatMap((store) => store.messages.list(alex));
+  const clients = Object.values(DEFAULT_GATEWAY_CLIENTS);
   return {
     cardno: cards,
     voucherno: stores.flatMap((store) =>
@@ -58,9 +88,15 @@ function knownValues(server: TestServer): Known {
     mobile: ['+6591234567'],
     referralcode: ['ALEX2468'],
     promotioncode: ['DOVRELNEW', 'FREEPINT'],
-    campaigncode: ['FREEPINT', 'WINGS50'],
+    campaigncode: ['CAMP-FREEPINT', 'CAMP-WINGS50'],
     membershiptypecode: ['sport'],
     tiercode: ['Sports Club'],
+    // So the token endpoints, the captcha and the gateway commands answer past their refusals.
+    sitekey: [SITE_KEY],
+    grant_type: ['client_credentials'],
+    client_id: clients.map((client) => client.id),
+    client_secret: clients.map((client) => client.secret),
+    command: ['VALIDATE PROMOTION CODE', 'MEMBER ENQUIRY', 'REWARD CAMPAIGN'],
   };
 }
 
@@ -155,7 +191,7 @@ test(`${RUNS} generated requests: no 5xx, every refusal in its area's envelope, 
   const codes = s.app.dovrel.outbox.list().map((sms) => sms.code);
   const text = log.text();
   const secrets = [
-    ...Object.values(credentials.memberTokens),
+    ...Object.values(credentials.bearerTokens),
     ...credentials.captchaTokens,
     ...credentials.deviceTokens,
     ...Object.values(DEFAULT_GATEWAY_CLIENTS).map((client) => client.secret),

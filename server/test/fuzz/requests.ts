@@ -12,8 +12,8 @@ import {
 } from './fromSchema';
 
 export interface Credentials {
-  /** Member tokens per REST prefix ("/dovrels/api" …). */
-  memberTokens: Record<string, string>;
+  /** Bearer tokens per address prefix: a member's for each CRM tenant, the gateway's own. */
+  bearerTokens: Record<string, string>;
   captchaTokens: string[];
   deviceTokens: string[];
   known: Known;
@@ -72,7 +72,7 @@ const validPath = (route: RouteEntry, credentials: Credentials): fc.Arbitrary<st
 
 /** The request a careful client would send. */
 const validDraft = (route: RouteEntry, credentials: Credentials): fc.Arbitrary<Draft> => {
-  const own = Object.entries(credentials.memberTokens).find(([prefix]) =>
+  const own = Object.entries(credentials.bearerTokens).find(([prefix]) =>
     route.url.startsWith(prefix),
   )?.[1];
   const body = schemaPart(route, 'body');
@@ -175,7 +175,7 @@ const mutations = (
   const hasBody = Object.keys(body?.properties ?? {}).length > 0;
   // An address that carries values (a card status, a device token) is as much input as a query.
   const hasParams = /[:*]/.test(route.url);
-  const tokens = Object.values(credentials.memberTokens);
+  const tokens = Object.values(credentials.bearerTokens);
   return [
     { weight: 2, arbitrary: (d) => fc.constant(d) },
     {
