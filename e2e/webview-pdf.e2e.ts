@@ -6,9 +6,11 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, setUpJourney, shot, waitForRestore, type AppPage } from './harness';
+import { signIn } from './signInHelper';
 
 const journey = setUpJourney();
 
+const MEMBER = '91234567';
 const CART_KEY = 'dovrels-mobile:cart';
 const PRODUCT = { ean: '8881234', quantity: 2, name: 'Deposit' };
 
@@ -36,28 +38,25 @@ const waitForCart = async (page: Page, check: (cart: StoredCart) => boolean, wha
   throw new Error(`cart never ${what}: ${JSON.stringify(last)}`);
 };
 
-/**
- * Signed out, the login screen stays under the linked scene and its mobile-number popup, once it
- * opens, covers everything; it is closed the way a person would.
- */
-const closeLoginPopup = async (page: Page) => {
-  const popup = page.getByTestId('login-popup');
-  try {
-    await popup.waitFor({ timeout: 8000 });
-  } catch {
-    return;
-  }
-  await popup.getByTestId('popup-close').click();
-  await popup.waitFor({ state: 'detached' });
-};
+const TOKEN_KEY = 'dovrel_s_bar_app_token';
+// The first link signs the member in; later ones start from that stored session.
+let storedToken: string | null = null;
 
-/** Opens the app at a deep link, with a cart already holding one product. */
+/**
+ * Opens the app at a deep link with a cart already holding one product. A link waits for a
+ * session, so the page holds one first and the link reloads the app, which resumes it.
+ */
 const openDeepLink = async (link: string): Promise<AppPage> => {
   const app = await openApp(journey.browser, journey.stack);
   await waitForRestore(app);
+  if (storedToken === null) {
+    await signIn(app, journey.stack, MEMBER);
+    storedToken = await app.page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY);
+  }
   await app.page.waitForTimeout(300);
   await app.page.evaluate(
-    ([key, product]) =>
+    ([key, product, tokenKey, token]) => {
+      if (token) localStorage.setItem(tokenKey, token);
       localStorage.setItem(
         key,
         JSON.stringify({
@@ -66,11 +65,11 @@ const openDeepLink = async (link: string): Promise<AppPage> => {
           itemNum: '1',
           _persist: JSON.stringify({ version: -1, rehydrated: true }),
         }),
-      ),
-    [CART_KEY, PRODUCT] as const,
+      );
+    },
+    [CART_KEY, PRODUCT, TOKEN_KEY, storedToken] as const,
   );
   await app.page.goto(`${journey.stack.url}${link}`);
-  await closeLoginPopup(app.page);
   return app;
 };
 
@@ -178,6 +177,21 @@ test('the PDF screen opened by a deep link draws the terms page by page; Back le
   await page.waitForTimeout(500);
   assert.ok((await drawnPages(page, 'Terms of Use')).inked > 300, 'redrawn narrower');
   await shot(page, 'pdf-terms-320');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('heading', { name: 'Terms of Use' }).waitFor({ state: 'detached' });
+  await page.context().close();
+});
+
+test('a document that cannot be fetched says so instead of a spinner that never ends', async () => {
+  const params = JSON.stringify({ title: 'Terms of Use', uri: '/assets/no-such-document.pdf' });
+  const app = await openDeepLink(`/goto?screen=pdfScreen&params=${encodeURIComponent(params)}`);
+  const { page } = app;
+  await page.getByText('This document could not be opened. Please try again later.').waitFor({
+    timeout: 20_000,
+  });
+  assert.equal(await page.getByTestId('pdf-document').count(), 0, 'the waiting view is gone');
+  await page.setViewportSize({ width: 320, height: 568 });
+  await shot(page, 'pdf-missing-320');
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('heading', { name: 'Terms of Use' }).waitFor({ state: 'detached' });
   await page.context().close();

@@ -23,7 +23,7 @@ export function PDFScreen({ title = '', uri }: PDFScreenProps) {
   const onError = useCallback(() => setFailed(true), []);
   return (
     <TitledPageFrame title={title}>
-      {failed && <EmptyNote text={DOCUMENT_FAILED} />}
+      {failed && <EmptyNote text={DOCUMENT_FAILED} style={styles.notice} />}
       {uri !== undefined && !failed && (
         <PdfDocument
           source={uri}
@@ -37,4 +37,4 @@ export function PDFScreen({ title = '', uri }: PDFScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({ document: { flex: 1 } });
+const styles = StyleSheet.create({ document: { flex: 1 }, notice: { paddingHorizontal: 20 } });
