@@ -101,6 +101,10 @@ describe('web app and headers', () => {
     expect((await s.app.inject({ method: 'GET', url: '/health' })).json()).toEqual({ ok: true });
     expect((await s.app.inject({ method: 'GET', url: '/pictures/none.svg' })).statusCode).toBe(404);
     expect((await s.app.inject({ method: 'GET', url: '/otp/nothing' })).statusCode).toBe(404);
+    const escaped = await s.app.inject({ method: 'GET', url: '/%6Ftp/send' });
+    expect([escaped.statusCode, escaped.json<{ StatusCode: number }>().StatusCode]).toEqual([
+      404, 404,
+    ]);
     await s.close();
   });
 

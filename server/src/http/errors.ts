@@ -113,7 +113,8 @@ const AREA_BODIES: [RegExp, ErrorBody][] = [
   [/^\/gateway(\/|$)/, gatewayErrorBody],
 ];
 
-const decodedPath = (url: string): string => {
+/** The path of an address with its escapes undone, as the router reads it. */
+export const decodedPath = (url: string): string => {
   const path = url.split('?')[0];
   try {
     return decodeURIComponent(path);

@@ -4,7 +4,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
-import { envelopeFor } from '../http/errors';
+import { decodedPath, envelopeFor } from '../http/errors';
 
 const SERVICE_AREAS =
   /^\/(dovrels|uatdovrels|otp|recaptcha|gateway|push|dev|booking|pictures|health)(\/|$|\?)/;
@@ -42,8 +42,10 @@ export async function webPlugin(
   app.get('/goto', async (_request, reply) => appPage(reply));
 
   app.setNotFoundHandler((request, reply) => {
+    // Decoded first: "/%6Ftp/send" is the OTP service's address, not an app path.
     const isPage =
-      (request.method === 'GET' || request.method === 'HEAD') && !SERVICE_AREAS.test(request.url);
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !SERVICE_AREAS.test(decodedPath(request.url));
     if (isPage) return appPage(reply);
     // A wrong method on a service address lands here too; it answers in that service's envelope.
     return reply.code(404).send(envelopeFor(request.url)(404, 'Not found.', 'No such path'));
