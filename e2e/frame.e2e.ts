@@ -79,11 +79,11 @@ test('a classic member: a content scene with header and tab bar, the drawer, a s
 
   // The layer around the panel closes it; the scene stays.
   await page.mouse.click(40, 300);
-  // A closed drawer stays mounted, moved aside out of the window.
-  await page.waitForFunction((width) => {
+  // A closed drawer stays mounted, not drawn.
+  await page.waitForFunction(() => {
     const panel = document.querySelector('[data-testid="drawer-panel"]');
-    return !!panel && panel.getBoundingClientRect().left >= width;
-  }, VIEWPORT.width);
+    return !!panel && panel.getBoundingClientRect().width === 0;
+  });
   await header.getByText('Our Stores', { exact: true }).waitFor();
 
   await openDrawer(page);

@@ -81,10 +81,10 @@ describe('DrawerContainer', () => {
 
   test.each([
     [true, undefined],
-    [false, [{ translateX: 1000 }]],
-  ])('shown %s: moved aside %j, never removed', (visible, transform) => {
+    [false, 'none'],
+  ])('shown %s: display %j, never removed', (visible, display) => {
     renderDrawer(visible);
-    expect(style('drawer').transform).toEqual(transform);
+    expect(style('drawer').display).toEqual(display);
     expect(screen.getByTestId('drawer-panel', { includeHiddenElements: true })).toBeTruthy();
     // Hidden, its entries are out of reach of screen readers too.
     expect(screen.queryAllByRole('menuitem')).toHaveLength(visible ? 9 : 0);

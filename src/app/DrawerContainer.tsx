@@ -9,9 +9,6 @@ import { DrawerMenu } from './DrawerMenu';
 import { hasClassicCode } from '@/services/memberRecords';
 import { HEIGHT as TAB_BAR_HEIGHT } from './TabBar';
 
-/** How far a hidden drawer is moved aside; it stays mounted. */
-const HIDDEN_OFFSET = 1000;
-
 /** The overlay that shows the drawer panel above the tab bar while the session asks for it. */
 export function DrawerContainer() {
   const dispatch = useAppDispatch();
@@ -53,7 +50,9 @@ export default DrawerContainer;
 
 const styles = StyleSheet.create({
   overlay: { ...StyleSheet.absoluteFill },
-  hidden: { transform: [{ translateX: HIDDEN_OFFSET }] },
+  // Not drawn but still mounted. Moved aside instead, its entries stayed focusable and a browser
+  // scrolled the whole frame sideways to bring a focused one into view.
+  hidden: { display: 'none' },
   layer: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.0025)' },
   panel: { position: 'absolute', right: 0, bottom: TAB_BAR_HEIGHT, backgroundColor: Colors.DRAWER },
 });

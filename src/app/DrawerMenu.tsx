@@ -21,7 +21,24 @@ export function DrawerMenu() {
 
   return (
     <View style={styles.menu}>
-      <ScrollView contentContainerStyle={styles.list}>
+      {/* A row of its own, so that scrolled entries never pass under it. */}
+      <View style={styles.closeRow}>
+        <Pressable
+          style={styles.close}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="Close menu"
+        >
+          <FrameIcon name="close" size={24} />
+        </Pressable>
+      </View>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.list}
+        accessibilityRole="menu"
+        accessibilityLabel="Menu"
+        testID="drawer-list"
+      >
         {visibleDrawerEntries(classic).map((entry, position) => {
           if ('separator' in entry) {
             return <View key={`separator-${position}`} style={styles.separator} />;
@@ -47,14 +64,6 @@ export function DrawerMenu() {
           );
         })}
       </ScrollView>
-      <Pressable
-        style={styles.close}
-        onPress={close}
-        accessibilityRole="button"
-        accessibilityLabel="Close menu"
-      >
-        <FrameIcon name="close" size={24} />
-      </Pressable>
     </View>
   );
 }
@@ -65,16 +74,16 @@ DrawerMenu.MEMBER = MEMBER;
 export default DrawerMenu;
 
 const styles = StyleSheet.create({
-  menu: { flex: 1 },
-  list: { paddingTop: 50, paddingBottom: 12, paddingHorizontal: 20 },
+  // The bottom padding stays outside the scrolling list: its last row never touches the tab bar.
+  menu: { flex: 1, paddingBottom: 12 },
+  scroll: { flexShrink: 1 },
+  list: { paddingBottom: 12, paddingHorizontal: 20 },
+  closeRow: { height: 50, alignItems: 'flex-end' },
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 11 },
   label: { marginLeft: 14, color: 'white', fontSize: 16, flexShrink: 1 },
   separator: { height: 1, backgroundColor: 'white', marginVertical: 10 },
   badge: { marginLeft: 8 },
   close: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
     width: 50,
     height: 50,
     alignItems: 'center',

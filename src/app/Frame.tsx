@@ -20,5 +20,6 @@ export function Frame() {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1 },
+  // The hidden drawer waits beside the frame; clipped, so the page never scrolls sideways to it.
+  frame: { flex: 1, overflow: 'hidden' },
 });

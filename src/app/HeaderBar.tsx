@@ -12,6 +12,7 @@ import type { AppStore } from '@/state/store';
 
 import { deleteShownMessage } from '@/messages/deleteShownMessage';
 import { headerButtonWidth } from './headerButtonWidth';
+import { headerLayout, rightButtonsWidth } from './headerLayout';
 import { HeaderIconButton } from './HeaderIconButton';
 import { AddCardPopup, ConvertedPopup } from './headerPopups';
 import { isClassicMember } from '@/services/memberRecords';
@@ -37,20 +38,31 @@ export function HeaderBar() {
   const scene = useCurrentScene();
   const classic = useAppSelector(({ user }) => isClassicMember(user.memberCard));
   const store = useStore() as AppStore;
-  const buttonWidth = headerButtonWidth(useAppWindowWidth());
+  const windowWidth = useAppWindowWidth();
+  const buttonWidth = headerButtonWidth(windowWidth);
   const [showAddCardPopup, setShowAddCardPopup] = useState(false);
   const [showConvertedPopup, setShowConvertedPopup] = useState(false);
 
   const key = scene?.routeName;
   if (!key || (SCENES_WITHOUT_HEADER as readonly string[]).includes(key)) return null;
   const label = typeof scene.params.label === 'string' ? scene.params.label : '';
+  const addCard = key === 'cardScreen' && classic;
+  const layout = headerLayout(
+    windowWidth,
+    addCard ? 50 : 0,
+    rightButtonsWidth(windowWidth, {
+      messages: !MESSAGE_SCENES.includes(key),
+      remove: key === 'notificationDetailsScreen',
+    }),
+    label,
+  );
 
   return (
     <View style={styles.bar} testID="header-bar">
       {Platform.OS === 'ios' && <View style={styles.strip} />}
       <View style={styles.row}>
-        <View style={[styles.part, styles.left]}>
-          {key === 'cardScreen' && classic && (
+        <View style={[styles.side, styles.left, { width: layout.left }]}>
+          {addCard && (
             <HeaderIconButton
               icon="addCard"
               label="Add card"
@@ -65,12 +77,16 @@ export function HeaderBar() {
               <DovrelLogo size={50} />
             </View>
           ) : (
-            <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
+            <Text
+              style={[styles.title, { fontSize: layout.titleSize }]}
+              numberOfLines={2}
+              accessibilityRole="header"
+            >
               {label}
             </Text>
           )}
         </View>
-        <View style={[styles.part, styles.right]}>
+        <View style={[styles.side, styles.right, { width: layout.right }]}>
           {!MESSAGE_SCENES.includes(key) && (
             <HeaderIconButton
               icon="messages"
@@ -127,9 +143,11 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: Colors.FOOTER },
   strip: { height: 30, backgroundColor: Colors.FOOTER },
   row: { height: 60, flexDirection: 'row', backgroundColor: Colors.FOOTER },
-  part: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  part: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center' },
+  side: { flexDirection: 'row', alignItems: 'center' },
   left: { justifyContent: 'flex-start' },
-  centre: { justifyContent: 'center' },
+  centre: { justifyContent: 'center', paddingHorizontal: 4 },
   right: { justifyContent: 'flex-end', paddingRight: 4 },
-  title: { color: 'white', fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
+  // Its size (headerLayout) lets the longest word fit, so lines break between words only.
+  title: { color: 'white', fontWeight: 'bold', textAlign: 'center' },
 });
