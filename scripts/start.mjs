@@ -34,6 +34,12 @@ if (!webBuildIsCurrent()) {
   );
   if (build.status !== 0) {
     console.error('The web build failed; the server starts anyway and serves the API only.');
+  } else {
+    // The app registers /sw.js; without it that address would answer the app's page.
+    spawnSync(process.execPath, ['scripts/service-worker.mjs', webDir], {
+      cwd: root,
+      stdio: 'inherit',
+    });
   }
 }
 
