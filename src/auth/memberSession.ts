@@ -13,7 +13,11 @@ import type { AppDispatch } from '@/state/store';
  * the scene the app was opened on above it).
  */
 export const startMemberSession = async (token: string, dispatch: AppDispatch): Promise<void> => {
-  await Utils.saveUserToken(token);
+  // A store that refuses it (locked, full) costs the next launch its session, not this one: the
+  // screen that signed in would otherwise keep its overlay up for good.
+  await Utils.saveUserToken(token).catch(() =>
+    console.log('[memberSession] the token could not be kept for the next launch'),
+  );
   await dispatch(saveToken(withBearer(token)));
   openSignedInHome();
 };
