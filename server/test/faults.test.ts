@@ -387,6 +387,43 @@ describe('choosing the requests', () => {
     expect(hits).toBeLessThan(32);
   });
 
+  test('requests to other routes, faulted or not, in between change nothing', async () => {
+    // A browser sends its requests in no fixed order; a route's faults must not depend on it.
+    const rules = [
+      { kind: 'status500', route: '*GetMemberProfile', rate: 0.5 },
+      { kind: 'status500', route: '*/Card/GetCardList/*', rate: 0.5 },
+      { kind: 'missingFields', route: '*/Cms/GetMobileSettings' },
+    ];
+    await setFaults(rules, 42);
+    const alone = await outcomes(30);
+    await setFaults(rules, 42);
+    const seen: number[] = [];
+    for (let i = 0; i < 30; i += 1) {
+      for (let k = 0; k < i % 3; k += 1) await crm('/Card/GetCardList/1');
+      if (i % 4 === 0) await crm('/Cms/GetMobileSettings');
+      seen.push((await crm('/Membership/GetMemberProfile')).statusCode);
+    }
+    expect(seen.map((status) => (status === 500 ? 'x' : '.')).join('')).toBe(alone);
+  });
+
+  test('a distorted answer does not depend on what other routes answered before it', async () => {
+    const rules = [
+      { kind: 'missingFields', route: '*/Membership/GetMemberProfile' },
+      { kind: 'missingFields', route: '*/Cms/GetMobileSettings' },
+    ];
+    const profiles = async (settingsFirst: boolean) => {
+      await setFaults(rules, 7);
+      if (settingsFirst) await crm('/Cms/GetMobileSettings');
+      const first = await crm('/Membership/GetMemberProfile');
+      const second = await crm('/Membership/GetMemberProfile');
+      return [first.body, second.body];
+    };
+    const alone = await profiles(false);
+    // The draws go on from answer to answer, so a run still gets different shapes.
+    expect(alone[1]).not.toBe(alone[0]);
+    expect(await profiles(true)).toEqual(alone);
+  });
+
   test('times limits a rule, and the endpoint counts its hits', async () => {
     await setFaults([{ kind: 'status500', route: '*GetMemberProfile', times: 2 }]);
     expect(await outcomes(4)).toBe('xx..');

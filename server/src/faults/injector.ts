@@ -26,6 +26,13 @@ function seeded(seed: number): () => number {
   };
 }
 
+/** A start for one route's own draws: the run's seed mixed with the route pattern (FNV-1a). */
+function streamSeed(seed: number, route: string): number {
+  let hash = (0x811c9dc5 ^ seed) >>> 0;
+  for (let i = 0; i < route.length; i++) hash = Math.imul(hash ^ route.charCodeAt(i), 0x01000193);
+  return hash >>> 0;
+}
+
 interface ActiveRule {
   rule: FaultRule;
   matches: RegExp;
@@ -41,7 +48,11 @@ export interface FaultState {
 export class FaultInjector {
   private active: ActiveRule[] = [];
   private seed = 1;
-  random: () => number = seeded(1);
+  /**
+   * Each route pattern draws from a sequence of its own: a browser sends its requests in no fixed
+   * order, and one route's requests (or the size of its answers) must not shift another's faults.
+   */
+  private streams = new Map<string, () => number>();
 
   constructor(rules: readonly FaultRule[] = [], seed = 1) {
     this.replace(rules, seed);
@@ -51,7 +62,21 @@ export class FaultInjector {
   replace(rules: readonly FaultRule[], seed = this.seed): void {
     this.active = rules.map((rule) => ({ rule, matches: routeMatcher(rule.route), hits: 0 }));
     this.seed = seed;
-    this.random = seeded(seed);
+    this.streams.clear();
+  }
+
+  private draws(stream: string): () => number {
+    let draws = this.streams.get(stream);
+    if (!draws) {
+      draws = seeded(streamSeed(this.seed, stream));
+      this.streams.set(stream, draws);
+    }
+    return draws;
+  }
+
+  /** The draws that shape the distorted answers of one route pattern. */
+  answerDraws(route: string): () => number {
+    return this.draws(`${route} answer`);
   }
 
   state(): FaultState {
@@ -67,7 +92,7 @@ export class FaultInjector {
       if (!entry.matches.test(route)) continue;
       if (rule.tenant && rule.tenant !== tenant) continue;
       if (rule.times !== undefined && entry.hits >= rule.times) continue;
-      if (rule.rate !== undefined && rule.rate < 1 && this.random() >= rule.rate) continue;
+      if (rule.rate !== undefined && rule.rate < 1 && this.draws(route)() >= rule.rate) continue;
       entry.hits += 1;
       return rule;
     }

@@ -74,7 +74,8 @@ export function installFaults(app: FastifyInstance, faults: FaultInjector): void
       return NOT_JSON;
     }
     if (!SHAPES.has(rule.kind) || typeof payload !== 'string') return payload;
-    return distortBody(rule.kind, request.routeOptions.url ?? '', payload, faults.random);
+    const route = request.routeOptions.url ?? '';
+    return distortBody(rule.kind, route, payload, faults.answerDraws(route));
   });
 
   app.addHook('preClose', async () => {

@@ -42,7 +42,7 @@ const EXTRA: JsonRecord = {
   unexpectedList: [1, 'two', null],
 };
 
-/** The payload as the fault kind distorts it; `random` draws from the run's seeded sequence. */
+/** The payload as the fault kind distorts it; `random` draws from the route's own seeded sequence. */
 export function distort(kind: FaultKind, payload: Json, random: () => number): Json {
   switch (kind) {
     case 'nullResult':
