@@ -116,7 +116,7 @@ async function signIn(agent: http.Agent, port: number): Promise<string> {
     JSON.stringify({ siteKey: '6LdevStandInSiteKey_00000000000000000000', action: 'submit' }),
   );
   const { token } = JSON.parse(captcha.body) as { token: string };
-  await send(
+  const sent = await send(
     agent,
     port,
     'POST',
@@ -124,6 +124,7 @@ async function signIn(agent: http.Agent, port: number): Promise<string> {
     json,
     JSON.stringify({ MobileNo: MEMBER, SMSMessage: SMS_TEXT, CaptchaToken: token }),
   );
+  if (sent.status !== 200) throw new Error(`OTP send failed: ${sent.status} ${sent.body}`);
   const outbox = await send(
     agent,
     port,
@@ -131,7 +132,8 @@ async function signIn(agent: http.Agent, port: number): Promise<string> {
     `/dev/sms?mobile=${encodeURIComponent(MEMBER)}`,
     {},
   );
-  const [{ code }] = JSON.parse(outbox.body) as { code: string }[];
+  const code = (JSON.parse(outbox.body) as { code: string }[])[0]?.code;
+  if (!code) throw new Error(`no SMS reached ${MEMBER}: ${outbox.status} ${outbox.body}`);
   const login = await send(
     agent,
     port,
