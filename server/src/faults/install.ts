@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { HttpError } from '../http/errors';
 import type { FaultInjector } from './injector';
-import type { FaultRule } from './rules';
+import { SHAPE_KINDS, type FaultRule } from './rules';
 import { distortBody } from './shapes';
 
 declare module 'fastify' {
@@ -17,16 +17,7 @@ const DEFAULT_SLOW_MS = 3000;
 
 const NOT_JSON = '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>';
 
-const SHAPES = new Set([
-  'nullResult',
-  'emptyList',
-  'missingFields',
-  'wrongTypes',
-  'numbersAsText',
-  'textAsNumbers',
-  'nullLists',
-  'extraFields',
-]);
+const SHAPES: ReadonlySet<string> = new Set(SHAPE_KINDS);
 
 /**
  * Puts the run's faults in front of the service routes: refusals and delays before any route

@@ -1,17 +1,7 @@
 import type { TenantName } from '../config';
 
-/** What a chosen operation does instead of its normal answer. */
-export const FAULT_KINDS = [
-  /** 500 in the area's error envelope. */
-  'status500',
-  /** 401 in the area's error envelope. */
-  'status401',
-  /** No answer at all, until the client gives up (or the server stops). */
-  'hang',
-  /** The normal answer, `ms` later (default 3000). */
-  'slow',
-  /** Status 200, a JSON content type, and an HTML page for a body. */
-  'notJson',
+/** Faults that distort the payload of a successful JSON answer. */
+export const SHAPE_KINDS = [
   /** The success envelope with a null payload. */
   'nullResult',
   /** The success envelope with an empty list as the payload. */
@@ -25,6 +15,21 @@ export const FAULT_KINDS = [
   'nullLists',
   /** Every record of the payload gains fields no client knows. */
   'extraFields',
+] as const;
+
+/** What a chosen operation does instead of its normal answer. */
+export const FAULT_KINDS = [
+  /** 500 in the area's error envelope. */
+  'status500',
+  /** 401 in the area's error envelope. */
+  'status401',
+  /** No answer at all, until the client gives up (or the server stops). */
+  'hang',
+  /** The normal answer, `ms` later (default 3000). */
+  'slow',
+  /** Status 200, a JSON content type, and an HTML page for a body. */
+  'notJson',
+  ...SHAPE_KINDS,
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
