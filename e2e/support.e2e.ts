@@ -82,6 +82,8 @@ test('(d) FAQ search, "Not found", Contact Us from its help line and back', asyn
   await page().getByText('Send Now', { exact: true }).click();
   const thanks = page().getByTestId('contact-success-popup');
   await thanks.getByText(/We will get back to you within 3–5 working days\./).waitFor();
+  // The dialog itself carries the name, not a box inside it.
+  await page().getByRole('dialog', { name: 'Enquiry sent' }).waitFor();
   await shotsAt(page(), 'support-d-5-thanks', 'contact-screen');
   await thanks.getByText('Okay', { exact: true }).click();
   await page().getByTestId('contact-screen').waitFor({ state: 'detached' });

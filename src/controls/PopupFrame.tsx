@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { IconButton } from '@/controls/IconButton';
 import { useAppWindowWidth } from '@/platform/useAppWindowWidth';
@@ -38,12 +38,14 @@ export function PopupFrame({
       transparent
       animationType="fade"
       onRequestClose={onRequestClose ?? (() => undefined)}
+      // On web the name belongs on the dialog element, which react-native-web makes of the Modal.
+      aria-label={accessibilityLabel}
     >
       <View style={styles.backdrop}>
         <View
           style={[styles.box, { width }, height ? [styles.fixed, { height }] : null, style]}
           accessibilityViewIsModal={accessibilityLabel !== undefined}
-          accessibilityLabel={accessibilityLabel}
+          accessibilityLabel={Platform.OS === 'web' ? undefined : accessibilityLabel}
           testID={testID}
         >
           {children}
