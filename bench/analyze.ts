@@ -1,6 +1,6 @@
 // Which packages and app folders fill the start bundle; printed when the JS budget breaks,
 // or on its own: node --import tsx bench/analyze.ts bench/out/app [count] [--all]
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
 import { bundleFiles, startFiles } from './build';
@@ -30,6 +30,7 @@ export function groupOf(source: string): string {
 export function contributors(outDir: string, all = false): Contributor[] {
   const groups = new Map<string, string[]>();
   for (const file of all ? bundleFiles(outDir) : startFiles(outDir)) {
+    if (!existsSync(`${file}.map`)) continue;
     const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as RawSourceMap;
     for (const [source, texts] of codeBySource(readFileSync(file, 'utf8'), map)) {
       const name = groupOf(source);

@@ -60,7 +60,8 @@ export async function runLoginFloor(
   const run = await visit(browser, url, options);
   try {
     const popupMs = await run.waitFor('loginPopup');
-    return { popupMs, firstPaintMs: await run.waitFor('firstPaint'), js: await run.scripts() };
+    const firstPaintMs = await run.waitFor('firstPaint');
+    return { popupMs, firstPaintMs, js: await run.scripts(firstPaintMs) };
   } catch (error) {
     throw await failure(run, 'login-floor', error);
   } finally {
@@ -106,11 +107,8 @@ export async function runApp(
   const { page } = run;
   try {
     const popupMs = await run.waitFor('loginPopup');
-    const result: AppRun = {
-      popupMs,
-      firstPaintMs: await run.waitFor('firstPaint'),
-      js: await run.scripts(),
-    };
+    const firstPaintMs = await run.waitFor('firstPaint');
+    const result: AppRun = { popupMs, firstPaintMs, js: await run.scripts(firstPaintMs) };
     if (!options.stack) return result;
 
     await enterNumberAndCode(page, options.stack);

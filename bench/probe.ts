@@ -99,14 +99,18 @@ export function installProbe(): void {
   };
 }
 
-/** Compressed and plain bytes of every script the page has fetched so far. */
-export function scriptBytes(): ScriptBytes {
+/**
+ * Compressed and plain bytes of the scripts the page asked for before `beforeMs` (the start's
+ * scripts when given the first paint; what loads behind the drawn login does not count).
+ */
+export function scriptBytes(beforeMs = Infinity): ScriptBytes {
   const scripts = performance
     .getEntriesByType('resource')
     .filter(
       (entry): entry is PerformanceResourceTiming => entry instanceof PerformanceResourceTiming,
     )
-    .filter((entry) => new URL(entry.name).pathname.endsWith('.js'));
+    .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+    .filter((entry) => entry.startTime < beforeMs);
   return {
     encoded: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
     decoded: scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0),

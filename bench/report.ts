@@ -122,12 +122,16 @@ const times = (value: Spread) =>
 
 export function table(s: Summary, cpu: number, rttMs: number): string {
   const row = (label: string, floor: string, app: string, ratio = '') =>
-    `${label.padEnd(40)}${floor.padStart(18)}${app.padStart(18)}  ${ratio}`;
+    `${label.padEnd(48)}${floor.padStart(18)}${app.padStart(18)}  ${ratio}`;
   return [
     `${s.rounds} alternating rounds, CPU ${cpu}x slower, fresh context per run;` +
       ' medians [quartiles], ratios paired per round [quartiles; min-max]',
     row('metric', 'floor', 'app', 'app/floor'),
-    row('start JS (KiB gzip), login floor', s.floorJsKiB.toFixed(1), s.appJsKiB.toFixed(1)),
+    row(
+      'JS before first paint (KiB gzip), login floor',
+      s.floorJsKiB.toFixed(1),
+      s.appJsKiB.toFixed(1),
+    ),
     row('first paint (ms), text floor', ms(s.textFloorPaint), ms(s.appPaint), times(s.paintRatio)),
     row('login popup faded in (ms)', ms(s.loginFloorPopup), ms(s.appPopup), times(s.popupRatio)),
     row(

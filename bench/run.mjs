@@ -1,20 +1,56 @@
-// Entry of `npm run bench`: the bench itself is TypeScript, run through tsx. The screen timings
-// (FAQ search, store list, venue lists) run on the app build the bench made; the stand-in's
-// load check (bench/load.ts, its own server) runs last; any of them failing fails the run.
+// Entry of `npm run bench`: the start and sign-in bench (bench/bench.ts), then the screens'
+// own bench scripts listed in bench/budgets.json, each against the app build the first one made.
+// Any broken budget fails the run. The benches are TypeScript, run through tsx.
 import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const tsx = (script, args = process.argv.slice(2)) =>
-  spawnSync(process.execPath, ['--import', 'tsx', script, ...args], {
+const ROOT = join(import.meta.dirname, '..');
+const APP_DIR = process.env.BENCH_APP_DIR ?? join(ROOT, 'bench', 'out', 'app');
+const { scripts = [] } = JSON.parse(readFileSync(join(ROOT, 'bench', 'budgets.json'), 'utf8'));
+
+const tsx = (file, args) =>
+  spawnSync(process.execPath, ['--import', 'tsx', file, ...args], {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    encoding: 'utf8',
+  });
+
+/** The JSON result lines ({"name","ms","budgetMs"}) a script printed that break their budget. */
+const brokenLines = (stdout) =>
+  stdout
+    .split('\n')
+    .filter((line) => line.startsWith('{'))
+    .map((line) => {
+      try {
+        return JSON.parse(line);
+      } catch {
+        return null;
+      }
+    })
+    .filter((r) => r && typeof r.ms === 'number' && typeof r.budgetMs === 'number')
+    .filter((r) => r.ms > r.budgetMs);
+
+const results = [];
+const main = spawnSync(
+  process.execPath,
+  ['--import', 'tsx', 'bench/bench.ts', ...process.argv.slice(2)],
+  {
+    cwd: ROOT,
     stdio: 'inherit',
-  }).status ?? 1;
-
-// Where bench/bench.ts exports the app (or the build it was pointed at).
-const appDir = process.env.BENCH_APP_DIR ?? join('bench', 'out', 'app');
-
-const timings = tsx('bench/bench.ts');
-const screens = ['bench/faqSearch.ts', 'bench/storeList.ts', 'bench/venueLists.ts'].map((script) =>
-  tsx(script, [appDir]),
+  },
 );
-const load = tsx('bench/load.ts');
-process.exit(timings || screens.find((status) => status !== 0) || load);
+results.push({ name: 'bench/bench.ts', ok: main.status === 0 });
+
+for (const script of scripts.filter((file) => existsSync(join(ROOT, file)))) {
+  console.log(`\n[bench] ${script}`);
+  const run = tsx(script, [APP_DIR]);
+  process.stdout.write(run.stdout);
+  const broken = brokenLines(run.stdout);
+  broken.forEach((r) => console.log(`FAIL ${r.name}: ${r.ms} ms (budget ${r.budgetMs})`));
+  results.push({ name: script, ok: run.status === 0 && broken.length === 0 });
+}
+
+console.log('\n[bench] summary');
+for (const { name, ok } of results) console.log(`${ok ? 'ok  ' : 'FAIL'} ${name}`);
+process.exit(results.every(({ ok }) => ok) ? 0 : 1);

@@ -17,7 +17,8 @@ export interface Visit {
   page: Page;
   /** Waits for a milestone and returns its time in ms after navigation. */
   waitFor(mark: MarkName | `tap:${string}`, timeoutMs?: number): Promise<number>;
-  scripts(): Promise<ScriptBytes>;
+  /** The scripts asked for before `beforeMs` (all so far without it). */
+  scripts(beforeMs?: number): Promise<ScriptBytes>;
   close(): Promise<void>;
 }
 
@@ -78,7 +79,7 @@ export async function visit(
         });
       });
     },
-    scripts: () => page.evaluate(scriptBytes),
+    scripts: (beforeMs) => page.evaluate(scriptBytes, beforeMs),
     close: () => context.close(),
   };
 }
