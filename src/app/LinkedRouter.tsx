@@ -119,7 +119,7 @@ const ownParams = (key: SceneKey, params: SceneParams | undefined): SceneParams 
 // Shown in the scene while its screen's code is still arriving.
 const SceneLoading = () => (
   <View style={styles.loading} testID="scene-loading">
-    <ActivityIndicator size="large" />
+    <ActivityIndicator accessibilityLabel="Loading" size="large" />
   </View>
 );
 

@@ -51,11 +51,16 @@ export function LoginCarousel({ images, activeIndex, onArrive, onPress }: LoginC
       <Pressable
         style={styles.fill}
         onPress={() => (swiped.current ? undefined : onPress())}
+        accessibilityRole="button"
         accessibilityLabel="Sign in"
       >
         {image ? (
           <View style={styles.fill}>
-            <ActivityIndicator size="large" style={styles.spinner} />
+            <ActivityIndicator
+              size="large"
+              style={styles.spinner}
+              accessibilityLabel="Loading picture"
+            />
             <Image
               key={String(image.id)}
               source={{ uri: image.imageUrl }}
@@ -73,10 +78,15 @@ export function LoginCarousel({ images, activeIndex, onArrive, onPress }: LoginC
             <Pressable
               key={String(item.id)}
               onPress={() => onArrive(index)}
+              accessibilityRole="button"
               accessibilityLabel={`Image ${index + 1}`}
-              hitSlop={6}
-              style={[styles.dot, index === activeIndex ? styles.activeDot : styles.otherDot]}
-            />
+              accessibilityState={{ selected: index === activeIndex }}
+              style={styles.dotTarget}
+            >
+              <View
+                style={[styles.dot, index === activeIndex ? styles.activeDot : styles.otherDot]}
+              />
+            </Pressable>
           ))}
         </View>
       ) : null}
@@ -89,13 +99,15 @@ const styles = StyleSheet.create({
   spinner: { ...StyleSheet.absoluteFill },
   dots: {
     position: 'absolute',
-    bottom: 30,
+    // The dots' centres stay where they were inside their 24-high targets.
+    bottom: 23,
     left: 0,
     right: 0,
     flexDirection: 'row',
     justifyContent: 'center',
-    gap: 8,
   },
+  // A 24 × 24 touch target around each dot.
+  dotTarget: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5 },
   activeDot: { backgroundColor: '#393939' },
   otherDot: { backgroundColor: 'white' },

@@ -132,7 +132,7 @@ export function LoginScreen() {
     <View style={styles.screen} testID="login-screen">
       {isLoadingCarouselImages ? (
         <View style={styles.centred} testID="login-loading">
-          <ActivityIndicator size="large" />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" />
         </View>
       ) : (
         <LoginCarousel

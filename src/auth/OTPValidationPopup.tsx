@@ -61,7 +61,7 @@ export function OTPValidationPopup(props: OTPValidationPopupProps) {
       <Button label="Continue" varian={Button.BROWN} onPress={flow.onContinue} />
       {flow.isLoading ? (
         <View style={styles.overlay} testID="otp-loading">
-          <ActivityIndicator size="large" />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" />
         </View>
       ) : null}
       {visible ? (

@@ -44,7 +44,7 @@ export const BannerCarousel = memo(function BannerCarousel({
   if (isLoading) {
     return (
       <View style={[styles.area, { width, height }]} testID="main-banners-loading">
-        <ActivityIndicator size="large" color={Colors.BROWN} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.BROWN} />
       </View>
     );
   }
@@ -90,10 +90,13 @@ export const BannerCarousel = memo(function BannerCarousel({
             accessibilityRole="button"
             accessibilityLabel={`Banner ${index + 1} of ${banners.length}`}
             accessibilityState={{ selected: index === active }}
-            hitSlop={6}
-            style={[styles.dot, { backgroundColor: index === active ? DOT_ACTIVE : DOT }]}
-            testID={`banner-dot-${index}`}
-          />
+            style={styles.dotTarget}
+          >
+            <View
+              style={[styles.dot, { backgroundColor: index === active ? DOT_ACTIVE : DOT }]}
+              testID={`banner-dot-${index}`}
+            />
+          </Pressable>
         ))}
       </View>
     </View>
@@ -106,12 +109,14 @@ const styles = StyleSheet.create({
   picture: { backgroundColor: 'black' },
   dots: {
     position: 'absolute',
-    bottom: 8,
+    // The dots' centres stay 12 above the bottom edge inside their 24-high targets.
+    bottom: 0,
     left: 0,
     right: 0,
     flexDirection: 'row',
     justifyContent: 'center',
-    gap: 8,
   },
+  // Each dot's touch target is 24 × 24 around it, the least a finger (and WCAG) asks for.
+  dotTarget: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4, opacity: 1 },
 });

@@ -38,7 +38,12 @@ export function MemberCardWidget() {
   if (isLoading) {
     return (
       <View style={styles.strip} testID="member-card-widget">
-        <ActivityIndicator size="large" color={Colors.BROWN} testID="member-card-loading" />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          size="large"
+          color={Colors.BROWN}
+          testID="member-card-loading"
+        />
       </View>
     );
   }

@@ -22,7 +22,7 @@ export const TileGrid = memo(function TileGrid({
   if (isLoading) {
     return (
       <View style={styles.area} testID="tiles-loading">
-        <ActivityIndicator size="large" color={Colors.BROWN} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.BROWN} />
       </View>
     );
   }

@@ -94,15 +94,19 @@ const namesPicture = (source: ImageProps['source']): boolean => {
   return true;
 };
 
-/** The image view's own properties, without the ones that only this component reads. */
+/**
+ * The image view's own properties, without the ones that only this component reads. A picture
+ * without a label of its own is decorative (its tap target or caption names it): empty alt text.
+ */
 const imageProps = ({
   keepAspectRatio: _k,
   originalWidth: _w,
   originalHeight: _h,
   fullWidth: _f,
   loadingIndicatorColor: _c,
+  accessibilityLabel = '',
   ...rest
-}: LoadingImageProps): ImageProps => rest;
+}: LoadingImageProps): ImageProps => ({ accessibilityLabel, ...rest });
 
 const styles = StyleSheet.create({
   frame: { alignItems: 'center', justifyContent: 'center' },

@@ -68,7 +68,7 @@ function ButtonView({
       </Text>
       {isLoading ? (
         <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator size="small" color="white" />
+          <ActivityIndicator accessibilityLabel="Loading" size="small" color="white" />
         </View>
       ) : null}
     </Pressable>

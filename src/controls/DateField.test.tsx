@@ -48,7 +48,7 @@ describe('DateField shows', () => {
 
   test('a disabled field shows grey text and does not open', () => {
     renderField({ date: 'Dec 1979', disabled: true });
-    expect(screen.getByText('Dec 1979')).toHaveStyle({ color: '#8c8c8c' });
+    expect(screen.getByText('Dec 1979')).toHaveStyle({ color: '#6e6e6e' });
     openPicker();
     expect(screen.queryByTestId('date-picker')).toBeNull();
   });

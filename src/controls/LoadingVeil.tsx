@@ -12,7 +12,7 @@ export function LoadingVeil({ opacity = 0.25 }: { opacity?: number }) {
       testID="loading-veil"
     >
       <View style={[StyleSheet.absoluteFill, styles.white, { opacity }]} />
-      <ActivityIndicator size="large" color={Colors.BROWN} />
+      <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.BROWN} />
     </View>
   );
 }

@@ -21,7 +21,7 @@ describe('TextField', () => {
 
   test.each([
     [true, 'black'],
-    [false, '#8c8c8c'],
+    [false, '#6e6e6e'],
   ])('editable %s draws the text %s', (editable, color) => {
     render(<TextField placeholder="Mobile*" editable={editable} />);
     expect(screen.getByLabelText('Mobile*').props.editable).toBe(editable);

@@ -2,6 +2,7 @@
 export const fieldColors = {
   caption: '#8a755c',
   line: '#c8c8c8',
-  readOnly: '#8c8c8c',
+  // Grey, yet readable: 5.1 : 1 on white.
+  readOnly: '#6e6e6e',
   placeholder: '#a0a0a0',
 } as const;

@@ -47,5 +47,6 @@ const styles = StyleSheet.create({
   text: { flex: 1, marginRight: 8 },
   subject: { fontSize: 14, color: 'black' },
   unreadSubject: { fontWeight: 'bold', color: Colors.DRAWER },
-  desc: { fontSize: 11, color: 'grey', marginTop: 4 },
+  // Grey that reads at 5.7 : 1 on white.
+  desc: { fontSize: 11, color: '#666666', marginTop: 4 },
 });

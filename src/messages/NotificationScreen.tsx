@@ -50,7 +50,7 @@ export function NotificationScreen({ blastHeaderId }: NotificationScreenProps) {
   if (isLoading) {
     return (
       <View style={[styles.screen, styles.centre]}>
-        <ActivityIndicator size="large" color={Colors.BROWN} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.BROWN} />
       </View>
     );
   }

@@ -84,7 +84,7 @@ export function PromoCodePopup({ visible, onClose }: PromoCodePopupProps) {
       />
       {isLoading ? (
         <View style={styles.overlay} testID="promo-loading">
-          <ActivityIndicator size="large" />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" />
         </View>
       ) : null}
     </PopupFrame>

@@ -36,7 +36,8 @@ export function RewardScreen() {
             tabStyle={{ width: width / 3 }}
             indicatorStyle={styles.indicator}
             activeColor="black"
-            inactiveColor="grey"
+            // The design only says grey: this one reads at 5.7 : 1 on white.
+            inactiveColor="#666666"
             testID="reward-tabs"
           />
         )}

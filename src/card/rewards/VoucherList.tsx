@@ -38,7 +38,7 @@ export function VoucherList({ status }: VoucherListProps) {
   if (isLoading) {
     return (
       <View style={styles.centre} testID="voucher-list-loading">
-        <ActivityIndicator size="large" />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" />
       </View>
     );
   }

@@ -46,6 +46,7 @@ export function TransactionScreen() {
   if (isLoading) {
     body = (
       <ActivityIndicator
+        accessibilityLabel="Loading"
         size="large"
         color={Colors.BROWN}
         style={styles.fill}
