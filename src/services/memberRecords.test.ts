@@ -108,9 +108,11 @@ describe('member records keep what a good answer says', () => {
   it('reads numbers sent as text and text sent as numbers', () => {
     const card = cardFromList([{ ...CARD, totalPointsBAL: '120', cardNo: 100 }]);
     expect(card).toMatchObject({ totalPointsBAL: 120, cardNo: '100' });
-    expect(toMemberProfile({ ...PROFILE, mobileNo: 91234567, smSsubscription: 'true' })).toEqual(
-      { ...PROFILE, mobileNo: '91234567', smSsubscription: true },
-    );
+    expect(toMemberProfile({ ...PROFILE, mobileNo: 91234567, smSsubscription: 'true' })).toEqual({
+      ...PROFILE,
+      mobileNo: '91234567',
+      smSsubscription: true,
+    });
   });
 
   it('drops a field it cannot read instead of keeping the wrong type', () => {
