@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
+import { Provider } from 'react-redux';
 
 import { showAlert } from '@/platform/alert';
 import { getUserCardSuccess } from '@/state/actions/user';
@@ -45,7 +46,11 @@ const pullToRefresh = () =>
 const paths = () => crm.to(HISTORY_PATH).map((request) => request.path);
 // The answer reaches the screen on a later turn of the event loop.
 const show = async () => {
-  render(<TransactionScreen />);
+  render(
+    <Provider store={store}>
+      <TransactionScreen />
+    </Provider>,
+  );
   await act(async () => undefined);
 };
 
@@ -65,6 +70,19 @@ describe('TransactionScreen', () => {
     choose('Last 3 Months');
     expect(months()).toEqual(['Dec 2026', 'Nov 2026']);
     expect(paths()).toHaveLength(1);
+  });
+
+  it('waits for the card number of a card still loading, then asks with it', async () => {
+    store.dispatch(getUserCardSuccess({}));
+    crm.answer(HISTORY_PATH, { result: HISTORY });
+    await show();
+    expect(paths()).toEqual([]);
+    expect(screen.getByTestId('transaction-loading')).toBeTruthy();
+    await act(async () => {
+      store.dispatch(getUserCardSuccess({ cardNo: 'C 2' }));
+    });
+    expect(paths()).toEqual(['/Card/GetTransactionHistory?CardNo=C%202&PageNo=1&PageSize=30']);
+    expect(months()).toEqual(['Dec 2026', 'Nov 2026', 'Sep 2026']);
   });
 
   it('a pull-to-refresh reloads and goes back to "View All"', async () => {

@@ -9,6 +9,7 @@ import { useCrmLoad } from '@/services/useCrmLoad';
 import { Colors } from '@/controls/Colors';
 import { Selector } from '@/controls/Selector';
 import { SelectorTypes } from '@/controls/selectorTypes';
+import { useAppSelector } from '@/state/hooks';
 
 import type { Transaction } from './transaction';
 import {
@@ -29,7 +30,32 @@ interface Unfolded {
   positions: number[];
 }
 
+const Loading = () => (
+  <ActivityIndicator
+    accessibilityLabel="Loading"
+    size="large"
+    color={Colors.BROWN}
+    style={styles.fill}
+    testID="transaction-loading"
+  />
+);
+
+/**
+ * A page reloaded on this screen draws it before the member card has arrived: the history is
+ * asked for once the card number is known, never with an empty one.
+ */
 export function TransactionScreen() {
+  const cardNo = useAppSelector((state) => state.user.memberCard.cardNo);
+  if (cardNo) return <TransactionHistory />;
+  return (
+    <View style={styles.screen} testID="transaction-screen">
+      <Loading />
+      <BackButton style={styles.back} />
+    </View>
+  );
+}
+
+function TransactionHistory() {
   const { isLoading, data: grouped, setData, load } = useCrmLoad(transactionRequest, EMPTY);
   const [category, setCategory] = useState<SortCategory>(VIEW_ALL);
   const [unfolded, setUnfolded] = useState<Unfolded | null>(null);
@@ -44,15 +70,7 @@ export function TransactionScreen() {
 
   let body;
   if (isLoading) {
-    body = (
-      <ActivityIndicator
-        accessibilityLabel="Loading"
-        size="large"
-        color={Colors.BROWN}
-        style={styles.fill}
-        testID="transaction-loading"
-      />
-    );
+    body = <Loading />;
   } else if (shown.length === 0) {
     body = <EmptyNote text="No transactions found." />;
   } else {
