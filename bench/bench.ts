@@ -4,7 +4,7 @@
 //   --no-build    reuse bench/out      --no-native    skip the Android/iOS exports
 //   BENCH_ROUNDS  rounds (11 unless set)   BENCH_APP_DIR  another build of the app (with --no-build)
 import { spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import type { Browser } from 'playwright-core';
@@ -30,6 +30,7 @@ const RTT_MS = 150;
 
 /** The native exports' own check (Hermes bytecode) with their sizes, as `npm test` runs it. */
 function nativeExports(): Promise<string> {
+  mkdirSync(join(OUT, 'native.tmp'), { recursive: true });
   return new Promise((done) => {
     const child = spawn(process.execPath, [join(ROOT, 'scripts', 'export-native.mjs')], {
       cwd: ROOT,
