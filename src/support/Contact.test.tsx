@@ -94,6 +94,19 @@ describe('ContactScreen', () => {
     ]);
   });
 
+  it('a page reloaded here waits for the profile, then comes pre-filled', () => {
+    screen.unmount();
+    act(() => void store.dispatch(getUserSuccess({})));
+    render(
+      <Provider store={store}>
+        <ContactScreen />
+      </Provider>,
+    );
+    expect(screen.getByTestId('profile-loading')).toBeTruthy();
+    act(() => void store.dispatch(getUserSuccess({ name: 'Alex Tan', mobileNo: '91234567' })));
+    expect(value('contact-name')).toBe('Alex Tan');
+  });
+
   it('checks before sending: subject first, then message', async () => {
     await send();
     expect(screen.getByTestId('contact-error')).toHaveTextContent('SUBJECT IS REQUIRED');

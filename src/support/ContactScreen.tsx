@@ -19,7 +19,8 @@ import { useSingleFlight } from '@/controls/useSingleFlight';
 import { withoutSpaces } from '@/platform/emailAddress';
 import { SUBMIT_CONTACT_US } from '@/services/CRMService';
 import { crmRequest } from '@/services/crmRequest';
-import { useAppSelector } from '@/state/hooks';
+import { WhenProfileLoaded } from '@/controls/WhenProfileLoaded';
+import type { MemberProfile } from '@/state/records';
 
 import {
   contactBody,
@@ -32,9 +33,12 @@ import { ContactSuccessPopup } from './ContactSuccessPopup';
 
 /** An enquiry to the chain, pre-filled from the member's profile. */
 export function ContactScreen() {
-  const profile = useAppSelector((state) => state.user.profile);
+  return <WhenProfileLoaded>{(profile) => <Enquiry profile={profile} />}</WhenProfileLoaded>;
+}
+
+function Enquiry({ profile }: { profile: MemberProfile }) {
   // Taken once: later profile changes do not reach an open form.
-  const [form, setForm] = useState<ContactForm>(() => formFromProfile(profile ?? {}));
+  const [form, setForm] = useState<ContactForm>(() => formFromProfile(profile));
   const [errorFeedback, setErrorFeedback] = useState('');
   const [isLoading, setLoading] = useState(false);
   const [popupVisible, setPopupVisible] = useState(false);

@@ -14,7 +14,9 @@ import { useAppWindowWidth } from '@/platform/useAppWindowWidth';
 import { UPDATE_PROFILE } from '@/services/CRMService';
 import { crmRequest } from '@/services/crmRequest';
 import { getUserSuccess } from '@/state/actions/user';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { WhenProfileLoaded } from '@/controls/WhenProfileLoaded';
+import { useAppDispatch } from '@/state/hooks';
+import type { MemberProfile } from '@/state/records';
 import { store } from '@/state/store';
 
 import { NewsConsentSwitches, PROFILE_CONSENT_TEXT } from '../NewsConsentSwitches';
@@ -34,10 +36,13 @@ import { profileLayout } from './profileLayout';
 
 /** E-mail, gender, postal code and the consents, sent to the CRM and kept in the store. */
 export function EditProfileScreen() {
-  const profile = useAppSelector((state) => state.user.profile);
+  return <WhenProfileLoaded>{(profile) => <ProfileEdit profile={profile} />}</WhenProfileLoaded>;
+}
+
+function ProfileEdit({ profile }: { profile: MemberProfile }) {
   const dispatch = useAppDispatch();
   const width = useAppWindowWidth();
-  const [form, setForm] = useState<ProfileForm>(() => formFromProfile(profile ?? {}));
+  const [form, setForm] = useState<ProfileForm>(() => formFromProfile(profile));
   const [errorFeedback, setErrorFeedback] = useState('');
   const [isLoading, setLoading] = useState(false);
   const singleFlight = useSingleFlight();

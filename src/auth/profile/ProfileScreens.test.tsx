@@ -83,6 +83,15 @@ describe('EditProfileScreen', () => {
     expect(screen.getByTestId('profile-postal-code').props.maxLength).toBe(10);
   });
 
+  it('a page reloaded here waits for the profile instead of offering a blank form', () => {
+    drawn(<EditProfileScreen />, {});
+    expect(screen.getByTestId('profile-loading')).toBeTruthy();
+    expect(screen.queryByText('SUBMIT')).toBeNull();
+    act(() => void store.dispatch(getUserSuccess(ALEX)));
+    expect(fieldValue('EMAIL')).toBe('alex@example.com');
+    expect(fieldValue('DATE OF BIRTH')).toBe('DEC 1979');
+  });
+
   it('shows the selector placeholder for a profile without gender', () => {
     drawn(<EditProfileScreen />, { ...ALEX, gender: undefined });
     expect(screen.getByText('Select gender')).toBeTruthy();
