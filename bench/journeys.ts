@@ -61,7 +61,7 @@ export async function runLoginFloor(
   try {
     const popupMs = await run.waitFor('loginPopup');
     const firstPaintMs = await run.waitFor('firstPaint');
-    return { popupMs, firstPaintMs, js: await run.scripts(firstPaintMs) };
+    return { popupMs, firstPaintMs, js: await run.scripts() };
   } catch (error) {
     throw await failure(run, 'login-floor', error);
   } finally {
@@ -108,7 +108,7 @@ export async function runApp(
   try {
     const popupMs = await run.waitFor('loginPopup');
     const firstPaintMs = await run.waitFor('firstPaint');
-    const result: AppRun = { popupMs, firstPaintMs, js: await run.scripts(firstPaintMs) };
+    const result: AppRun = { popupMs, firstPaintMs, js: await run.scripts() };
     if (!options.stack) return result;
 
     await enterNumberAndCode(page, options.stack);

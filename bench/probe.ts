@@ -100,10 +100,13 @@ export function installProbe(): void {
 }
 
 /**
- * Compressed and plain bytes of the scripts the page asked for before `beforeMs` (the start's
- * scripts when given the first paint; what loads behind the drawn login does not count).
+ * Compressed and plain bytes of the start's scripts: those the page asked for before its
+ * DOMContentLoaded, i.e. named by its HTML. What the app fetches later (behind the drawn login)
+ * does not count.
  */
-export function scriptBytes(beforeMs = Infinity): ScriptBytes {
+export function scriptBytes(): ScriptBytes {
+  const [page] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+  const beforeMs = page?.domContentLoadedEventStart || Infinity;
   const scripts = performance
     .getEntriesByType('resource')
     .filter(

@@ -127,11 +127,7 @@ export function table(s: Summary, cpu: number, rttMs: number): string {
     `${s.rounds} alternating rounds, CPU ${cpu}x slower, fresh context per run;` +
       ' medians [quartiles], ratios paired per round [quartiles; min-max]',
     row('metric', 'floor', 'app', 'app/floor'),
-    row(
-      'JS before first paint (KiB gzip), login floor',
-      s.floorJsKiB.toFixed(1),
-      s.appJsKiB.toFixed(1),
-    ),
+    row('start JS (KiB gzip), login floor', s.floorJsKiB.toFixed(1), s.appJsKiB.toFixed(1)),
     row('first paint (ms), text floor', ms(s.textFloorPaint), ms(s.appPaint), times(s.paintRatio)),
     row('login popup faded in (ms)', ms(s.loginFloorPopup), ms(s.appPopup), times(s.popupRatio)),
     row(

@@ -17,8 +17,8 @@ export interface Visit {
   page: Page;
   /** Waits for a milestone and returns its time in ms after navigation. */
   waitFor(mark: MarkName | `tap:${string}`, timeoutMs?: number): Promise<number>;
-  /** The scripts asked for before `beforeMs` (all so far without it). */
-  scripts(beforeMs?: number): Promise<ScriptBytes>;
+  /** The start's scripts (those the page's HTML names). */
+  scripts(): Promise<ScriptBytes>;
   close(): Promise<void>;
 }
 
@@ -79,7 +79,7 @@ export async function visit(
         });
       });
     },
-    scripts: (beforeMs) => page.evaluate(scriptBytes, beforeMs),
+    scripts: () => page.evaluate(scriptBytes),
     close: () => context.close(),
   };
 }
