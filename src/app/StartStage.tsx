@@ -2,6 +2,7 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoginScreen } from '@/auth/LoginScreen';
+import { whenIdle } from '@/platform/whenIdle';
 import { useAppSelector } from '@/state/hooks';
 
 import { loadFrame } from './frameCode';
@@ -10,14 +11,8 @@ const Frame = lazy(() => loadFrame().then((frame) => ({ default: frame })));
 
 const START = 'start';
 
-const whenIdle = (run: () => void): (() => void) => {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 1000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 0);
-  return () => clearTimeout(id);
-};
+// Soon after the login has drawn, or at the latest after this long.
+const FRAME_IDLE_TIMEOUT_MS = 1000;
 
 /**
  * At start only the login screen and its popups are drawn: the frame (router, header, tab bar,
@@ -40,7 +35,7 @@ export function StartStage() {
   const loginMounted = !routerShown || loginRoute !== undefined;
 
   const [frameMounted, setFrameMounted] = useState(false);
-  useEffect(() => whenIdle(() => setFrameMounted(true)), []);
+  useEffect(() => whenIdle(() => setFrameMounted(true), FRAME_IDLE_TIMEOUT_MS), []);
 
   return (
     <>

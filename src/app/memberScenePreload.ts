@@ -1,5 +1,6 @@
 import { preloadScene } from '@/navigation/scenePreload';
 import type { SceneKey } from '@/navigation/sceneKeys';
+import { whenIdle } from '@/platform/whenIdle';
 
 /** The screens a member opens from home; their code is fetched once home has been drawn. */
 export const MEMBER_SCENES: readonly SceneKey[] = [
@@ -24,10 +25,5 @@ let scheduled = false;
 export function preloadMemberScenesAtIdle(): void {
   if (scheduled) return;
   scheduled = true;
-  const preloadAll = () => MEMBER_SCENES.forEach(preloadScene);
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(preloadAll, { timeout: IDLE_TIMEOUT_MS });
-  } else {
-    setTimeout(preloadAll, 0);
-  }
+  whenIdle(() => MEMBER_SCENES.forEach(preloadScene), IDLE_TIMEOUT_MS);
 }
