@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { assertAccessible } from './axe';
 import { shot, VIEWPORT } from './harness';
 
 export const openDrawerEntry = async (page: Page, label: string): Promise<void> => {
@@ -41,6 +42,7 @@ export const shotsAt = async (page: Page, name: string, testId: string): Promise
   assert.equal(resting, 3, `${testId} came to rest`);
   await page.waitForTimeout(300);
   await shot(page, `${name}-414`);
+  await assertAccessible(page, name);
   for (const [suffix, size] of [
     ['320', { width: 320, height: 568 }],
     ['desktop', { width: 1280, height: 800 }],

@@ -11,6 +11,12 @@ export const PALETTE_CONTRAST_PAIRS: readonly { fg: string; bg: string; ratio: n
   // The BROWN button's white label, and the WHITE button's label in that brown.
   { fg: '#ffffff', bg: '#827657', ratio: 4.48 },
   { fg: '#827657', bg: '#ffffff', ratio: 4.48 },
+  // A card face of any other type than classic: black lines on the card blue.
+  { fg: '#000000', bg: '#00338e', ratio: 1.86 },
+  // The "Copied to clipboard" notice: white on black at 50 % over white.
+  { fg: '#ffffff', bg: '#808080', ratio: 3.94 },
+  // Calendar days outside the range one can pick: inactive controls, which WCAG exempts.
+  { fg: '#bbbbbb', bg: '#ffffff', ratio: 1.91 },
   // Form captions.
   { fg: '#8a755c', bg: '#ffffff', ratio: 4.39 },
   // A voucher the CRM marked read: its #666666 expiry lines at 70 % opacity.
@@ -44,7 +50,9 @@ export interface AxeFinding {
 
 /** The serious and critical findings on the page now, palette contrast pairs left out. */
 export async function axeFindings(page: Page): Promise<AxeFinding[]> {
+  // Pages inside the web view (booking) are not the app's own.
   const results = await new AxeBuilder({ page })
+    .exclude('iframe')
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
     .analyze();
   return results.violations

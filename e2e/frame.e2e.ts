@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
+import { assertAccessible } from './axe';
 import { openApp, shot, VIEWPORT, waitForRestore, type AppPage, setUpJourney } from './harness';
 import { signIn } from './signInHelper';
 
@@ -68,6 +69,7 @@ test('a classic member: a content scene with header and tab bar, the drawer, a s
   assert.equal((await box(tabs)).height, 75);
   await page.waitForTimeout(400);
   await shot(page, 'frame-content-scene');
+  await assertAccessible(page, 'stores with the frame');
 
   const entries = await openDrawer(page);
   assert.deepEqual(entries, [

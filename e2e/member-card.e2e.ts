@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator } from 'playwright-core';
 
+import { assertAccessible } from './axe';
 import { openApp, shot, waitForRestore, VIEWPORT, setUpJourney } from './harness';
 import { signIn } from './signInHelper';
 
@@ -108,6 +109,7 @@ test('Cards: the face opens the QR popup, Back closes it', async () => {
   const panel = await box(popup);
   assertSize(panel, VIEWPORT.width - 40, VIEWPORT.width);
   await shot(page, 'member-card-qr-popup');
+  await assertAccessible(page, 'QR code popup');
 
   await page.getByTestId('qr-back').click();
   await popup.waitFor({ state: 'detached', timeout: 10_000 });

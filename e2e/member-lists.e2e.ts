@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { shot, setUpJourney } from './harness';
+import { assertAccessible } from './axe';
 import { signIn } from './signInHelper';
 
 const journey = setUpJourney({
@@ -22,6 +23,7 @@ const settledShot = async (name: string, testId: string) => {
   assert.equal(resting, 3, `${testId} came to rest`);
   await page.waitForTimeout(400);
   await shot(page, name);
+  await assertAccessible(page, name);
 };
 
 /** The in-page push banner (a button without a test id); it lies over the header for a while. */

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Request } from 'playwright-core';
 
+import { assertAccessible } from './axe';
 import {
   createStack,
   openApp,
@@ -55,6 +56,7 @@ const otpPopup = (app: AppPage) => app.page.getByTestId('otp-popup');
 const settledShot = async (app: AppPage, name: string) => {
   await app.page.waitForTimeout(400);
   await shot(app.page, name);
+  await assertAccessible(app.page, name);
 };
 
 describe('sign-in journeys', { concurrency: true }, () => {

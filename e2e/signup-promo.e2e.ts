@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { assertAccessible } from './axe';
 import { openApp, setUpJourney, shot, VIEWPORT, waitForSms, type AppPage } from './harness';
 import { signIn } from './signInHelper';
 
@@ -62,6 +63,7 @@ const proveNumber = async (page: Page, mobile: string, shotName?: string) => {
   const sms = await waitForSms(journey.stack, `+65${mobile}`);
   await page.getByTestId('otp-code').fill(sms.code);
   if (shotName) await shot(page, shotName);
+  if (shotName) await assertAccessible(page, shotName);
   await page.getByTestId('otp-popup').getByText('Continue', { exact: true }).click();
 };
 

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { assertAccessible } from './axe';
 import { openApp, shot, waitForRestore, setUpJourney } from './harness';
 
 const journey = setUpJourney();
@@ -10,6 +11,7 @@ test('the web build loads, restores its state and logs no error', async () => {
   await waitForRestore(app);
   await app.page.waitForTimeout(500);
   await shot(app.page, 'smoke-start');
+  await assertAccessible(app.page, 'start');
   const errors = app.consoleLines.filter(
     (line) => line.startsWith('error:') || line.startsWith('pageerror:'),
   );

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { assertAccessible } from './axe';
 import { setUpJourney, shot } from './harness';
 import { signIn } from './signInHelper';
 
@@ -25,6 +26,7 @@ const visible = (testId: string) => page().getByTestId(testId).filter({ visible:
 const shots = async (name: string) => {
   await page().waitForTimeout(500);
   await shot(page(), name);
+  await assertAccessible(page(), name);
   await page().setViewportSize({ width: 320, height: 568 });
   await page().waitForTimeout(300);
   await shot(page(), `${name}-320`);

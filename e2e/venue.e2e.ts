@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
+import { assertAccessible } from './axe';
 import { setUpJourney, shot } from './harness';
 import { signIn } from './signInHelper';
 
@@ -17,6 +18,7 @@ const page = (): Page => journey.app.page;
 const shots = async (name: string) => {
   await page().waitForTimeout(500);
   await shot(page(), name);
+  await assertAccessible(page(), name);
   await page().setViewportSize({ width: 320, height: 568 });
   await page().waitForTimeout(300);
   await shot(page(), `${name}-320`);
@@ -196,9 +198,9 @@ test('Game On: a category, a one-day range, "Reset", then "Any"', async () => {
   const day = popup.getByText(String(target.getDate()), { exact: true });
   await day.click();
   await popup.getByText('Set', { exact: true }).click();
-  // Only a start: the popup stays and its hint turns red.
+  // Only a start: the popup stays and its hint turns red (the palette's, readable on white).
   const hint = popup.getByTestId('date-range-hint');
-  assert.equal(await hint.evaluate((node) => getComputedStyle(node).color), 'rgb(255, 0, 0)');
+  assert.equal(await hint.evaluate((node) => getComputedStyle(node).color), 'rgb(217, 30, 62)');
   await day.click();
   assert.deepEqual(await accessibilityFaults('date-range-popup', 'game-list'), []);
   await shots('venue-date-range');

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { assertAccessible } from './axe';
 import { openApp, setUpJourney, shot, waitForRestore, type AppPage } from './harness';
 import { signIn } from './signInHelper';
 
@@ -92,6 +93,7 @@ test('a booking page in the web view sets the cart count, and its payment succes
   await waitForCart(page, (cart) => cart.itemNum === 3, 'took the count 3');
   assert.deepEqual((await storedCart(page))?.products, [PRODUCT], 'a count leaves the products');
   await shot(page, 'webview-booking');
+  await assertAccessible(page, 'web view screen');
   await page.setViewportSize({ width: 320, height: 568 });
   await shot(page, 'webview-booking-320');
   await page.setViewportSize({ width: 414, height: 896 });
@@ -173,6 +175,7 @@ test('the PDF screen opened by a deep link draws the terms page by page; Back le
     'the render line',
   );
   await shot(page, 'pdf-terms');
+  await assertAccessible(page, 'PDF screen');
   await page.setViewportSize({ width: 320, height: 568 });
   await page.waitForTimeout(500);
   assert.ok((await drawnPages(page, 'Terms of Use')).inked > 300, 'redrawn narrower');

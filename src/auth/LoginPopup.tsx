@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Colors } from '@/controls/Colors';
 import { Button } from '@/controls/Button';
 import { TextField } from '@/controls/TextField';
 import { crmRequest } from '@/services/crmRequest';
@@ -95,5 +96,5 @@ const styles = StyleSheet.create({
   countryCode: { width: 50 },
   mobile: { flex: 1, width: undefined },
   centredBold: { textAlign: 'center', fontWeight: 'bold' },
-  error: { minHeight: 32, fontSize: 12, color: 'red', textAlign: 'center', marginVertical: 8 },
+  error: { minHeight: 32, fontSize: 12, color: Colors.RED, textAlign: 'center', marginVertical: 8 },
 });

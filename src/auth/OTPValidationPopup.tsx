@@ -1,5 +1,6 @@
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { Colors } from '@/controls/Colors';
 import { settings } from '@/config/settings';
 import { Button } from '@/controls/Button';
 import { PopupFrame } from '@/controls/PopupFrame';
@@ -84,7 +85,7 @@ const styles = StyleSheet.create({
   resend: { minHeight: 40, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
   resendText: { fontSize: 13, color: 'black' },
   resendLink: { color: 'black' },
-  error: { fontSize: 12, color: 'red', textAlign: 'center', marginBottom: 8 },
+  error: { fontSize: 12, color: Colors.RED, textAlign: 'center', marginBottom: 8 },
   overlay: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(255,255,255,0.7)',

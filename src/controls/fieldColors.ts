@@ -4,5 +4,6 @@ export const fieldColors = {
   line: '#c8c8c8',
   // Grey, yet readable: 5.1 : 1 on white.
   readOnly: '#6e6e6e',
-  placeholder: '#a0a0a0',
+  // Grey, yet readable: 4.5 : 1 on white.
+  placeholder: '#767676',
 } as const;

@@ -96,7 +96,8 @@ const styles = StyleSheet.create({
     borderTopColor: '#ccc',
   },
   button: { flexGrow: 1, flexBasis: 0, minWidth: 100, paddingVertical: 12, alignItems: 'center' },
-  buttonText: { fontSize: 16, color: '#007aff' },
+  // The phones' alert blue, a shade darker so that it reads at 4.5 : 1 on white.
+  buttonText: { fontSize: 16, color: '#0062cc' },
   cancelText: { fontWeight: '600' },
   destructiveText: { color: '#d00' },
 });

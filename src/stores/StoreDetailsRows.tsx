@@ -43,6 +43,7 @@ export function ContactLines({ phone }: { phone: string }) {
             onPress={() => dial(text)}
             accessibilityRole="link"
             accessibilityLabel={`Call ${text}`}
+            style={styles.dial}
             testID={`store-dial-${index}`}
           >
             <Text style={styles.number}>{text}</Text>
@@ -58,6 +59,8 @@ export function ContactLines({ phone }: { phone: string }) {
 }
 
 const styles = StyleSheet.create({
+  // A finger-sized (24-point) target around a number's one line.
+  dial: { minHeight: 24, justifyContent: 'center' },
   row: { flexDirection: 'row', marginBottom: 20 },
   iconColumn: { width: 50, alignItems: 'center' },
   content: { flex: 1, paddingRight: 10 },

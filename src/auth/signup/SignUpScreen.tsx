@@ -202,7 +202,7 @@ const styles = StyleSheet.create({
   outletRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   outletField: { flex: 1, width: undefined },
   apply: { width: 80 },
-  error: { ...Fonts.regular, fontSize: 12, color: 'red', textAlign: 'center', marginTop: 10 },
+  error: { ...Fonts.regular, fontSize: 12, color: Colors.RED, textAlign: 'center', marginTop: 10 },
   continue: { marginTop: 16 },
   back: { marginTop: 10 },
 });

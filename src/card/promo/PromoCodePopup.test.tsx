@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { Colors } from '@/controls/Colors';
 import { CRMCommandService } from '@/services/CRMCommandService';
 import { getUserCardSuccess } from '@/state/actions/user';
 import { createAppStore } from '@/state/store';
@@ -107,7 +108,7 @@ describe('PromoCodePopup', () => {
 
     expect(await screen.findByText(shown)).toBeTruthy();
     expect(screen.getByTestId('promo-error').props.style).toMatchObject({
-      color: 'red',
+      color: Colors.RED,
       fontSize: 10,
     });
     expect(campaign).toHaveBeenCalledTimes(ran ? 1 : 0);

@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
   logo: { width: 130, height: 72, alignItems: 'center', justifyContent: 'center' },
   prompt: { ...Fonts.regular, fontSize: 15, color: 'black', marginTop: 12 },
   code: { ...Fonts.bold, fontSize: 22, textAlign: 'center' },
-  error: { fontSize: 10, color: 'red', textAlign: 'center', marginTop: 6 },
+  error: { fontSize: 10, color: Colors.RED, textAlign: 'center', marginTop: 6 },
   continue: { alignSelf: 'stretch', marginTop: 16 },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 
+import { Colors } from '@/controls/Colors';
 import { CustomDateRangePicker } from './CustomDateRangePicker';
 
 // March 2020: the 1st is a Sunday, so each day number shows once.
@@ -50,7 +51,7 @@ describe('CustomDateRangePicker with its popup', () => {
     pick(10);
     press('Set');
     expect(popupShown()).toBe(true);
-    expect(hintColor()).toBe('red');
+    expect(hintColor()).toBe(Colors.RED);
     expect(onChange).not.toHaveBeenCalled();
   });
 

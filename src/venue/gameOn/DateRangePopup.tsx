@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   hint: { ...Fonts.regular, color: GRAY_TEXT, textAlign: 'center', fontSize: 13 },
-  hintRed: { color: 'red' },
+  hintRed: { color: Colors.RED },
   buttons: { flexDirection: 'row', gap: 10 },
   half: { flex: 1, width: undefined, height: 40 },
   cancel: { height: 40, alignSelf: 'center', borderWidth: 1, borderColor: 'black' },
