@@ -1,21 +1,28 @@
 // Web only (pdfDocument.web.tsx loads it on first use): pdf.js draws each page on a canvas.
 import {
-  GlobalWorkerOptions,
   RenderingCancelledException,
   getDocument,
+  type PDFDocumentLoadingTask,
   type PDFDocumentProxy,
   type RenderTask,
 } from 'pdfjs-dist';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-// One worker for every document; Metro bundles its script apart and loads it here.
-const startWorker = (): Worker => {
-  GlobalWorkerOptions.workerPort ??= new Worker(
-    new URL('pdfjs-dist/build/pdf.worker.min.mjs', import.meta.url),
-  );
-  return GlobalWorkerOptions.workerPort;
-};
+// pdf.js parses in this thread from a chunk of its own, fetched with the first document: the
+// tree-shaken web export drops `new Worker(new URL(…))` scripts, so a real worker never starts.
+let parser: Promise<void> | undefined;
+const loadParser = (): Promise<void> =>
+  (parser ??= import('pdfjs-dist/build/pdf.worker.min.mjs').then(
+    (module) => {
+      (globalThis as { pdfjsWorker?: unknown }).pdfjsWorker = module;
+    },
+    (error: unknown) => {
+      // Offline or a new deploy: the next opening tries again.
+      parser = undefined;
+      throw error;
+    },
+  ));
 
 interface PageProps {
   document: PDFDocumentProxy;
@@ -75,17 +82,24 @@ export function PdfCanvasPages({
   const [width, setWidth] = useState(0);
 
   useEffect(() => {
-    startWorker();
-    const loading = getDocument({ url });
     let live = true;
-    loading.promise.then(setDocument, (error: unknown) => {
-      console.log('[PdfDocument] could not open the document', error);
-      if (live) onError?.();
-    });
+    let loading: PDFDocumentLoadingTask | undefined;
+    loadParser()
+      .then(() => {
+        if (!live) return;
+        loading = getDocument({ url });
+        return loading.promise.then((opened) => {
+          if (live) setDocument(opened);
+        });
+      })
+      .catch((error: unknown) => {
+        console.log('[PdfDocument] could not open the document', error);
+        if (live) onError?.();
+      });
     return () => {
       live = false;
       setDocument(null);
-      void loading.destroy();
+      void loading?.destroy();
     };
   }, [url, onError]);
 
@@ -95,6 +109,9 @@ export function PdfCanvasPages({
       style={styles.scroll}
       contentContainerStyle={styles.pages}
       onLayout={(event) => setWidth(Math.floor(event.nativeEvent.layout.width))}
+      // Reachable by keyboard, so the pages scroll with the arrow keys too.
+      focusable
+      accessibilityLabel="Document pages"
       testID="pdf-pages"
     >
       {!document && (
