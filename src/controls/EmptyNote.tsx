@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 /** One line in the middle of the space left, where a list has nothing to show. */
 export function EmptyNote({ text, style }: { text: string; style?: StyleProp<ViewStyle> }) {
   return (
-    <View style={[styles.centre, style]}>
+    <View style={[styles.centre, style]} testID="empty-note">
       <Text>{text}</Text>
     </View>
   );
