@@ -200,6 +200,14 @@ export async function openApp(
     deviceScaleFactor: 1,
     serviceWorkers,
   });
+  // The export logs nothing unless switched on; the journeys read its lines (restore, secrets).
+  await context.addInitScript(() => {
+    try {
+      window.localStorage.setItem('dovrel_debug_log', '1');
+    } catch {
+      // about:blank has no storage
+    }
+  });
   const page = await context.newPage();
   const consoleLines: string[] = [];
   const captchaTokens: string[] = [];

@@ -3,7 +3,10 @@
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
+
+import { prettyLog, smsLine } from './standInOutput.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const webDir = path.resolve(root, process.env.WEB_DIR || 'dist');
@@ -53,11 +56,14 @@ const env = {
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
   cwd: root,
   env,
-  stdio: ['inherit', 'pipe', 'inherit'],
+  stdio: ['inherit', 'pipe', 'pipe'],
 });
 
+// Requests as short readable lines; the SMS outbox (stderr) with its codes picked out.
+server.stdout.pipe(prettyLog());
+createInterface({ input: server.stderr }).on('line', (line) => console.error(smsLine(line)));
+
 server.stdout.on('data', (chunk) => {
-  process.stdout.write(chunk);
   if (!chunk.toString().includes('listening on http://localhost:')) return;
   console.log(`
   Open http://localhost:${port} in a browser.
@@ -66,7 +72,7 @@ server.stdout.on('data', (chunk) => {
     92345678  sports-club card (type "sport")
     94567890  SportsClub card
     93456789  corporate card
-  SMS codes are printed here as "[SMS to +65…]" lines${
+  SMS codes are printed here on highlighted "SMS to +65…" lines${
     env.DEV_ENDPOINTS === '1'
       ? ` and listed at http://localhost:${port}/dev/sms?mobile=%2B6591234567`
       : ''

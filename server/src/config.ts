@@ -260,6 +260,9 @@ export function optionsFromEnv(
         env.OTP_RESEND_SECONDS,
         DEFAULT_OTP_LIMITS.resendIntervalSeconds,
       ),
+      // A demo with many sign-ins from one laptop may raise these.
+      perNumberPerHour: number(env.OTP_PER_NUMBER_PER_HOUR, DEFAULT_OTP_LIMITS.perNumberPerHour),
+      perAddressPerHour: number(env.OTP_PER_ADDRESS_PER_HOUR, DEFAULT_OTP_LIMITS.perAddressPerHour),
     },
     gatewayClients: {
       prod: client('GATEWAY_PROD_CLIENT_ID', 'GATEWAY_PROD_CLIENT_SECRET'),

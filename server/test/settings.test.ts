@@ -135,3 +135,17 @@ describe('generated signing secret', () => {
     await expect(startServer({ dataDir })).rejects.toThrow(file);
   });
 });
+
+describe('OTP send limits for a demo', () => {
+  test.each<[string, Env, number, number]>([
+    ['by default', {}, 6, 30],
+    ['raised', { OTP_PER_NUMBER_PER_HOUR: '50', OTP_PER_ADDRESS_PER_HOUR: '200' }, 50, 200],
+    ['not a number: the defaults', { OTP_PER_NUMBER_PER_HOUR: 'many' }, 6, 30],
+  ])('%s', (_name, env, perNumber, perAddress) => {
+    const { otpLimits } = optionsFromEnv({ DATA_DIR: tempDir(), ...env });
+    expect(otpLimits).toMatchObject({
+      perNumberPerHour: perNumber,
+      perAddressPerHour: perAddress,
+    });
+  });
+});
