@@ -54,6 +54,23 @@ test('closed and reopened offline, the page opens on the kept card with a scanna
   const context = page.context();
   const kept = JSON.parse((await stored(page, CARD_KEY)) ?? '{}') as { cardNo?: string };
   assert.match(kept.cardNo ?? '', /^\d+$/, 'the card number is kept');
+  const cached = await page.evaluate(async () => {
+    const names = await caches.keys();
+    const lists = await Promise.all(
+      names.map(async (name) => (await (await caches.open(name)).keys()).map((r) => r.url)),
+    );
+    return lists.flat();
+  });
+  assert.ok(
+    cached.some((url) => /\/_expo\/static\/js\/web\/CardScreen-/.test(url)),
+    'chunks kept',
+  );
+  const services = /\/(dovrels|uatdovrels|otp|recaptcha|gateway|push|dev)\//;
+  assert.deepEqual(
+    cached.filter((url) => services.test(new URL(url).pathname)),
+    [],
+    'no CRM, OTP, captcha, gateway, push or dev answer is kept',
+  );
 
   await page.close();
   await context.setOffline(true);
