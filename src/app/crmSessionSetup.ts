@@ -1,5 +1,6 @@
 import { open } from '@/navigation/navigation';
 import { configureCrmSession, type CrmSession } from '@/services/crmSession';
+import { setDrawerVisible } from '@/state/actions/session';
 import { changeFirstTimeLogin } from '@/state/actions/tutorial';
 import { clearUserProfile } from '@/state/internalActions';
 import { store, type AppStore } from '@/state/store';
@@ -13,7 +14,11 @@ export const storeCrmSession = (appStore: AppStore): CrmSession => ({
     appStore.dispatch(clearUserProfile());
     await appStore.dispatch(changeFirstTimeLogin(false));
   },
-  openLogin: () => open('loginScreen'),
+  openLogin: () => {
+    // The drawer of the ended session must not stay open over the login screen.
+    void appStore.dispatch(setDrawerVisible(false));
+    open('loginScreen');
+  },
 });
 
 /** Once, before the first request (the early settings request included). */
