@@ -197,7 +197,8 @@ test('(d) a classic member redeems WINGS50 for a voucher; the ended XMAS2019 sho
   await page.getByTestId('promo-continue').click();
   const error = page.getByTestId('promo-error');
   await error.getByText('Promotion Code Expired', { exact: true }).waitFor({ timeout: 15_000 });
-  assert.equal(await error.evaluate((node) => getComputedStyle(node).color), 'rgb(255, 0, 0)');
+  // The palette's red (#d91e3e).
+  assert.equal(await error.evaluate((node) => getComputedStyle(node).color), 'rgb(217, 30, 62)');
   await page.waitForTimeout(300);
   await shot(page, 'promo-d-1-expired-414');
   await page.setViewportSize(NARROW);
