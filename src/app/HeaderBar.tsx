@@ -3,6 +3,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { Colors } from '@/controls/Colors';
+import { Fonts } from '@/controls/Fonts';
 import { useAppWindowWidth } from '@/platform/useAppWindowWidth';
 import { DovrelLogo } from '@/resources/images/logos/DovrelLogo';
 import { settings } from '@/config/settings';
@@ -149,5 +150,5 @@ const styles = StyleSheet.create({
   centre: { justifyContent: 'center', paddingHorizontal: 4 },
   right: { justifyContent: 'flex-end', paddingRight: 4 },
   // Its size (headerLayout) lets the longest word fit, so lines break between words only.
-  title: { color: 'white', fontWeight: 'bold', textAlign: 'center' },
+  title: { ...Fonts.bold, color: 'white', textAlign: 'center' },
 });
