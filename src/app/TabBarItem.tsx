@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/controls/Colors';
+import { Fonts } from '@/controls/Fonts';
 import { FrameIcon } from '@/resources/images/icons/FrameIcon';
 import type { FrameIconName } from '@/resources/images/icons/frameIconPaths';
 
@@ -61,5 +62,5 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.RED,
   },
   badge: { position: 'absolute', top: -4, right: -6 },
-  label: { marginTop: 4, color: 'white', fontSize: 10, textAlign: 'center' },
+  label: { ...Fonts.regular, marginTop: 4, color: 'white', fontSize: 10, textAlign: 'center' },
 });
