@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Fonts } from '@/controls/Fonts';
 import { FrameIcon } from '@/resources/images/icons/FrameIcon';
 import { setDrawerVisible } from '@/state/actions/session';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -80,7 +81,7 @@ const styles = StyleSheet.create({
   list: { paddingBottom: 12, paddingHorizontal: 20 },
   closeRow: { height: 50, alignItems: 'flex-end' },
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 11 },
-  label: { marginLeft: 14, color: 'white', fontSize: 16, flexShrink: 1 },
+  label: { ...Fonts.regular, marginLeft: 14, color: 'white', fontSize: 16, flexShrink: 1 },
   separator: { height: 1, backgroundColor: 'white', marginVertical: 10 },
   badge: { marginLeft: 8 },
   close: {
