@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { Colors } from '@/controls/Colors';
+import { Fonts } from '@/controls/Fonts';
 import { useAppWindowWidth } from '@/platform/useAppWindowWidth';
 
 import { REWARD_TABS, type RewardTab } from './rewardTabs';
@@ -29,6 +30,7 @@ export function RewardScreen() {
         renderScene={renderScene}
         onIndexChange={setIndex}
         initialLayout={{ width }}
+        commonOptions={{ labelStyle: styles.label }}
         renderTabBar={(props) => (
           <TabBar
             {...props}
@@ -51,4 +53,5 @@ const styles = StyleSheet.create({
   band: { position: 'absolute', top: 0, left: 0, right: 0, height: 40, backgroundColor: 'white' },
   tabBar: { backgroundColor: 'white', elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: Colors.DRAWER },
+  label: { ...Fonts.regular },
 });

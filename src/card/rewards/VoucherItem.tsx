@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LoadingImage } from '@/content/LoadingImage';
+import { Fonts } from '@/controls/Fonts';
 
 import { formatCrmDate } from '@/services/crmDate';
 import { isVoucherRead, type Voucher } from './voucher';
@@ -51,7 +52,7 @@ const styles = StyleSheet.create({
   read: { opacity: 0.7 },
   picture: { width: 160, height: 90 },
   text: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
-  name: { fontWeight: 'bold', fontSize: 14 },
-  caption: { fontSize: 10, color: '#666666' },
-  expiry: { fontSize: 12, color: '#666666' },
+  name: { ...Fonts.bold, fontSize: 14 },
+  caption: { ...Fonts.regular, fontSize: 10, color: '#666666' },
+  expiry: { ...Fonts.regular, fontSize: 12, color: '#666666' },
 });
