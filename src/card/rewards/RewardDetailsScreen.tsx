@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BackButton } from '@/controls/BackButton';
+import { Fonts } from '@/controls/Fonts';
 import { LoadingImage } from '@/content/LoadingImage';
 import { HtmlView } from '@/content/HtmlView';
 import { useAppWindowWidth } from '@/platform/useAppWindowWidth';
@@ -74,14 +75,14 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   pictureBox: { backgroundColor: '#eeeeee' },
   content: { paddingTop: 10 },
-  name: { fontWeight: 'bold', fontSize: 16, paddingHorizontal: 20, marginBottom: 10 },
+  name: { ...Fonts.bold, fontSize: 16, paddingHorizontal: 20, marginBottom: 10 },
   box: { height: 100, flexDirection: 'row', alignItems: 'center', backgroundColor: '#eeeeee' },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   divider: { width: 1, height: '80%', backgroundColor: 'grey' },
-  heading: { fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
-  points: { fontWeight: 'bold', fontSize: 30 },
-  body: { fontSize: 16 },
-  centred: { textAlign: 'center' },
+  heading: { ...Fonts.bold, fontSize: 16, textAlign: 'center' },
+  points: { ...Fonts.bold, fontSize: 30 },
+  body: { ...Fonts.regular, fontSize: 16 },
+  centred: { ...Fonts.regular, textAlign: 'center' },
   padded: { paddingHorizontal: 20, marginTop: 10 },
   gap: { height: 60 },
   back: { position: 'absolute', bottom: 20 },
