@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/controls/Icon';
+import { Fonts } from '@/controls/Fonts';
 
 import type { Transaction } from './transaction';
 import { transactionDay, transactionLines, transactionTime } from './transactionTexts';
@@ -34,7 +35,7 @@ export function TransactionRowContent({ transaction }: { transaction: Transactio
           <View key={index} style={styles.gap} />
         ) : (
           // Only the grand total is bold.
-          <Text key={index} style={line.startsWith('Grand Total') ? styles.bold : undefined}>
+          <Text key={index} style={line.startsWith('Grand Total') ? styles.bold : styles.text}>
             {line}
           </Text>
         ),
@@ -46,9 +47,10 @@ export function TransactionRowContent({ transaction }: { transaction: Transactio
 const styles = StyleSheet.create({
   header: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
   line: { borderBottomWidth: 1, borderBottomColor: '#dddddd' },
-  day: { fontWeight: 'bold', fontSize: 12 },
-  time: { fontSize: 12, marginLeft: 10, flex: 1 },
+  day: { ...Fonts.bold, fontSize: 12 },
+  time: { ...Fonts.regular, fontSize: 12, marginLeft: 10, flex: 1 },
   content: { paddingHorizontal: 20, paddingBottom: 10 },
   gap: { height: 20 },
-  bold: { fontWeight: 'bold' },
+  bold: { ...Fonts.bold },
+  text: { ...Fonts.regular },
 });

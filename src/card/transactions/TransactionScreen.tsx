@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import Accordion from 'react-native-collapsible/Accordion';
 
 import { BackButton } from '@/controls/BackButton';
+import { Fonts } from '@/controls/Fonts';
 import { EmptyNote } from '@/controls/EmptyNote';
 import { RefreshableScrollView } from '@/controls/RefreshableScrollView';
 import { useCrmLoad } from '@/services/useCrmLoad';
@@ -129,6 +130,6 @@ const styles = StyleSheet.create({
   selector: { width: 160 },
   fill: { flex: 1 },
   bar: { height: 36, backgroundColor: Colors.DRAWER, justifyContent: 'center', paddingLeft: 20 },
-  barText: { fontWeight: 'bold', color: 'white' },
+  barText: { ...Fonts.bold, color: 'white' },
   back: { marginVertical: 10 },
 });
