@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BackButton } from '@/controls/BackButton';
+import { Fonts } from '@/controls/Fonts';
 import type { Notification } from '@/services/memberRecords';
 import { HtmlView } from '@/content/HtmlView';
 import { ScaledImage } from '@/content/ScaledImage';
@@ -37,7 +38,7 @@ export function NotificationDetailsScreen({ notification }: NotificationDetailsS
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white', borderTopWidth: 1, borderTopColor: '#dddddd' },
   subject: {
-    fontWeight: 'bold',
+    ...Fonts.bold,
     fontSize: 16,
     textAlign: 'center',
     marginHorizontal: 40,

@@ -2,7 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Notification } from '@/services/memberRecords';
 import { Colors } from '@/controls/Colors';
+import { Fonts } from '@/controls/Fonts';
 import { Icon } from '@/controls/Icon';
+import { contentName } from '@/controls/contentName';
 
 export function NotificationRow({
   message,
@@ -16,7 +18,10 @@ export function NotificationRow({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${message.subject ?? ''}${unread ? ', unread' : ''}`}
+      accessibilityLabel={contentName(
+        [message.subject, message.desc],
+        unread ? 'unread' : undefined,
+      )}
       style={styles.row}
       testID="message-row"
     >
@@ -45,8 +50,8 @@ const styles = StyleSheet.create({
   },
   dot: { width: 20, height: 20, borderRadius: 10, backgroundColor: Colors.RED, marginRight: 10 },
   text: { flex: 1, marginRight: 8 },
-  subject: { fontSize: 14, color: 'black' },
-  unreadSubject: { fontWeight: 'bold', color: Colors.DRAWER },
+  subject: { ...Fonts.regular, fontSize: 14, color: 'black' },
+  unreadSubject: { ...Fonts.bold, color: Colors.DRAWER },
   // Grey that reads at 5.7 : 1 on white.
-  desc: { fontSize: 11, color: '#666666', marginTop: 4 },
+  desc: { ...Fonts.regular, fontSize: 11, color: '#666666', marginTop: 4 },
 });
