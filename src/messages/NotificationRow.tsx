@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
   dot: { width: 20, height: 20, borderRadius: 10, backgroundColor: Colors.RED, marginRight: 10 },
   text: { flex: 1, marginRight: 8 },
   subject: { ...Fonts.regular, fontSize: 14, color: 'black' },
-  unreadSubject: { ...Fonts.bold, color: Colors.DRAWER },
+  unreadSubject: { ...Fonts.bold, fontWeight: 'bold', color: Colors.DRAWER },
   // Grey that reads at 5.7 : 1 on white.
   desc: { ...Fonts.regular, fontSize: 11, color: '#666666', marginTop: 4 },
 });
