@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '@/controls/Icon';
+import { Fonts } from '@/controls/Fonts';
 
 import { contactLines } from './contactLines';
 import { dial } from './openStoreLinks';
@@ -25,7 +26,7 @@ export function OpeningLines({ openings }: { openings: readonly OpeningEntry[] }
       {openings.map((entry, index) => (
         <View key={`${entry.day}-${index}`} style={styles.hoursLine}>
           <Text style={styles.day}>{entry.day}</Text>
-          {entry.hours !== undefined ? <Text>{entry.hours}</Text> : null}
+          {entry.hours !== undefined ? <Text style={styles.hours}>{entry.hours}</Text> : null}
         </View>
       ))}
     </>
@@ -65,7 +66,8 @@ const styles = StyleSheet.create({
   iconColumn: { width: 50, alignItems: 'center' },
   content: { flex: 1, paddingRight: 10 },
   hoursLine: { flexDirection: 'row', minHeight: 20, alignItems: 'center' },
-  day: { flex: 1 },
-  number: { color: 'blue', textDecorationLine: 'underline', lineHeight: 22 },
-  line: { lineHeight: 22 },
+  day: { ...Fonts.regular, flex: 1 },
+  hours: { ...Fonts.regular },
+  number: { ...Fonts.regular, color: 'blue', textDecorationLine: 'underline', lineHeight: 22 },
+  line: { ...Fonts.regular, lineHeight: 22 },
 });

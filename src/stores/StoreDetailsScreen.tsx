@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BackButton } from '@/controls/BackButton';
+import { Fonts } from '@/controls/Fonts';
 import { Button } from '@/controls/Button';
 import { EmptyNote } from '@/controls/EmptyNote';
 import { Icon } from '@/controls/Icon';
@@ -61,8 +62,8 @@ function StoreDetails({
         <DetailRow icon="location-outline">
           <View style={styles.addressLine}>
             <View style={styles.fill}>
-              <Text>{store.address}</Text>
-              <Text>{`Nearest MRT: ${store.nearestMRT}`}</Text>
+              <Text style={styles.text}>{store.address}</Text>
+              <Text style={styles.text}>{`Nearest MRT: ${store.nearestMRT}`}</Text>
             </View>
             {mapFrom ? (
               <Pressable
@@ -121,7 +122,8 @@ const styles = StyleSheet.create({
   details: { paddingTop: 20, paddingBottom: 150 },
   addressLine: { flexDirection: 'row' },
   mapLink: { flexDirection: 'row', alignItems: 'center', marginLeft: 8, alignSelf: 'flex-start' },
-  mapText: { marginLeft: 4, textDecorationLine: 'underline' },
+  text: { ...Fonts.regular },
+  mapText: { ...Fonts.regular, marginLeft: 4, textDecorationLine: 'underline' },
   actions: { paddingHorizontal: 10, paddingTop: 10, paddingBottom: 10 },
   menuButtons: { flexDirection: 'row', gap: 10, marginBottom: 10 },
   menuButton: { flex: 1, height: 40, borderWidth: 1, borderColor: 'black' },
