@@ -1,6 +1,10 @@
 import { registerRootComponent } from 'expo';
 
 import App from '@/app/App';
+import { loadSharedChunkWithLazyChunks } from '@/platform/sharedChunk';
+
+// Before the first render, which is when lazy chunks start to be asked for.
+loadSharedChunkWithLazyChunks();
 
 // Registered as "main" by Expo; the native projects start it under the app name "dovrel".
 registerRootComponent(App);
