@@ -24,8 +24,8 @@ export const PALETTE_CONTRAST_PAIRS: readonly { fg: string; bg: string; ratio: n
 ];
 
 /**
- * Rules the app does not meet yet, each with its open item in docs/accessibility.md: controls
- * whose names carry a state their visible text lacks (", unread", "Open my card").
+ * Rules the app does not meet yet, each with its open item in docs/accessibility.md: the home
+ * strip, the card face and the More tab are named for what they do, not by their visible text.
  */
 const NOT_YET_MET: readonly string[] = ['label-content-name-mismatch'];
 

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import type { Locator } from 'playwright-core';
 
 import { shot, setUpJourney } from './harness';
 import { assertAccessible } from './axe';
@@ -27,6 +28,11 @@ const settledShot = async (name: string, testId: string) => {
 };
 
 /** The in-page push banner (a button without a test id); it lies over the header for a while. */
+/** Controls whose name ends in their unread state (rows name what they show first). */
+const unread = () => journey.app.page.locator('[aria-label$=", unread"]');
+const read = (rows: Locator) =>
+  rows.and(journey.app.page.locator(':not([aria-label$=", unread"])'));
+
 const banner = (subject: string) =>
   journey.app.page.locator('[role="button"]:not([data-testid])', { hasText: subject }).first();
 const bannerGone = (subject: string) =>
@@ -91,7 +97,10 @@ test('Rewards: three tabs, an unread active voucher opens, the red dot clears', 
   await screen.getByRole('tab', { name: 'Active' }).click();
   // Two seeded active vouchers are unread; open both so none is left.
   for (const name of ['$10 Dining Voucher', 'Complimentary Nachos']) {
-    await page.getByRole('button', { name: `${name}, unread` }).click();
+    await page
+      .getByRole('button', { name: `${name} Expiry Date:` })
+      .and(unread())
+      .click();
     const details = page.getByTestId('reward-details');
     await details.getByText('Terms & Conditions').waitFor();
     assert.match(
@@ -102,7 +111,7 @@ test('Rewards: three tabs, an unread active voucher opens, the red dot clears', 
     await page.getByTestId('reward-details-back').click();
     await details.waitFor({ state: 'detached' });
     // Back on the list, the opened voucher is drawn as read.
-    await page.getByRole('button', { name, exact: true }).waitFor();
+    await read(page.getByRole('button', { name: `${name} Expiry Date:` })).waitFor();
   }
   await page.getByTestId('tab-Rewards-dot').waitFor({ state: 'detached', timeout: 15_000 });
   await settledShot('member-lists-rewards-read', 'reward-screen');
@@ -144,10 +153,10 @@ test('a blasted message raises the More badge, opens from the drawer, is deleted
   await openDrawerEntry('My Messages');
   await page.getByTestId('message-list').waitFor({ timeout: 20_000 });
   await waitForBadge('tab-More-badge', before + 1);
-  await page.getByRole('button', { name: 'Journey blast, unread' }).waitFor();
+  await page.getByRole('button', { name: 'Journey blast' }).and(unread()).waitFor();
   await bannerGone('Journey blast');
   await settledShot('member-lists-messages', 'message-list');
-  await page.getByRole('button', { name: 'Journey blast, unread' }).click();
+  await page.getByRole('button', { name: 'Journey blast' }).and(unread()).click();
   await page.getByTestId('message-details').getByText('Hello').waitFor();
   assert.equal(await badgeCount('tab-More-badge'), before);
   await settledShot('member-lists-message-details', 'message-details');
@@ -170,7 +179,7 @@ test('a push tapped while the list is open replaces the list and opens the messa
   await settledShot('member-lists-pushed-details', 'message-details');
   await details.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByTestId('message-list').waitFor();
-  assert.equal(await page.getByRole('button', { name: 'Second blast', exact: true }).count(), 1);
+  assert.equal(await read(page.getByRole('button', { name: 'Second blast' })).count(), 1);
   await page.getByTestId('message-list').getByRole('button', { name: 'Back', exact: true }).click();
   // One list on the stack: Back leaves the messages.
   await page.getByTestId('message-list').waitFor({ state: 'detached' });

@@ -123,9 +123,11 @@ describe('DrawerContainer', () => {
       );
     });
     renderDrawer();
-    const badge = screen.queryByTestId('drawer-messages-badge');
+    // Seen, but hidden from screen readers: the entry's name says the count.
+    const hidden = { includeHiddenElements: true };
+    const badge = screen.queryByTestId('drawer-messages-badge', hidden);
     if (unread === 0) expect(badge).toBeNull();
-    else expect(within(badge!).getByText(String(unread))).toBeTruthy();
+    else expect(within(badge!).getByText(String(unread), hidden)).toBeTruthy();
     expect(screen.getByRole('menuitem', { name: label })).toBeTruthy();
   });
 });

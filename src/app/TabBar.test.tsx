@@ -129,9 +129,11 @@ describe('TabBar badges', () => {
       await store.dispatch(saveNotifications([...messages, { blastId: 'read', isRead: true }]));
     });
     renderTabBar('mainScreen');
-    const badge = screen.queryByTestId('tab-More-badge');
+    // Seen, but hidden from screen readers: the tab's name says the count.
+    const hidden = { includeHiddenElements: true };
+    const badge = screen.queryByTestId('tab-More-badge', hidden);
     if (text === null) expect(badge).toBeNull();
-    else expect(within(badge!).getByText(text)).toBeTruthy();
+    else expect(within(badge!).getByText(text, hidden)).toBeTruthy();
     expect(tab(/^More/).props.accessibilityLabel).toBe(label);
   });
 

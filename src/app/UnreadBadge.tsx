@@ -17,7 +17,13 @@ export interface UnreadBadgeProps {
 export function UnreadBadge({ count, style, testID }: UnreadBadgeProps) {
   if (count <= 0) return null;
   return (
-    <View style={[styles.badge, style]} testID={testID}>
+    // Its count is in the control's name already; read once, and not taken for the visible label.
+    <View
+      style={[styles.badge, style]}
+      testID={testID}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
       <Text style={styles.text}>{count}</Text>
     </View>
   );

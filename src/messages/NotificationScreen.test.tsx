@@ -56,7 +56,12 @@ describe('NotificationScreen', () => {
     show();
     await waitFor(() => expect(screen.getAllByTestId('message-row')).toHaveLength(3));
     const labels = screen.getAllByTestId('message-row').map((row) => row.props.accessibilityLabel);
-    expect(labels).toEqual(['Subject 1, unread', 'Subject 2', 'Subject 3, unread']);
+    // Each name begins with what the row shows, then its state.
+    expect(labels).toEqual([
+      'Subject 1 Description 1, unread',
+      'Subject 2 Description 2',
+      'Subject 3 Description 3, unread',
+    ]);
     expect(screen.getAllByTestId('unread-dot')).toHaveLength(2);
     expect(StyleSheet.flatten(screen.getByText('Subject 1').props.style)).toMatchObject({
       fontWeight: 'bold',

@@ -4,6 +4,7 @@ import { LoadingImage } from '@/content/LoadingImage';
 import { Fonts } from '@/controls/Fonts';
 
 import { formatCrmDate } from '@/services/crmDate';
+import { contentName } from '@/controls/contentName';
 import { isVoucherRead, type Voucher } from './voucher';
 
 export interface VoucherItemProps {
@@ -17,7 +18,10 @@ export function VoucherItem({ voucher, onPress }: VoucherItemProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${voucher.name}${read ? '' : ', unread'}`}
+      accessibilityLabel={contentName(
+        [voucher.name, 'Expiry Date:', formatCrmDate(voucher.expiry, 'DD/MM/YYYY')],
+        read ? undefined : 'unread',
+      )}
       style={[styles.row, read && styles.read]}
       testID="voucher-item"
     >
