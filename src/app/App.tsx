@@ -16,6 +16,7 @@ import { AppColumn } from './AppColumn';
 import { LocaleIntlProvider } from './LocaleIntlProvider';
 import { setUpPush } from './pushSetup';
 import { StartStage } from './StartStage';
+import { logger } from '@/platform/logger';
 
 setUpStatusBar();
 installOfflineShell();
@@ -29,7 +30,7 @@ export default function App() {
   // Started before the first drawing; the callback may come synchronously when already restored.
   useState(() =>
     startRestore(() => {
-      console.log('[App] rehydration complete');
+      logger.log('[App] rehydration complete');
       void hideSplashScreen();
       setLoading(false);
     }),

@@ -20,6 +20,7 @@ import { isClassicMember } from '@/services/memberRecords';
 import { open } from '@/navigation/navigation';
 import type { SceneKey } from '@/navigation/sceneKeys';
 import { useCurrentScene } from './useCurrentScene';
+import { logger } from '@/platform/logger';
 
 /** Scenes that draw their own title, or none. */
 export const SCENES_WITHOUT_HEADER: readonly SceneKey[] = [
@@ -31,7 +32,7 @@ export const SCENES_WITHOUT_HEADER: readonly SceneKey[] = [
 const MESSAGE_SCENES: readonly string[] = ['notificationScreen', 'notificationDetailsScreen'];
 
 const openPage = (url: string) => {
-  Utils.openLink(url).catch((error: unknown) => console.log('[HeaderBar] openLink error', error));
+  Utils.openLink(url).catch((error: unknown) => logger.log('[HeaderBar] openLink error', error));
 };
 
 /** The bar above the scenes: title or logo, messages, social pages, add-card and delete. */

@@ -28,6 +28,7 @@ import { SceneErrorBoundary } from './SceneErrorBoundary';
 import { SCENE_KEYS, type SceneKey, type SceneParams } from '@/navigation/sceneKeys';
 import { scenePath } from '@/navigation/scenePaths';
 import { INITIAL_SCENE, sceneOf, sceneParamsFor, sceneTableParams } from './scenes';
+import { logger } from '@/platform/logger';
 
 export { SCHEME, invokeDeeplinkGotoScreen };
 export { screenThanShouldBackToMainScreen };
@@ -42,10 +43,10 @@ export interface UrlEvent {
 }
 
 export const handleOpenURL = (event: UrlEvent): void => {
-  console.log('[LinkedRouter] handleOpenURL ', event);
+  logger.log('[LinkedRouter] handleOpenURL ', event);
   const { url } = event;
   if (url == null) {
-    console.log('[LinkedRouter] got null url ??? ', event);
+    logger.log('[LinkedRouter] got null url ??? ', event);
     return;
   }
   const prefix = `${SCHEME}://`;
@@ -53,14 +54,14 @@ export const handleOpenURL = (event: UrlEvent): void => {
   try {
     handleDeepLinkPath(url.slice(prefix.length));
   } catch (error) {
-    console.warn('An error occurred', error);
+    logger.warn('An error occurred', error);
   }
 };
 
 const EXIT_MESSAGE = 'Do you want to exit the application?';
 
 export const handleHardwareBack = (): boolean => {
-  console.log('[LinkedRouter] handleHardwareBack ');
+  logger.log('[LinkedRouter] handleHardwareBack ');
   // An open drawer is the topmost layer: back closes it and does nothing else.
   if (store.getState().session.drawerVisible) {
     void store.dispatch(setDrawerVisible(false));
@@ -173,13 +174,13 @@ export function LinkedRouter(_props: LinkedRouterProps) {
   useEffect(() => {
     getInitialURL()
       .then((url) => {
-        console.log('[LinkedRouter] ' + url);
+        logger.log('[LinkedRouter] ' + url);
         launchLinkRead = true;
         if (url) handleOpenURL({ url });
       })
       .catch((error: unknown) => {
         launchLinkRead = true;
-        console.warn('An error occurred', error);
+        logger.warn('An error occurred', error);
       });
     // Links keep arriving for the whole process, so this subscription is never removed.
     if (!urlSubscribed) {

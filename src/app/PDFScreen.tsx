@@ -6,6 +6,7 @@ import { PdfDocument, type PdfSource } from '@/platform/pdfDocument';
 import { useAppSelector } from '@/state/hooks';
 
 import { TitledPageFrame } from './TitledPageFrame';
+import { logger } from '@/platform/logger';
 
 export const DOCUMENT_FAILED = 'This document could not be opened. Please try again later.';
 
@@ -18,7 +19,7 @@ export interface PDFScreenProps {
 /** A document (terms of use, privacy policy) under its title, with Back below. */
 export function PDFScreen({ title = '', uri }: PDFScreenProps) {
   const config = useAppSelector((state) => state.config);
-  console.log('[PDFScreen] render, config=', config);
+  logger.log('[PDFScreen] render, config=', config);
   const [failed, setFailed] = useState(false);
   const onError = useCallback(() => setFailed(true), []);
   return (

@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/controls/Button';
+import { logger } from '@/platform/logger';
 
 export const SCENE_FAILED_NOTICE = 'This screen could not be loaded. Check your connection.';
 
@@ -30,7 +31,7 @@ export class SceneErrorBoundary extends Component<
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
-    console.warn('[SceneErrorBoundary]', error.message, info.componentStack?.split('\n')[1]);
+    logger.warn('[SceneErrorBoundary]', error.message, info.componentStack?.split('\n')[1]);
   }
 
   // A later open of the scene asks for its code afresh.

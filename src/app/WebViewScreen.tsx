@@ -9,6 +9,7 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
 import { TitledPageFrame } from './TitledPageFrame';
 import { paymentOutcome, readPageMessage } from './webViewMessages';
+import { logger } from '@/platform/logger';
 
 export interface WebViewScreenProps {
   title?: string;
@@ -22,7 +23,7 @@ export interface WebViewScreenProps {
 export function WebViewScreen({ title = '', uri = '', headers, body, method }: WebViewScreenProps) {
   const dispatch = useAppDispatch();
   const config = useAppSelector((state) => state.config);
-  console.log('[WebViewScreen] render, config=', config);
+  logger.log('[WebViewScreen] render, config=', config);
 
   const [firstLoadDone, setFirstLoadDone] = useState(false);
   // Kept for the page's own state only; nothing drawn depends on them.
@@ -52,7 +53,7 @@ export function WebViewScreen({ title = '', uri = '', headers, body, method }: W
         dispatch(saveCartItemNum(cart.itemNum));
         if (cart.emptyProducts) void dispatch(updateCart([]));
       } catch (error) {
-        console.log('handleOnMessage error', error);
+        logger.log('handleOnMessage error', error);
       }
     },
     [dispatch],
@@ -63,7 +64,7 @@ export function WebViewScreen({ title = '', uri = '', headers, body, method }: W
   const request = useMemo(() => ({ uri, headers, body, method }), [uri, headers, body, method]);
 
   const loadable = isWebPageAddress(uri);
-  if (!loadable) console.log('[WebViewScreen] not a web address, not loaded');
+  if (!loadable) logger.log('[WebViewScreen] not a web address, not loaded');
 
   return (
     <TitledPageFrame title={title}>

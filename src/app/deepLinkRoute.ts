@@ -1,5 +1,6 @@
 import { openLinkedScene } from '@/navigation/entryScene';
 import { isSceneKey } from '@/navigation/sceneKeys';
+import { logger } from '@/platform/logger';
 
 export type DeepLinkQuery = Record<string, string>;
 
@@ -32,7 +33,7 @@ export const handleGotoRoute = (query: DeepLinkQuery): void => {
     return;
   }
   if (!isSceneKey(screen)) {
-    console.log('DEEPLINK SCREEN NAME IS UNKNOWN OR WRONG');
+    logger.log('DEEPLINK SCREEN NAME IS UNKNOWN OR WRONG');
     return;
   }
   if (query.params === undefined) {
@@ -43,7 +44,7 @@ export const handleGotoRoute = (query: DeepLinkQuery): void => {
   try {
     props = JSON.parse(query.params);
   } catch (error) {
-    console.warn('An error occurred', error);
+    logger.warn('An error occurred', error);
     return;
   }
   openLinkedScene(

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { logger } from '@/platform/logger';
 
 const FIRST_WAIT_MS = 1000;
 const LONGEST_WAIT_MS = 30_000;
@@ -15,7 +16,7 @@ export async function loadFrame(): Promise<ComponentType> {
     try {
       return (await import('./Frame')).Frame;
     } catch (error) {
-      console.warn('[frameCode] frame code did not arrive, trying again', String(error));
+      logger.warn('[frameCode] frame code did not arrive, trying again', String(error));
       await sleep(wait);
     }
   }

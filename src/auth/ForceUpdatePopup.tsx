@@ -4,6 +4,7 @@ import { Button } from '@/controls/Button';
 import { Utils } from '@/services/Utils';
 
 import { PopupFrame } from '@/controls/PopupFrame';
+import { logger } from '@/platform/logger';
 
 /** Blocks the app: no close control, the back key only logs. */
 export function ForceUpdatePopup({ visible }: { visible: boolean }) {
@@ -11,7 +12,7 @@ export function ForceUpdatePopup({ visible }: { visible: boolean }) {
     <PopupFrame
       visible={visible}
       inset={40}
-      onRequestClose={() => console.log('ForceUpdatePopup onRequestClose')}
+      onRequestClose={() => logger.log('ForceUpdatePopup onRequestClose')}
       testID="force-update-popup"
     >
       <Text style={styles.text}>

@@ -12,6 +12,7 @@ import type { MobileSettings } from './mobileSettings';
 import { mobileNumberError, withPlus } from './mobileNumberRules';
 import { PopupFrame } from '@/controls/PopupFrame';
 import { PopupLogo } from './PopupLogo';
+import { logger } from '@/platform/logger';
 
 export interface LoginPopupProps {
   visible: boolean;
@@ -30,7 +31,7 @@ export function LoginPopup({ visible, mobileSettings, onContinue, onClose }: Log
   const checkMobileNo = async () => {
     setIsLoading(true);
     const params = { field: 'Mobile', value: countryCode + mobile };
-    console.log('checkMobileNo', Utils.encodeQueryData(params));
+    logger.log('checkMobileNo', Utils.encodeQueryData(params));
     // The popup shows its own words for a failure.
     const outcome = await crmRequest<boolean>(
       { path: IS_MOBILE_NO_AVAILABLE, query: params },

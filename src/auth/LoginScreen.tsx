@@ -24,6 +24,7 @@ import { takeMobileSettingsRequest } from './mobileSettingsRequest';
 import { OptionalUpdatePopup } from './OptionalUpdatePopup';
 import { OTPValidationPopup } from './OTPValidationPopup';
 import { createStartupFlow, LOGIN_FLOW_TIMEOUT, type StartupFlow } from './startupFlow';
+import { logger } from '@/platform/logger';
 
 export { LOGIN_FLOW_TIMEOUT };
 
@@ -112,7 +113,7 @@ export function LoginScreen() {
   };
 
   const onContinue = (mobile: string, countryCode: string, isMember: boolean) => {
-    console.log('[LoginScreen]', mobile, countryCode, isMember);
+    logger.log('[LoginScreen]', mobile, countryCode, isMember);
     setShowLogin(false);
     setEntry({ mobile, countryCode, isMember });
     if (isMember) {

@@ -3,6 +3,7 @@ import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { settings } from '@/config/settings';
 
 import { recaptchaScriptSrc, type RecaptchaHandle, type RecaptchaProps } from './recaptchaPage';
+import { logger } from '@/platform/logger';
 
 export type { RecaptchaHandle, RecaptchaProps };
 
@@ -52,7 +53,7 @@ const requestToken = (
     )
     .then((token) => onToken.current(token))
     // As on phones, a failure yields no token; the popup keeps waiting.
-    .catch((error: unknown) => console.log('[RecaptchaTokenView] no token', String(error)));
+    .catch((error: unknown) => logger.log('[RecaptchaTokenView] no token', String(error)));
 };
 
 /** On web the page itself runs the library; nothing is drawn. */

@@ -6,6 +6,7 @@ import { readOfflineCard, offlineMemberCard } from '@/services/offlineCard';
 import { setUseProdEndpoint } from '@/state/actions/session';
 import { getUserCardSuccess, saveToken } from '@/state/actions/user';
 import type { AppDispatch } from '@/state/store';
+import { logger } from '@/platform/logger';
 
 /**
  * A token from sign-in or registration starts the member's session: kept in protected storage
@@ -16,7 +17,7 @@ export const startMemberSession = async (token: string, dispatch: AppDispatch): 
   // A store that refuses it (locked, full) costs the next launch its session, not this one: the
   // screen that signed in would otherwise keep its overlay up for good.
   await Utils.saveUserToken(token).catch(() =>
-    console.log('[memberSession] the token could not be kept for the next launch'),
+    logger.log('[memberSession] the token could not be kept for the next launch'),
   );
   await dispatch(saveToken(withBearer(token)));
   openSignedInHome();

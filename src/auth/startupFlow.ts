@@ -12,6 +12,7 @@ import {
   versionNumbers,
   type VersionNumbers,
 } from './versionRules';
+import { logger } from '@/platform/logger';
 
 export const LOGIN_FLOW_TIMEOUT = 15000;
 
@@ -142,10 +143,10 @@ export const createStartupFlow = (deps: StartupDeps, view: StartupView): Startup
   };
 
   const chooseEndpoint = (current: number, v: VersionNumbers) => {
-    console.log('INSTALLED_VERSION_NUMBER', v.installed);
-    console.log('MIN_PROD_VERSION_NUMBER', v.currentLive);
+    logger.log('INSTALLED_VERSION_NUMBER', v.installed);
+    logger.log('MIN_PROD_VERSION_NUMBER', v.currentLive);
     const useProd = isProdEndpoint(v);
-    console.log('USE_PROD_ENDPOIN', useProd);
+    logger.log('USE_PROD_ENDPOIN', useProd);
     void deps.chooseEndpoint(useProd).then(() => {
       if (current !== flow) return;
       // Created after the choice is in the store, so it takes the chosen base URL.

@@ -17,6 +17,7 @@ import type { AmpSettings, MobileSettings } from './mobileSettings';
 import { answerSummary, sendOtp, validateOtp } from './otpService';
 import { REFETCH_COUNTER, codeFromSms } from './otpTexts';
 import type { RecaptchaHandle } from './Recaptcha';
+import { logger } from '@/platform/logger';
 
 export interface OtpSignInOptions {
   visible: boolean;
@@ -78,8 +79,8 @@ export function useOtpSignIn({
       removeSmsListeners();
       setOtp(codeFromSms(text));
     })
-      .then((started) => console.log('listenSMSforOTP registered', started))
-      .catch((error: unknown) => console.log('listenSMSforOTP failed', String(error)));
+      .then((started) => logger.log('listenSMSforOTP registered', started))
+      .catch((error: unknown) => logger.log('listenSMSforOTP failed', String(error)));
   };
 
   const sendOtpSuccess = () => {
@@ -114,7 +115,7 @@ export function useOtpSignIn({
       os: Platform.OS,
       androidCode: androidCode.current,
     });
-    console.log('AMP.OTP request', JSON.stringify(answerSummary(answer ?? undefined)));
+    logger.log('AMP.OTP request', JSON.stringify(answerSummary(answer ?? undefined)));
     if (outcome.kind === 'ok') {
       sendOtpSuccess();
       return;
@@ -161,10 +162,10 @@ export function useOtpSignIn({
     getAppSignature().then((hash) => {
       if (!hash) return;
       androidCode.current = hash;
-      console.log('[autofillotp] Android Signature Key for SMS body:', hash);
+      logger.log('[autofillotp] Android Signature Key for SMS body:', hash);
     });
     const stopWebOtp = receiveOneTimeCode((code) => {
-      console.log('[autofillotp] OTP Code Received!');
+      logger.log('[autofillotp] OTP Code Received!');
       setOtp(code);
     });
     return () => {
@@ -192,7 +193,7 @@ export function useOtpSignIn({
     );
     if (!outcome.ok) {
       const { error } = outcome;
-      console.log('[OTPValidationPopup] doLogin error:', toLogJson(describeError(error), 0));
+      logger.log('[OTPValidationPopup] doLogin error:', toLogJson(describeError(error), 0));
       setIsLoading(false);
       setErrorFeedback(error.response?.data?.error?.message || LOGIN_FAILED);
       return;
@@ -212,7 +213,7 @@ export function useOtpSignIn({
     setIsLoading(true);
     setErrorFeedback('');
     const { outcome, answer } = await validateOtp(amp, { countryCode, mobile, otp });
-    console.log('AMP.OTP validate request', JSON.stringify(answerSummary(answer ?? undefined)));
+    logger.log('AMP.OTP validate request', JSON.stringify(answerSummary(answer ?? undefined)));
     if (outcome.kind === 'ok') {
       onClose(false);
       if (onValidOTP) onValidOTP();

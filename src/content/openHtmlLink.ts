@@ -1,7 +1,8 @@
 import { Utils } from '@/services/Utils';
+import { logger } from '@/platform/logger';
 
 /** Link taps inside CMS HTML; a refused or failed link is only logged. */
 export const openHtmlLink = (href: string | undefined): void => {
   if (!href) return;
-  Utils.openLink(href).catch((error: unknown) => console.log('[HtmlView] link not opened', error));
+  Utils.openLink(href).catch((error: unknown) => logger.log('[HtmlView] link not opened', error));
 };

@@ -8,6 +8,7 @@ import {
 } from 'pdfjs-dist';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { logger } from '@/platform/logger';
 
 // pdf.js parses in this thread from a chunk of its own, fetched with the first document: the
 // tree-shaken web export drops `new Worker(new URL(…))` scripts, so a real worker never starts.
@@ -55,7 +56,7 @@ function PdfPageCanvas({ document, pageNumber, width, label }: PageProps) {
       })
       .catch((error: unknown) => {
         if (error instanceof RenderingCancelledException) return;
-        console.log('[PdfDocument] could not draw page', pageNumber, error);
+        logger.log('[PdfDocument] could not draw page', pageNumber, error);
       });
     return () => {
       live = false;
@@ -93,7 +94,7 @@ export function PdfCanvasPages({
         });
       })
       .catch((error: unknown) => {
-        console.log('[PdfDocument] could not open the document', error);
+        logger.log('[PdfDocument] could not open the document', error);
         if (live) onError?.();
       });
     return () => {

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 
 import type { PdfDocumentProps, PdfDocumentView, PdfSource } from './pdfDocumentTypes';
+import { logger } from '@/platform/logger';
 
 export type { PdfDocumentProps, PdfSource } from './pdfDocumentTypes';
 
@@ -32,7 +33,7 @@ export const PdfDocument = function PdfDocument({
     localAddress(source)
       .then((address) => live && setUri(address))
       .catch((error: unknown) => {
-        console.log('[PdfDocument] could not open the document', error);
+        logger.log('[PdfDocument] could not open the document', error);
         if (live) onError?.();
       });
     return () => {
@@ -54,7 +55,7 @@ export const PdfDocument = function PdfDocument({
         style={styles.pdf}
         trustAllCerts={false}
         onError={(error) => {
-          console.log('[PdfDocument] could not draw the document', error);
+          logger.log('[PdfDocument] could not draw the document', error);
           onError?.();
         }}
       />

@@ -3,6 +3,7 @@ import { lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { PdfDocumentProps, PdfDocumentView, PdfSource } from './pdfDocumentTypes';
+import { logger } from '@/platform/logger';
 
 export type { PdfDocumentProps, PdfSource } from './pdfDocumentTypes';
 
@@ -31,7 +32,7 @@ export const PdfDocument = function PdfDocument({
   onError,
 }: PdfDocumentProps) {
   const url = addressOf(source);
-  if (!url) console.log('[PdfDocument] not a document address, not loaded');
+  if (!url) logger.log('[PdfDocument] not a document address, not loaded');
   return (
     <View style={[styles.box, style]} testID={testID}>
       {url && (

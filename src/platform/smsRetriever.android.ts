@@ -1,13 +1,14 @@
 import OtpVerify from 'react-native-otp-verify';
 
 import type { SmsRetrieverTwin } from './twinContracts';
+import { logger } from '@/platform/logger';
 
 export const getAppSignature = async (): Promise<string | null> => {
   try {
     const hashes = await OtpVerify.getHash();
     return hashes[0] ?? null;
   } catch (error) {
-    console.log('[smsRetriever] getHash failed', error);
+    logger.log('[smsRetriever] getHash failed', error);
     return null;
   }
 };

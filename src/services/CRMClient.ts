@@ -22,6 +22,7 @@ import { ServiceUtils } from '@/services/ServiceUtils';
 import { settings } from '@/config/settings';
 import { DEFAULT_TIME_LIMIT_MS } from '@/services/timeLimit';
 import { doLogout, tryRefreshToken } from '@/services/tokenRule';
+import { logger } from '@/platform/logger';
 
 export type CRMServiceOptions = CreateAxiosDefaults;
 
@@ -50,9 +51,9 @@ export class CRMClient implements CrmClient {
       ...options,
     };
     const { signal: _signal, ...shown } = merged;
-    console.log('[CRMService] params', toLogJson(shown));
+    logger.log('[CRMService] params', toLogJson(shown));
     this.client = create(merged);
-    console.log('[CRMService] BASEURL', merged.baseURL);
+    logger.log('[CRMService] BASEURL', merged.baseURL);
     this.setCommonHeader();
     this.client.interceptors.request.use((config) => {
       CRMClient.logCall(config);
@@ -71,7 +72,7 @@ export class CRMClient implements CrmClient {
 
   /** The member's token goes on the client and stays for its later requests. */
   setHeaderWithAuthorization(): void {
-    console.log('CRMService.setHeaderWithAuthorization');
+    logger.log('CRMService.setHeaderWithAuthorization');
     this.client.defaults.headers.common.Authorization = crmSession().token();
   }
 
@@ -138,6 +139,6 @@ export class CRMClient implements CrmClient {
     } else {
       detail = loggablePath(url);
     }
-    console.log(`[CRMService] LOG CALL ${method}: ${detail}`);
+    logger.log(`[CRMService] LOG CALL ${method}: ${detail}`);
   }
 }

@@ -6,6 +6,7 @@ import { isRecord, optionalNumber, recordOf, textOf } from '@/services/recordFie
 import { settings } from '@/config/settings';
 import { store } from '@/state/store';
 import { setCommandToken } from '@/state/internalActions';
+import { logger } from '@/platform/logger';
 
 const GATEWAY_PATH = '/APIsWrapperGateway/apiv1';
 const TOKEN_PATH = '/APIsWrapperIdentity/connect/token';
@@ -147,13 +148,13 @@ export class CRMCommandService {
         },
       );
       store.dispatch(setCommandToken(response.data.access_token));
-      console.log(`${TAG} LOG CALL`, url);
+      logger.log(`${TAG} LOG CALL`, url);
       return response.data;
     } catch (error) {
       if (isAxiosError(error) && error.response) {
-        console.log(`${TAG} ERROR`, toLogJson(error.response.data));
+        logger.log(`${TAG} ERROR`, toLogJson(error.response.data));
       }
-      console.log(`${TAG} LOG CALL`, url);
+      logger.log(`${TAG} LOG CALL`, url);
       return undefined;
     }
   }
@@ -161,8 +162,8 @@ export class CRMCommandService {
   /** Posts a command; rejects with the HTTP client's failure on an error status or no answer. */
   async post<T = unknown>(path: string, body: Record<string, unknown>): Promise<T> {
     const response = await this.client.post<T>(path, body);
-    console.log(`${TAG} RESPONSE ---------------------`);
-    console.log(toLogJson(response.data, 2));
+    logger.log(`${TAG} RESPONSE ---------------------`);
+    logger.log(toLogJson(response.data, 2));
     return response.data;
   }
 
@@ -207,8 +208,8 @@ export class CRMCommandService {
 
   /** The request log: address and body, never the headers (they hold the token). */
   logCall(config: InternalAxiosRequestConfig): void {
-    console.log(`${TAG} LOG CALL`, `${config.baseURL ?? ''}${config.url ?? ''}`);
-    console.log(`${TAG} DATA`, toLogJson(config.data ?? {}, 0));
+    logger.log(`${TAG} LOG CALL`, `${config.baseURL ?? ''}${config.url ?? ''}`);
+    logger.log(`${TAG} DATA`, toLogJson(config.data ?? {}, 0));
   }
 
   private envelope(command: string): Record<string, string> {

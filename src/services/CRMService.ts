@@ -4,6 +4,7 @@ import { crmSession } from '@/services/crmSession';
 import type { CRMError } from '@/services/crmTypes';
 import { updateDeviceInfo } from '@/services/deviceInfoUpdate';
 import { removeUserToken } from '@/services/userToken';
+import { logger } from '@/platform/logger';
 
 export type { CRMServiceOptions } from '@/services/CRMClient';
 export * from '@/services/endpoints';
@@ -30,7 +31,7 @@ export const goToLogin = async (): Promise<void> => {
   try {
     await removeUserToken();
   } catch (error) {
-    console.log('[CRMService] removeUserToken failed', error instanceof Error ? error.message : '');
+    logger.log('[CRMService] removeUserToken failed', error instanceof Error ? error.message : '');
   }
   crmSession().openLogin();
 };

@@ -10,6 +10,7 @@ import * as keyValueStorage from '@/platform/keyValueStorage';
 import * as protectedStorage from '@/platform/protectedStorage';
 import { withBearer } from '@/services/bearerToken';
 import { describeError, toLogJson } from '@/services/crmLog';
+import { logger } from '@/platform/logger';
 
 // A second, generic request layer kept beside the CRM client; no screen uses it.
 
@@ -123,7 +124,7 @@ const send = async (method: Method, request: LayerRequest): Promise<LayerBody> =
     response = isAxiosError<string>(error) ? error.response : undefined;
   }
   const body = parseBody(response?.data);
-  console.log(
+  logger.log(
     `${method}Request`,
     toLogJson({
       error: failure === undefined ? undefined : describeError(failure),

@@ -12,6 +12,7 @@ import type {
   SuccessCallback,
 } from '@/services/crmTypes';
 import { encodeQueryData } from '@/services/queryString';
+import { logger } from '@/platform/logger';
 
 type Method = 'GET' | 'POST' | 'PUT';
 
@@ -22,7 +23,7 @@ export const isTimeout = (error: unknown): boolean =>
   isAxiosError(error) && error.code !== undefined && TIMEOUT_CODES.has(error.code);
 
 const logHeaders = (client: AxiosInstance) => {
-  console.log('[ServiceUtils] HEADER', toLogJson(loggableHeaders(client.defaults.headers.common)));
+  logger.log('[ServiceUtils] HEADER', toLogJson(loggableHeaders(client.defaults.headers.common)));
 };
 
 // An adapter that resolves without an HTTP status has not reached a server: a failure.
@@ -52,7 +53,7 @@ const runCallback = (callback: () => void) => {
   try {
     callback();
   } catch (fault) {
-    console.error('[ServiceUtils] callback failed', fault);
+    logger.error('[ServiceUtils] callback failed', fault);
   }
 };
 
@@ -66,8 +67,8 @@ const send = <T>(
 ): void => {
   const shownPath = loggablePath(path);
   const fail = (error: CRMError) => {
-    console.log(`[ServiceUtils] ${method}`, shownPath);
-    console.log(
+    logger.log(`[ServiceUtils] ${method}`, shownPath);
+    logger.log(
       '[ServiceUtils] ERROR',
       toLogJson(error.response ? error.response.data : describeError(error)),
     );
@@ -89,8 +90,8 @@ const send = <T>(
         fail(unreadable(response));
         return;
       }
-      console.log(`[ServiceUtils] ${method}`, shownPath);
-      console.log('[ServiceUtils] RESPONSE', toLogJson(response.data));
+      logger.log(`[ServiceUtils] ${method}`, shownPath);
+      logger.log('[ServiceUtils] RESPONSE', toLogJson(response.data));
       if (success) runCallback(() => success(response));
     },
     (error: unknown) => {
@@ -136,13 +137,13 @@ export const put = withBody('PUT', false);
 
 /** The time-limit and server-error alert, for callers that want one. */
 export const logError = (error: CRMError): void => {
-  console.log('[ServiceUtil] logError', toLogJson(describeError(error)));
+  logger.log('[ServiceUtil] logError', toLogJson(describeError(error)));
   const address = error.config?.url === undefined ? undefined : loggablePath(error.config.url);
   const status = error.response?.status;
   const timedOut = isTimeout(error);
   if (timedOut) showAlert('Error', 'Request timeout');
   else if (status === 500) showAlert('Error', 'Internal Server Error');
-  console.log('[ServiceUtil] logError', toLogJson({ address, status, timedOut }));
+  logger.log('[ServiceUtil] logError', toLogJson({ address, status, timedOut }));
 };
 
 export const ServiceUtils = { get, post, put, logError };

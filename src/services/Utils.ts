@@ -10,6 +10,7 @@ import { getSetting } from '@/config/settings';
 import { getUserToken, removeUserToken, saveUserToken, USER_TOKEN_KEY } from '@/services/userToken';
 import { xmlElementsByTag } from '@/platform/xmlElements';
 import type { XmlElementList } from '@/platform/xmlTypes';
+import { logger } from '@/platform/logger';
 
 export { USER_TOKEN_KEY };
 
@@ -99,9 +100,9 @@ export class Utils {
   static async share(message: string, url?: string, title?: string, subject?: string) {
     try {
       const result = await openShareSheet({ message, url, title, subject });
-      console.log('share result:', result);
+      logger.log('share result:', result);
     } catch (error) {
-      console.log('share error:', error);
+      logger.log('share error:', error);
     }
   }
 
@@ -128,7 +129,7 @@ export class Utils {
       const url = getSetting(isAndroidDevice() ? 'googlePlayUrl' : 'appleAppStoreUrl');
       if (await canOpenURL(url)) await openURL(url);
     } catch (error) {
-      console.error('rateApp error', error);
+      logger.error('rateApp error', error);
     }
   }
 
@@ -201,14 +202,14 @@ export class Utils {
 
   static async call({ number, prompt = true }: CallRequest): Promise<void> {
     const target = checkTarget(number, prompt, 'No number to call');
-    console.log('[Utils] call ', { number, prompt });
+    logger.log('[Utils] call ', { number, prompt });
     const scheme = Platform.OS === 'ios' && prompt ? 'telprompt:' : 'tel:';
     await Utils.openLink(scheme + target);
   }
 
   static async mailTo({ email, prompt = true }: MailToRequest): Promise<void> {
     const target = checkTarget(email, prompt, 'No e-mail address');
-    console.log('[Utils] mailTo ', { email, prompt });
+    logger.log('[Utils] mailTo ', { email, prompt });
     await Utils.openLink(`mailto:${target}`);
   }
 

@@ -10,6 +10,7 @@ import type {
   RequestBody,
 } from '@/services/crmTypes';
 import { encodeQueryData } from '@/services/queryString';
+import { logger } from '@/platform/logger';
 
 /**
  * What a failure does, by the screen's rule: "alert" is the standard "Go To Login Screen" alert,
@@ -65,7 +66,7 @@ export function crmRequest<R, T = R | undefined>(
         resolve({ ok: true, value: read ? read(result, response) : (result as unknown as T) });
       } catch (fault) {
         // An answer the screen cannot read is a failed load, not a spinner left turning.
-        console.warn('[CRMService] unreadable answer', path, String(fault));
+        logger.warn('[CRMService] unreadable answer', path, String(fault));
         fail(new AxiosError('Unreadable answer', AxiosError.ERR_BAD_RESPONSE, response.config));
       }
     };

@@ -4,6 +4,7 @@ import { createCrmClient } from '@/services/crmClientFactory';
 import { DELETE_NOTIFICATION, GET_VOUCHERS } from '@/services/endpoints';
 import { updateVoucherUnread } from '@/state/actions/session';
 import { store } from '@/state/store';
+import { logger } from '@/platform/logger';
 
 export { updateDeviceInfo } from '@/services/deviceInfoUpdate';
 
@@ -19,10 +20,10 @@ export const deleteMessage = (blastId: string | number, continuation?: () => voi
     `${DELETE_NOTIFICATION}?blastId=${blastId}`,
     {},
     (response) => {
-      console.log('deleteMessage response', toLogJson(response.data));
+      logger.log('deleteMessage response', toLogJson(response.data));
       continuation?.();
     },
-    (error) => console.log('deleteMessage error', toLogJson(describeError(error))),
+    (error) => logger.log('deleteMessage error', toLogJson(describeError(error))),
   );
 };
 

@@ -6,6 +6,7 @@ import { toLogJson, describeError } from '@/services/crmLog';
 import { UPDATE_DEVICE_INFO } from '@/services/endpoints';
 import { encodeQueryData } from '@/services/queryString';
 import { store } from '@/state/store';
+import { logger } from '@/platform/logger';
 
 /** Field names as the CRM reads them. */
 export interface DeviceInfoRecord {
@@ -43,7 +44,7 @@ export const updateDeviceInfo = (deviceToken: string): void => {
   new CRMClient().post(
     `${UPDATE_DEVICE_INFO}?${query}`,
     {},
-    (response) => console.log('updateDeviceInfo response', toLogJson(response.data)),
-    (error) => console.log('updateDeviceInfo error', toLogJson(describeError(error))),
+    (response) => logger.log('updateDeviceInfo response', toLogJson(response.data)),
+    (error) => logger.log('updateDeviceInfo error', toLogJson(describeError(error))),
   );
 };

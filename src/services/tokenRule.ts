@@ -1,11 +1,12 @@
 import { bearerJwt, tokenClaims, type CRMTokenClaims } from '@/services/bearerToken';
 import { crmSession } from '@/services/crmSession';
 import { removeUserToken } from '@/services/userToken';
+import { logger } from '@/platform/logger';
 
 /** Forced logout: the stored token goes (not waited for) and the login screen opens. */
 export const doLogout = (): void => {
   removeUserToken().catch((error: unknown) => {
-    console.log('[CRMService] removeUserToken failed', error instanceof Error ? error.message : '');
+    logger.log('[CRMService] removeUserToken failed', error instanceof Error ? error.message : '');
   });
   crmSession().openLogin();
 };
@@ -25,7 +26,7 @@ export const tryRefreshToken = (continuation: () => void): void => {
     claims = tokenClaims(jwt);
   } catch (error) {
     doLogout();
-    console.log('jwt decoded error: ', error instanceof Error ? error.message : String(error));
+    logger.log('jwt decoded error: ', error instanceof Error ? error.message : String(error));
     return;
   }
   if (typeof claims.exp === 'number' && Date.now() / 1000 > claims.exp) {

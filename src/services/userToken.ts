@@ -2,6 +2,7 @@ import * as protectedStorage from '@/platform/protectedStorage';
 import { withBearer } from '@/services/bearerToken';
 import { crmSession } from '@/services/crmSession';
 import { removeOfflineCard } from '@/services/offlineCard';
+import { logger } from '@/platform/logger';
 
 // Apart from `Utils` so the CRM client can end a session without importing `Utils`, which in
 // turn offers the client's own operations.
@@ -17,7 +18,7 @@ export const getUserToken = (): Promise<string | null> => protectedStorage.getIt
 export const removeUserToken = async (): Promise<void> => {
   // Not waited for.
   protectedStorage.removeItem(USER_TOKEN_KEY).catch((error: unknown) => {
-    console.log('[Utils] removeUserToken failed', error);
+    logger.log('[Utils] removeUserToken failed', error);
   });
   // The kept card belongs to the session: a log out or a real session end takes it too.
   removeOfflineCard().catch(() => undefined);

@@ -1,3 +1,5 @@
+import { logger } from '@/platform/logger';
+
 /** One group of days and its hours; `hours` is absent when the group gives none. */
 export interface OpeningEntry {
   day: string;
@@ -20,7 +22,7 @@ export const OperatingHoursParser = {
         entries.push(entry);
       }
     } catch {
-      console.log('ERROR populating store operating hours');
+      logger.log('ERROR populating store operating hours');
     }
     return entries;
   },

@@ -1,6 +1,7 @@
 import { Utils } from '@/services/Utils';
 
 import type { PhoneLocation, StoreInfo } from './storeInfo';
+import { logger } from '@/platform/logger';
 
 const byCharCode = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
 
@@ -19,7 +20,7 @@ export const withDistances = (
       store.longitude,
       'K',
     );
-    if (Number.isNaN(distance)) console.log('most likely case of not having location permission');
+    if (Number.isNaN(distance)) logger.log('most likely case of not having location permission');
     return { ...rest, distance };
   });
 

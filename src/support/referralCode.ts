@@ -4,6 +4,7 @@ import type { CRMError } from '@/services/crmTypes';
 import { showAlert } from '@/platform/alert';
 import { getUserSuccess } from '@/state/actions/user';
 import { store } from '@/state/store';
+import { logger } from '@/platform/logger';
 
 const readCode = (result: unknown): string => {
   const code = (result as { referrerCode?: unknown } | undefined)?.referrerCode;
@@ -23,7 +24,7 @@ export const fetchReferralCode = async (): Promise<string> => {
     { onFailure: 'silent' },
   );
   if (!outcome.ok) {
-    console.log('[ShareScreen] error generateReferralCode');
+    logger.log('[ShareScreen] error generateReferralCode');
     showAlert('generateReferralCode error', errorMessage(outcome.error));
     return '';
   }

@@ -1,6 +1,7 @@
 import { capitalizeWords } from '@/services/capitalizeWords';
 import { commandErrorMessage } from '@/services/CRMCommandService';
 import { validateCode, type ValidatedCode } from '@/services/promoCodeCommands';
+import { logger } from '@/platform/logger';
 
 export const PROMO_CODE_TITLE = 'Promo Code';
 export const PROMO_CODE_APPLIED = 'Promo code has been applied successfully.';
@@ -10,7 +11,7 @@ export type OutletCodeCheck =
 
 /** "Apply": the gateway's verdict on the outlet code, with the message the alert shows. */
 export const checkOutletCode = async (code: string): Promise<OutletCodeCheck> => {
-  console.log('Apply ~ Validate Promo Code');
+  logger.log('Apply ~ Validate Promo Code');
   try {
     return { accepted: true, ...(await validateCode(code)) };
   } catch (error) {

@@ -5,6 +5,7 @@ import type { CrmOutcome } from '@/services/crmRequest';
 import type { CRMEnvelope, CRMError } from '@/services/crmTypes';
 
 import { registrationDob } from './signUpForm';
+import { logger } from '@/platform/logger';
 
 export const REFERRAL_CODE_INVALID = 'REFERRAL CODE IS INVALID';
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
@@ -81,7 +82,7 @@ const applyOutletCode = async (
   try {
     cardNo = await steps.firstCardOf(entries.mobile);
   } catch (error) {
-    console.log('[CRMCommandService] ERROR', commandErrorMessage(error));
+    logger.log('[CRMCommandService] ERROR', commandErrorMessage(error));
     return;
   }
   if (!cardNo) return;
@@ -89,7 +90,7 @@ const applyOutletCode = async (
     await steps.rewardCampaign({ ...applied, cardNo });
   } catch (error) {
     const message = commandErrorMessage(error);
-    console.log('[CRMCommandService] ERROR', message);
+    logger.log('[CRMCommandService] ERROR', message);
     steps.alert(REWARD_CAMPAIGN_TITLE, capitalizeWords(message));
   }
 };
@@ -102,14 +103,14 @@ const registerUser = async (
 ): Promise<RegistrationOutcome> => {
   const outcome = await steps.register(registrationBody(entries, extra));
   if (!outcome.ok) {
-    console.log(
+    logger.log(
       'registerUserError',
       toLogJson(outcome.error.response?.data ?? outcome.error.message),
     );
     return refused(registrationError(outcome.error));
   }
   // The answer holds the new token: the log line leaves it out.
-  console.log('registerUserResponse', toLogJson(outcome.value));
+  logger.log('registerUserResponse', toLogJson(outcome.value));
   const token = outcome.value?.result?.token;
   if (!token) return refused(SOMETHING_WENT_WRONG);
   if (applied) await applyOutletCode(entries, applied, steps);

@@ -2,6 +2,7 @@ import { capitalizeWords } from '@/services/capitalizeWords';
 import { commandRequestId } from '@/services/commandRequestId';
 import { commandErrorMessage } from '@/services/CRMCommandService';
 import { runRewardCampaign, validateCode } from '@/services/promoCodeCommands';
+import { logger } from '@/platform/logger';
 
 export type RedeemOutcome = { redeemed: true } | { redeemed: false; message: string };
 
@@ -27,7 +28,7 @@ export const redeemPromoCode = async (
     return { redeemed: true };
   } catch (error) {
     const message = commandErrorMessage(error);
-    console.log('[CRMCommandService] ERROR', message);
+    logger.log('[CRMCommandService] ERROR', message);
     return { redeemed: false, message: capitalizeWords(message) };
   }
 };
