@@ -1,0 +1,51 @@
+// Chaos journey: every scene under every fault kind of the stand-in (500, 401, no answer, slow,
+// not JSON, and the lying answers), one signed-in member per kind on a stand-in of its own, the
+// kinds side by side. It prints scene × fault → outcome and fails on a crash, a blank screen, a
+// frozen frame, a missing failure response or a scene that does not recover.
+// CHAOS_KINDS=status500,slow runs only those kinds.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { FAULT_KINDS, type FaultKind } from './chaosFaults';
+import { MEMBER_VISITS } from './chaosScenes';
+import { designProblem, printTable } from './chaosTable';
+import { memberTour, type VisitResult } from './chaosTour';
+import { setUpJourney } from './harness';
+
+const journey = setUpJourney({ stack: false });
+
+const KINDS: readonly FaultKind[] = process.env.CHAOS_KINDS
+  ? FAULT_KINDS.filter((kind) => process.env.CHAOS_KINDS?.split(',').includes(kind))
+  : FAULT_KINDS;
+
+// Tours run side by side; each kind has its own stand-in, so its faults touch only its member.
+const inBatches = async <T, R>(items: readonly T[], size: number, run: (item: T) => Promise<R>) => {
+  const results: R[] = [];
+  for (let at = 0; at < items.length; at += size) {
+    results.push(...(await Promise.all(items.slice(at, at + size).map(run))));
+  }
+  return results;
+};
+
+test('every scene survives every fault kind and recovers once the faults are off', async () => {
+  const started = Date.now();
+  const tours = await inBatches(KINDS, 13, (kind) =>
+    memberTour(journey.browser, kind, MEMBER_VISITS),
+  );
+  const results: VisitResult[] = tours.flat();
+  printTable(results, KINDS);
+  const slowest = [...results].sort((a, b) => b.ms - a.ms).slice(0, 8);
+  console.log(
+    `[chaos] slowest: ${slowest.map((r) => `${r.scene} × ${r.kind} ${r.ms} ms`).join('; ')}`,
+  );
+  console.log(`[chaos] ${results.length} visits in ${Math.round((Date.now() - started) / 1000)} s`);
+
+  const problems = results
+    .map((result) => ({ ...result, problem: result.problem ?? designProblem(result) }))
+    .filter((result) => result.problem)
+    .map(
+      ({ scene, kind, outcome, said, problem }) =>
+        `${scene} × ${kind} → ${outcome}${said ? ` ("${said}")` : ''}: ${problem}`,
+    );
+  assert.deepEqual(problems, []);
+});

@@ -1,0 +1,58 @@
+// The chaos journey's table (scene × fault → outcome) and the design's rule for each cell.
+import type { FaultKind } from './chaosFaults';
+import { MEMBER_VISITS, type SceneLoad } from './chaosScenes';
+import type { VisitResult } from './chaosTour';
+
+const SHORT: Record<FaultKind, string> = {
+  status500: '500',
+  status401: '401',
+  hang: 'hang',
+  slow: 'slow',
+  notJson: 'notJson',
+  nullResult: 'null',
+  emptyList: 'empty',
+  missingFields: 'missing',
+  wrongTypes: 'wrong',
+  numbersAsText: 'num→txt',
+  textAsNumbers: 'txt→num',
+  nullLists: 'nullList',
+  extraFields: 'extra',
+};
+
+const loadOf = new Map<string, SceneLoad>(MEMBER_VISITS.map((visit) => [visit.name, visit.load]));
+
+/** Answers the CRM refused, or that cannot be read: the design's failure response follows. */
+const REFUSALS: readonly FaultKind[] = ['status500', 'status401', 'notJson'];
+
+/** Where the outcome is not what the design shows for this scene's load and fault. */
+export const designProblem = ({ scene, kind, outcome }: VisitResult): string | undefined => {
+  const load = loadOf.get(scene);
+  const alerted = outcome.startsWith('alert');
+  if (REFUSALS.includes(kind) && load === 'alert' && !alerted) {
+    return 'a failed load must show the standard alert';
+  }
+  if (load === 'silent' && alerted) return 'this load fails without a message';
+  if (kind === 'hang' && alerted) return 'an answer still awaited must not be reported yet';
+  return undefined;
+};
+
+const pad = (text: string, width: number) => text.padEnd(width).slice(0, width);
+
+export function printTable(results: readonly VisitResult[], kinds: readonly FaultKind[]): void {
+  const scenes = [...new Set(results.map((result) => result.scene))];
+  const nameWidth = Math.max(...scenes.map((scene) => scene.length)) + 1;
+  const cell = (scene: string, kind: FaultKind) => {
+    const found = results.find((result) => result.scene === scene && result.kind === kind);
+    if (!found) return '';
+    const failed = found.problem ?? designProblem(found);
+    return failed ? `!${found.outcome}` : found.outcome;
+  };
+  const lines = [
+    pad('scene', nameWidth) + kinds.map((kind) => pad(SHORT[kind], 12)).join(''),
+    ...scenes.map(
+      (scene) => pad(scene, nameWidth) + kinds.map((kind) => pad(cell(scene, kind), 12)).join(''),
+    ),
+    '("!" marks a failed visit)',
+  ];
+  console.log(lines.join('\n'));
+}
