@@ -8,6 +8,7 @@ import { test } from 'node:test';
 
 import { FAULT_KINDS, type FaultKind } from './chaosFaults';
 import { MEMBER_VISITS } from './chaosScenes';
+import { signedOutTour } from './chaosSignedOut';
 import { designProblem, printTable } from './chaosTable';
 import { memberTour, type VisitResult } from './chaosTour';
 import { setUpJourney } from './harness';
@@ -18,19 +19,33 @@ const KINDS: readonly FaultKind[] = process.env.CHAOS_KINDS
   ? FAULT_KINDS.filter((kind) => process.env.CHAOS_KINDS?.split(',').includes(kind))
   : FAULT_KINDS;
 
-// Tours run side by side; each kind has its own stand-in, so its faults touch only its member.
-const inBatches = async <T, R>(items: readonly T[], size: number, run: (item: T) => Promise<R>) => {
-  const results: R[] = [];
-  for (let at = 0; at < items.length; at += size) {
-    results.push(...(await Promise.all(items.slice(at, at + size).map(run))));
-  }
+// Tours run side by side, each kind on a stand-in of its own so its faults touch only its member;
+// a worker that is done early takes the next tour.
+const inPool = async <R>(tasks: readonly (() => Promise<R>)[], size: number): Promise<R[]> => {
+  const results: R[] = new Array<R>(tasks.length);
+  let next = 0;
+  const worker = async () => {
+    while (next < tasks.length) {
+      const at = next;
+      next += 1;
+      results[at] = await tasks[at]();
+    }
+  };
+  await Promise.all(Array.from({ length: size }, worker));
   return results;
 };
 
+// A number no member has, one per kind, for the sign-up visits.
+const newNumber = (kind: FaultKind) => `8${String(1000000 + FAULT_KINDS.indexOf(kind))}`;
+
 test('every scene survives every fault kind and recovers once the faults are off', async () => {
   const started = Date.now();
-  const tours = await inBatches(KINDS, 13, (kind) =>
-    memberTour(journey.browser, kind, MEMBER_VISITS),
+  const tours = await inPool(
+    [
+      ...KINDS.map((kind) => () => memberTour(journey.browser, kind, MEMBER_VISITS)),
+      ...KINDS.map((kind) => () => signedOutTour(journey.browser, kind, newNumber(kind))),
+    ],
+    KINDS.length,
   );
   const results: VisitResult[] = tours.flat();
   printTable(results, KINDS);
