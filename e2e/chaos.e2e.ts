@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { FAULT_KINDS, type FaultKind } from './chaosFaults';
+import { formsTour } from './chaosForms';
 import { MEMBER_VISITS } from './chaosScenes';
 import { signedOutTour } from './chaosSignedOut';
 import { designProblem, printTable } from './chaosTable';
@@ -44,6 +45,7 @@ test('every scene survives every fault kind and recovers once the faults are off
     [
       ...KINDS.map((kind) => () => memberTour(journey.browser, kind, MEMBER_VISITS)),
       ...KINDS.map((kind) => () => signedOutTour(journey.browser, kind, newNumber(kind))),
+      () => formsTour(journey.browser),
     ],
     KINDS.length,
   );
