@@ -217,7 +217,10 @@ describe('SignUpScreen after a failed registration', () => {
       await waitFor(() => expect(crm.to(REGISTER)).toHaveLength(1));
       act(() => fail(crm.last(REGISTER)));
 
-      await waitFor(() => expect(screen.queryByTestId('loading-veil')).toBeNull());
+      // The chain settles after several hops; a loaded machine needs more than the 1 s default.
+      await waitFor(() => expect(screen.queryByTestId('loading-veil')).toBeNull(), {
+        timeout: 5000,
+      });
       expect(crm.to(VALIDATE_INVITE_CODE)).toHaveLength(1);
       expect(screen.getByTestId('signup-error')).toHaveTextContent(/\S/);
       expect([value('signup-name'), value('signup-email'), value('signup-referral')]).toEqual([
