@@ -1,5 +1,6 @@
 import OtpVerify from 'react-native-otp-verify';
 
+import { receiveOneTimeCode } from './noOneTimeCode';
 import type { SmsRetrieverTwin } from './twinContracts';
 import { logger } from '@/platform/logger';
 
@@ -23,10 +24,7 @@ export const startSmsListener = async (
 
 export const removeSmsListeners = (): void => OtpVerify.removeListener();
 
-export const receiveOneTimeCode =
-  (_onCode: (code: string) => void): (() => void) =>
-  () =>
-    undefined;
+export { receiveOneTimeCode };
 
 // Both twins answer to one contract (./twinContracts.ts).
 const _twin = {

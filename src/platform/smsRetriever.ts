@@ -1,3 +1,4 @@
+import { receiveOneTimeCode } from './noOneTimeCode';
 import type { SmsRetrieverTwin } from './twinContracts';
 // iOS: the code field's one-time-code content type does the autofill; nothing to listen to.
 
@@ -10,11 +11,7 @@ export const startSmsListener = (_onSms: (text: string | undefined) => void): Pr
 
 export const removeSmsListeners = (): void => undefined;
 
-/** Browser one-time-code delivery (WebOTP); returns a stop function. */
-export const receiveOneTimeCode =
-  (_onCode: (code: string) => void): (() => void) =>
-  () =>
-    undefined;
+export { receiveOneTimeCode };
 
 // Both twins answer to one contract (./twinContracts.ts).
 const _twin = {
