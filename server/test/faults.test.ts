@@ -1,7 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { optionsFromEnv } from '../src/config';
 import { parseFaults } from '../src/faults/rules';
 import {
   ALEX,
@@ -10,8 +9,8 @@ import {
   captchaToken,
   sendOtp,
   signIn,
+  startFromEnv,
   startServer,
-  tempDir,
   type TestServer,
 } from './helpers';
 
@@ -72,16 +71,11 @@ describe('the FAULTS setting', () => {
   });
 
   test('applies from the start of a development run', async () => {
-    const {
-      port: _port,
-      host: _host,
-      ...options
-    } = optionsFromEnv({
+    const run = await startFromEnv({
       DEV_ENDPOINTS: '1',
       FAULTS: 'status500 /otp/send',
       FAULTS_SEED: '7',
     });
-    const run = await startServer({ ...options, dataDir: tempDir() });
     const sent = await sendOtp(run.app, ALEX);
     const state = await run.app.inject({ method: 'GET', url: '/dev/faults' });
     await run.close();

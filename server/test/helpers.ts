@@ -4,7 +4,7 @@ import path from 'node:path';
 import { Writable } from 'node:stream';
 
 import { buildServer, type DovrelServer } from '../src/app';
-import type { ServerOptions } from '../src/config';
+import { optionsFromEnv, type ServerOptions } from '../src/config';
 
 export const SITE_KEY = '6LdevStandInSiteKey_00000000000000000000';
 export const ALEX = '+6591234567';
@@ -67,6 +67,14 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
       await app.close();
     },
   };
+}
+
+/** A server started from environment settings, as main.ts reads them, on a fresh data folder. */
+export async function startFromEnv(
+  env: Readonly<Record<string, string | undefined>>,
+): Promise<TestServer> {
+  const { port: _port, host: _host, ...options } = optionsFromEnv(env);
+  return startServer({ ...options, dataDir: tempDir() });
 }
 
 export async function captchaToken(

@@ -1,5 +1,4 @@
-import { optionsFromEnv } from '../src/config';
-import { startServer, tempDir, type TestServer } from './helpers';
+import { startFromEnv, startServer, type TestServer } from './helpers';
 
 let s: TestServer;
 beforeAll(async () => {
@@ -107,16 +106,11 @@ describe('dev endpoints', () => {
 });
 
 test('a server bound to one LAN address answers to that address too', async () => {
-  const {
-    port: _port,
-    host: _host,
-    ...options
-  } = optionsFromEnv({
+  const run = await startFromEnv({
     DEV_ENDPOINTS: '1',
     HOST: '192.168.1.5',
     ALLOWED_HOSTS: 'phone-proxy.local, other.local',
   });
-  const run = await startServer({ ...options, dataDir: tempDir() });
   const status = async (host: string) =>
     (await run.app.inject({ method: 'GET', url: '/health', headers: { host } })).statusCode;
   const answers = [
