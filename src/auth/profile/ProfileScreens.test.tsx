@@ -10,6 +10,7 @@ import { getUserSuccess } from '@/state/actions/user';
 import type { MemberProfile } from '@/state/records';
 import { store } from '@/state/store';
 import { FakeCRMService, installFakeCrmClients } from '@/testing/FakeCRMService';
+import { ALEX_PROFILE } from '@/testing/memberProfile';
 import { SUBMIT_FAILURES } from '@/testing/submitFailures';
 
 import { EditProfileScreen } from './EditProfileScreen';
@@ -24,18 +25,7 @@ jest.mock('@/platform/protectedStorage', () =>
 
 installFakeCrmClients();
 
-const ALEX: MemberProfile = {
-  memberID: 'DM0100001',
-  name: 'Alex Tan',
-  countryCode: '+65',
-  mobileNo: '91234567',
-  dob: '16/12/1979',
-  email: 'alex@example.com',
-  gender: 'm',
-  postalCode: '049315',
-  emailsubscription: true,
-  smSsubscription: false,
-};
+const ALEX = ALEX_PROFILE;
 
 const drawn = (ui: React.ReactElement, profile: MemberProfile = ALEX) => {
   act(() => void store.dispatch(getUserSuccess(profile)));

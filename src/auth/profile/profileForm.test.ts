@@ -1,4 +1,5 @@
 import type { CRMError } from '@/services/crmTypes';
+import { ALEX_PROFILE } from '@/testing/memberProfile';
 
 import {
   EMAIL_INVALID,
@@ -12,19 +13,7 @@ import {
   validateForm,
 } from './profileForm';
 
-const stored = {
-  memberID: 'DM0100001',
-  name: 'Alex Tan',
-  countryCode: '+65',
-  mobileNo: '91234567',
-  dob: '16/12/1979',
-  email: 'alex@example.com',
-  gender: 'm',
-  postalCode: '049315',
-  emailsubscription: true,
-  smSsubscription: false,
-  myReferralCode: 'ALEX2468',
-};
+const stored = { ...ALEX_PROFILE, myReferralCode: 'ALEX2468' };
 
 describe('profile shown', () => {
   it.each([
