@@ -5,10 +5,11 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 
+import { freePort } from '../scripts/freePort';
 import { quantile } from './stats';
 
 const ROOT = resolve(__dirname, '..');
@@ -23,19 +24,6 @@ const argument = (name: string, fallback: number): number => {
 };
 const CONNECTIONS = argument('connections', 50);
 const SECONDS = argument('seconds', 10);
-
-const freePort = (): Promise<number> =>
-  new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => done(port));
-    });
-  });
-
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 interface Answer {
   status: number;
