@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { assertAccessible } from './axe';
 import { setUpJourney, shot } from './harness';
+import { shotsAtPhoneWidths } from './phoneWidths';
 import { signIn } from './signInHelper';
 
 // Raffles Place MRT: Boat Quay is about 0.38 km away, the nearest outlet.
@@ -22,16 +22,7 @@ const journey = setUpJourney({
 const page = (): Page => journey.app.page;
 const visible = (testId: string) => page().getByTestId(testId).filter({ visible: true });
 
-/** Both phone widths, the narrow one second, then back to the journeys' own size. */
-const shots = async (name: string) => {
-  await page().waitForTimeout(500);
-  await shot(page(), name);
-  await assertAccessible(page(), name);
-  await page().setViewportSize({ width: 320, height: 568 });
-  await page().waitForTimeout(300);
-  await shot(page(), `${name}-320`);
-  await page().setViewportSize({ width: 414, height: 896 });
-};
+const shots = (name: string) => shotsAtPhoneWidths(page(), name);
 
 /** Opens Locate and waits until the loading layer is gone; answers the rows' names in order. */
 const openStoreList = async (): Promise<string[]> => {

@@ -3,8 +3,9 @@ import { test } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
-import { assertAccessible } from './axe';
-import { setUpJourney, shot } from './harness';
+import { openDrawerEntry as openDrawerEntryOf } from './accountSteps';
+import { setUpJourney } from './harness';
+import { shotsAtPhoneWidths } from './phoneWidths';
 import { signIn } from './signInHelper';
 
 const journey = setUpJourney({
@@ -14,16 +15,7 @@ const journey = setUpJourney({
 
 const page = (): Page => journey.app.page;
 
-/** Both phone widths, the narrow one last, then back to the journeys' own size. */
-const shots = async (name: string) => {
-  await page().waitForTimeout(500);
-  await shot(page(), name);
-  await assertAccessible(page(), name);
-  await page().setViewportSize({ width: 320, height: 568 });
-  await page().waitForTimeout(300);
-  await shot(page(), `${name}-320`);
-  await page().setViewportSize({ width: 414, height: 896 });
-};
+const shots = (name: string) => shotsAtPhoneWidths(page(), name);
 
 /**
  * Accessibility faults inside the given parts of the page. Contrast is left out: the palette's
@@ -36,12 +28,7 @@ const accessibilityFaults = async (...testIds: string[]) => {
   return violations.map((v) => `${v.id}: ${v.nodes.map((node) => node.html).join(' | ')}`);
 };
 
-const openDrawerEntry = async (label: string) => {
-  await page().getByTestId('tab-More').click();
-  await page()
-    .getByRole('menuitem', { name: new RegExp(`^${label}`) })
-    .click();
-};
+const openDrawerEntry = (label: string) => openDrawerEntryOf(page(), label);
 
 const goHome = async () => {
   await page().getByTestId('tab-Home').click();
