@@ -7,6 +7,7 @@ import {
   IOS_TEXT,
   PRODUCTION_SETTINGS,
   captchaToken,
+  devProdGatewayToken,
   sendOtp,
   signIn,
   startFromEnv,
@@ -329,13 +330,7 @@ describe('the shared services take the same faults', () => {
       'gateway command, extraFields',
       { kind: 'extraFields', route: '/gateway/*/APIsWrapperGateway/apiv1', tenant: 'prod' },
       async () => {
-        const res = await s.app.inject({
-          method: 'POST',
-          url: '/gateway/prod/APIsWrapperIdentity/connect/token',
-          headers: { 'content-type': 'application/x-www-form-urlencoded' },
-          payload:
-            'grant_type=client_credentials&client_id=DOVRELPRODACCOUNT0000000000000%5CMOBILEAPPUSER00000&client_secret=devProdSecret000000000',
-        });
+        const res = await devProdGatewayToken(s.app);
         const command = await s.app.inject({
           method: 'POST',
           url: '/gateway/prod/APIsWrapperGateway/apiv1',

@@ -77,6 +77,17 @@ export async function startFromEnv(
   return startServer({ ...options, dataDir: tempDir() });
 }
 
+/** Asks the production gateway for a token as the built-in development client. */
+export function devProdGatewayToken(app: DovrelServer) {
+  return app.inject({
+    method: 'POST',
+    url: '/gateway/prod/APIsWrapperIdentity/connect/token',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload:
+      'grant_type=client_credentials&client_id=DOVRELPRODACCOUNT0000000000000%5CMOBILEAPPUSER00000&client_secret=devProdSecret000000000',
+  });
+}
+
 export async function captchaToken(
   app: DovrelServer,
   action = 'submit',

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { buildServer } from '../src/app';
 import { optionsFromEnv } from '../src/config';
-import { PRODUCTION_SETTINGS, startServer, tempDir } from './helpers';
+import { PRODUCTION_SETTINGS, devProdGatewayToken, startServer, tempDir } from './helpers';
 
 type Env = Record<string, string | undefined>;
 
@@ -83,13 +83,7 @@ describe('start-up settings', () => {
 
   test('a gateway token from the built-in client is refused by a production-like start', async () => {
     const s = await startServer(PRODUCTION_SETTINGS);
-    const res = await s.app.inject({
-      method: 'POST',
-      url: '/gateway/prod/APIsWrapperIdentity/connect/token',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload:
-        'grant_type=client_credentials&client_id=DOVRELPRODACCOUNT0000000000000%5CMOBILEAPPUSER00000&client_secret=devProdSecret000000000',
-    });
+    const res = await devProdGatewayToken(s.app);
     await s.close();
     expect(res.statusCode).toBe(401);
   });
