@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { setNavigator, type Navigator } from '@/navigation/navigation';
+import type { Navigator } from '@/navigation/navigation';
 import { createAppStore } from '@/state/store';
+import { watchEachScene } from '@/testing/sceneWatch';
 
 import { DOCUMENT_FAILED, PDFScreen, type PDFScreenProps } from './PDFScreen';
 
@@ -19,16 +20,7 @@ jest.mock('expo-asset', () => ({
 }));
 
 const stack: jest.Mocked<Navigator> = { open: jest.fn(), back: jest.fn() };
-let log: jest.SpyInstance;
-beforeEach(() => {
-  setNavigator(stack);
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  setNavigator(null);
-  jest.clearAllMocks();
-  log.mockRestore();
-});
+const watched = watchEachScene(stack);
 
 const show = (props: PDFScreenProps) =>
   render(
@@ -52,7 +44,7 @@ describe('PDFScreen', () => {
     expect(screen.getByRole('header').props.children).toBe('Terms of Use');
     expect(await screen.findByLabelText('Terms of Use')).toBeTruthy();
     expect(await pdfSource()).toEqual({ uri: address, cache: true });
-    expect(log).toHaveBeenCalledWith('[PDFScreen] render, config=', expect.any(Object));
+    expect(watched.log).toHaveBeenCalledWith('[PDFScreen] render, config=', expect.any(Object));
   });
 
   it.each([

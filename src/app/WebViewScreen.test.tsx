@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { setNavigator, type Navigator } from '@/navigation/navigation';
+import type { Navigator } from '@/navigation/navigation';
 import { addToCart } from '@/state/actions/cart';
 import { createAppStore } from '@/state/store';
+import { watchEachScene } from '@/testing/sceneWatch';
 
 import { WebViewScreen } from './WebViewScreen';
 
@@ -26,16 +27,7 @@ const post = (data: string) => act(() => page().props.onMessage({ nativeEvent: {
 const navigate = (url: string, loading = false) =>
   act(() => page().props.onNavigationStateChange({ url, loading, canGoBack: true }));
 
-let log: jest.SpyInstance;
-beforeEach(() => {
-  setNavigator(stack);
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  setNavigator(null);
-  jest.clearAllMocks();
-  log.mockRestore();
-});
+const watched = watchEachScene(stack);
 
 describe('WebViewScreen', () => {
   it('loads the address under its title, with a spinner until the first page is there', async () => {
@@ -53,7 +45,7 @@ describe('WebViewScreen', () => {
     // Later loads do not bring it back.
     navigate(`${BOOKING}?step=2`, true);
     expect(screen.queryByTestId('web-page-loading')).toBeNull();
-    expect(log).toHaveBeenCalledWith('[WebViewScreen] render, config=', expect.any(Object));
+    expect(watched.log).toHaveBeenCalledWith('[WebViewScreen] render, config=', expect.any(Object));
   });
 
   it('Back leaves the scene, also while the page is still loading', async () => {
@@ -77,7 +69,7 @@ describe('WebViewScreen', () => {
       post('{"action":"cart","value":2}');
       post(text);
       expect(store.getState().cart).toMatchObject({ itemNum: 2, products: [{ ean: '888' }] });
-      expect(log).toHaveBeenCalledWith('handleOnMessage error', expect.any(Error));
+      expect(watched.log).toHaveBeenCalledWith('handleOnMessage error', expect.any(Error));
     },
   );
 
