@@ -23,11 +23,8 @@ export const PALETTE_CONTRAST_PAIRS: readonly { fg: string; bg: string; ratio: n
   { fg: '#949494', bg: '#ffffff', ratio: 3.03 },
 ];
 
-/**
- * Rules the app does not meet yet, each with its open item in docs/accessibility.md: the home
- * strip, the card face and the More tab are named for what they do, not by their visible text.
- */
-const NOT_YET_MET: readonly string[] = ['label-content-name-mismatch'];
+/** Rules the app does not meet yet, each with its open item in docs/accessibility.md; none now. */
+const NOT_YET_MET: readonly string[] = [];
 
 interface ContrastData {
   fgColor?: string;

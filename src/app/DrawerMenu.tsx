@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Fonts } from '@/controls/Fonts';
+import { WordGap } from '@/controls/WordGap';
 import { FrameIcon } from '@/resources/images/icons/FrameIcon';
 import { setDrawerVisible } from '@/state/actions/session';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -58,6 +59,7 @@ export function DrawerMenu() {
             >
               <FrameIcon name={entry.icon} size={20} />
               <Text style={styles.label}>{entry.label}</Text>
+              {isMessages && unread > 0 && <WordGap />}
               {isMessages && (
                 <UnreadBadge count={unread} style={styles.badge} testID="drawer-messages-badge" />
               )}

@@ -134,6 +134,8 @@ describe('TabBar badges', () => {
     const badge = screen.queryByTestId('tab-More-badge', hidden);
     if (text === null) expect(badge).toBeNull();
     else expect(within(badge!).getByText(text, hidden)).toBeTruthy();
+    // Outside the tab: what the tab shows is its label alone.
+    if (text !== null) expect(within(tab(/^More/)).queryByText(text, hidden)).toBeNull();
     expect(tab(/^More/).props.accessibilityLabel).toBe(label);
   });
 

@@ -30,27 +30,40 @@ const announcement = (name: string, dot: boolean, count: number): string => {
 };
 
 export function TabBarItem({ item, selected, dot = false, count = 0 }: TabBarItemProps) {
+  const label = item.name.toUpperCase();
   return (
-    <Pressable
-      onPress={item.onPress}
-      style={styles.item}
-      accessibilityRole="tab"
-      accessibilityLabel={announcement(item.name, dot, count)}
-      accessibilityState={{ selected }}
-      testID={`tab-${item.name}`}
-    >
-      <View style={styles.icon}>
-        <FrameIcon name={item.iconSource} size={26} />
-        {dot && <View style={styles.dot} testID={`tab-${item.name}-dot`} />}
-        <UnreadBadge count={count} style={styles.badge} testID={`tab-${item.name}-badge`} />
-      </View>
-      <Text style={styles.label}>{item.name.toUpperCase()}</Text>
-    </Pressable>
+    <View style={styles.item}>
+      <Pressable
+        onPress={item.onPress}
+        style={styles.column}
+        accessibilityRole="tab"
+        accessibilityLabel={announcement(item.name, dot, count)}
+        accessibilityState={{ selected }}
+        testID={`tab-${item.name}`}
+      >
+        <View style={styles.icon}>
+          <FrameIcon name={item.iconSource} size={26} />
+          {dot && <View style={styles.dot} testID={`tab-${item.name}-dot`} />}
+        </View>
+        <Text style={styles.label}>{label}</Text>
+      </Pressable>
+      {count > 0 && (
+        // Laid over the tab, outside it: the tab's visible text stays its label, which its name
+        // begins with. A copy of the column (a blank label line) puts the circle on the icon's corner.
+        <View style={[StyleSheet.absoluteFill, styles.column]} pointerEvents="none" aria-hidden>
+          <View style={styles.icon}>
+            <UnreadBadge count={count} style={styles.badge} testID={`tab-${item.name}-badge`} />
+          </View>
+          <Text style={styles.label}> </Text>
+        </View>
+      )}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  item: { flex: 1 },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 32, height: 30, alignItems: 'center', justifyContent: 'center' },
   dot: {
     position: 'absolute',

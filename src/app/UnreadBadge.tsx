@@ -21,8 +21,8 @@ export function UnreadBadge({ count, style, testID }: UnreadBadgeProps) {
     <View
       style={[styles.badge, style]}
       testID={testID}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      // The one hiding prop react-native-web renders too (it drops the iOS and Android ones).
+      aria-hidden
     >
       <Text style={styles.text}>{count}</Text>
     </View>

@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppWindowWidth } from '@/platform/useAppWindowWidth';
-import { CardLogo } from '@/resources/images/card/CardLogo';
+import { contentName } from '@/controls/contentName';
+import { WordGap } from '@/controls/WordGap';
+import { CARD_WORD_MARK, CardLogo } from '@/resources/images/card/CardLogo';
 import { CardWave } from '@/resources/images/card/CardWave';
 
 import type { CardFaceData } from './cardFace';
@@ -32,7 +34,10 @@ export function CardFace({ card, classic, onPress }: CardFaceProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Show card QR code"
+      accessibilityLabel={contentName(
+        [CARD_WORD_MARK, card.tier, card.holderName, card.id],
+        'show card QR code',
+      )}
       style={[styles.face, { width, height }]}
       testID="card-face"
     >
@@ -44,7 +49,9 @@ export function CardFace({ card, classic, onPress }: CardFaceProps) {
         <Text style={[styles.text, line(22)]} testID="card-face-tier">
           {card.tier}
         </Text>
+        <WordGap />
         <Text style={[styles.text, line(18)]}>{card.holderName}</Text>
+        <WordGap />
         <Text style={[styles.text, line(18)]}>{card.id}</Text>
       </View>
     </Pressable>

@@ -144,7 +144,8 @@ describe('CardScreen layouts by membership type', () => {
   it('opens the QR popup with the card number on a tap of the face', () => {
     renderCard({ membershipTypeCode: 'classic', cardNo: '8800123' });
     expect(screen.queryByTestId('qr-open')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Show card QR code' }));
+    const name = 'DOVREL classic 8800123, show card QR code';
+    fireEvent.press(screen.getByRole('button', { name }));
     expect(screen.getByTestId('qr-open').props.children).toBe('8800123');
   });
 });

@@ -49,7 +49,9 @@ describe('MemberCardWidget', () => {
     expect(screen.getByText('2450 POINTS / $24.50')).toBeTruthy();
     expect(screen.getByTestId('tier-icon-champion')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Open my card' }));
+    // Named by what it shows, in order, then by what it does.
+    const name = 'Good afternoon! Tan Ah Kow Champion 2450 POINTS / $24.50, open my card';
+    fireEvent.press(screen.getByRole('button', { name }));
     expect(open).toHaveBeenCalledWith('cardScreen');
   });
 

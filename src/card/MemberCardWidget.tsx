@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { open } from '@/navigation/navigation';
 import { Colors } from '@/controls/Colors';
+import { contentName } from '@/controls/contentName';
 import { Fonts } from '@/controls/Fonts';
 import { TierIcon } from '@/resources/images/icons/TierIcon';
 import { Utils } from '@/services/Utils';
@@ -48,24 +49,28 @@ export function MemberCardWidget() {
     );
   }
 
+  const greeting = `${Utils.getGreeting()}!`;
+  const tier = tierText(card);
   const points = pointsText(card);
+  // The trailing spaces, unseen at the end of left-aligned lines, keep words apart where axe
+  // and speech input join the boxes' texts.
   return (
     <Pressable
       style={styles.strip}
       onPress={() => open('cardScreen')}
       accessibilityRole="button"
-      accessibilityLabel="Open my card"
+      accessibilityLabel={contentName([greeting, profile.name, tier, points], 'open my card')}
       testID="member-card-widget"
     >
       <Text style={styles.greeting} numberOfLines={1}>
-        {`${Utils.getGreeting()}!`}
-        <Text style={styles.name}>{`  ${profile.name ?? ''}`}</Text>
+        {greeting}
+        <Text style={styles.name}>{`  ${profile.name ?? ''} `}</Text>
       </Text>
       <View style={styles.tierRow}>
         <View style={styles.tier}>
           <TierBadge card={card} />
           <Text style={styles.tierText} numberOfLines={1}>
-            {tierText(card)}
+            {`${tier} `}
           </Text>
         </View>
         {points !== null && <Text style={styles.points}>{points}</Text>}

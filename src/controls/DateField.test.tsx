@@ -14,7 +14,8 @@ const renderField = (props: Partial<DateFieldProps> = {}) => {
   render(<DateField placeholder="Date of Birth*" onDateChange={onDateChange} {...props} />);
   return onDateChange;
 };
-const openPicker = () => fireEvent.press(screen.getByRole('button', { name: 'Date of Birth*' }));
+// Named by its caption, then what the box shows (the date or the placeholder).
+const openPicker = () => fireEvent.press(screen.getByRole('button', { name: /^Date of Birth\*/ }));
 // Icons are hidden from screen readers, so they are found among hidden elements.
 const icon = (id: string) => screen.queryByTestId(id, { includeHiddenElements: true });
 const picker = () => screen.getByTestId('date-picker');

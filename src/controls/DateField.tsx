@@ -9,6 +9,7 @@ import {
   readFieldDate,
   type DateFieldMode,
 } from '@/controls/dateFieldFormat';
+import { contentName } from '@/controls/contentName';
 import { FieldCaption } from '@/controls/FieldCaption';
 import { fieldColors } from '@/controls/fieldColors';
 import { Fonts } from '@/controls/Fonts';
@@ -56,6 +57,8 @@ export function DateField({
   const max = readFieldDate(maxDate, mode);
   const shown = date ? displayFieldDate(date, mode) : '';
   const birthdayIcon = mode === 'date' && !noIcon && !iconOnLabel;
+  // Named by what it is for, then by what the box shows (speech input users say what they see).
+  const purpose = label ?? (shown ? placeholder : undefined);
 
   return (
     <View style={[styles.container, style]}>
@@ -66,7 +69,7 @@ export function DateField({
         onPress={() => setOpen(true)}
         disabled={disabled}
         accessibilityRole="button"
-        accessibilityLabel={label ?? placeholder}
+        accessibilityLabel={contentName([purpose, shown || placeholder]) || undefined}
         accessibilityValue={shown ? { text: shown } : undefined}
         accessibilityState={{ disabled }}
         style={styles.box}

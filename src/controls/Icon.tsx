@@ -24,6 +24,7 @@ export function Icon({ name, size = 20, color = 'black', style, testID }: IconPr
       testID={testID}
       accessibilityElementsHidden
       importantForAccessibility="no"
+      aria-hidden
     />
   );
 }

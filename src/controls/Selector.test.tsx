@@ -64,10 +64,25 @@ describe('Selector first text', () => {
   });
 });
 
+describe('Selector name', () => {
+  // What the face shows, in order: speech input users say what they see.
+  test.each([
+    ['GRAY', Selector.GRAY, 'West', 'West'],
+    ['GRAY2', Selector.GRAY2, 'West', 'Region West'],
+    ['GAME_ON', Selector.GAME_ON, undefined, 'Region Region'],
+    ['DEFAULT', undefined, 'West', 'REGION West'],
+    ['ICON', Selector.ICON, 'West', 'Region'],
+  ])('%s', (_name, type, selectedValue, name) => {
+    renderSelector({ type, label: 'Region', selectedValue });
+    expect(screen.getByRole('button').props.accessibilityLabel).toBe(name);
+  });
+});
+
 describe('Selector list', () => {
   const openList = (props: Parameters<typeof renderSelector>[0] = {}) => {
     const onValueChange = renderSelector({ label: 'Region', ...props });
-    fireEvent.press(screen.getByRole('button', { name: 'Region' }));
+    // The one button before the list opens; its name is tested above.
+    fireEvent.press(screen.getByRole('button'));
     return onValueChange;
   };
   const optionTexts = () =>
@@ -106,7 +121,7 @@ describe('Selector list', () => {
     expect(onValueChange).not.toHaveBeenCalled();
     expect(screen.queryByLabelText('Search')).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Region' }));
+    fireEvent.press(screen.getByRole('button', { name: 'REGION Select region' }));
     expect(screen.getByLabelText('Search').props.value).toBe('');
     expect(optionTexts()).toHaveLength(4);
   });

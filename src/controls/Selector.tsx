@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { SelectorFace } from '@/controls/SelectorFace';
+import { contentName } from '@/controls/contentName';
+import { SelectorFace, selectorFaceTexts } from '@/controls/SelectorFace';
 import { SelectorModal } from '@/controls/SelectorModal';
 import { SelectorTypes, type SelectorType } from '@/controls/selectorTypes';
 
@@ -40,12 +41,14 @@ function SelectorView<T extends object>({
   testID,
 }: SelectorProps<T>) {
   const [open, setOpen] = useState(false);
+  // Named by what the face shows (speech input users say what they see); an icon face by label.
+  const shownName = contentName(selectorFaceTexts({ type, label, selectedValue, placeholder }));
   return (
     <>
       <Pressable
         onPress={() => setOpen(true)}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel ?? label ?? placeholder}
+        accessibilityLabel={shownName || accessibilityLabel || label || placeholder}
         accessibilityValue={selectedValue ? { text: selectedValue } : undefined}
         style={style}
         testID={testID}

@@ -16,6 +16,33 @@ export interface SelectorFaceProps {
 
 const GREY_TEXT = '#a0a0a0';
 
+/** The texts a face shows, in order (its control is named by them). */
+export function selectorFaceTexts({
+  type,
+  label = '',
+  selectedValue,
+  placeholder,
+}: SelectorFaceProps): string[] {
+  const chosen = selectedValue ? selectedValue : undefined;
+  const initialText = chosen ?? (placeholder || label);
+  switch (type) {
+    case SelectorTypes.GRAY:
+    case SelectorTypes.WHITE:
+      return [initialText];
+    case SelectorTypes.GRAY2:
+      return [label, chosen ?? placeholder ?? ''];
+    case SelectorTypes.GAME_ON:
+      return [label, initialText];
+    case SelectorTypes.ICON:
+      return [];
+    default:
+      return [
+        label.toUpperCase(),
+        chosen ?? (placeholder || `Select ${label.toLowerCase()}`.trim()),
+      ];
+  }
+}
+
 /** What a `Selector` draws in place; the list itself is the same for every type. */
 export function SelectorFace({ type, label = '', selectedValue, placeholder }: SelectorFaceProps) {
   const windowWidth = useAppWindowWidth();
@@ -36,7 +63,7 @@ export function SelectorFace({ type, label = '', selectedValue, placeholder }: S
     case SelectorTypes.GRAY2:
       return (
         <View style={[styles.grayBar, { height: 60 }]}>
-          <Text style={[styles.text, styles.side]}>{label}</Text>
+          <Text style={[styles.text, styles.side]}>{`${label} `}</Text>
           <Text style={[styles.bold, styles.centre]}>{chosen ?? placeholder ?? ''}</Text>
           <View style={[styles.side, { alignItems: 'flex-end' }]}>
             <Icon name="caret-down" size={14} color="#555" />
@@ -54,7 +81,7 @@ export function SelectorFace({ type, label = '', selectedValue, placeholder }: S
       return (
         <View style={[styles.raised, styles.gameOnBox, { width: windowWidth / 2 - 15 }]}>
           <View style={{ flex: 1 }}>
-            <Text style={styles.smallLabel}>{label}</Text>
+            <Text style={styles.smallLabel}>{`${label} `}</Text>
             <Text style={[styles.bold, !chosen && styles.placeholder]} numberOfLines={1}>
               {initialText}
             </Text>
@@ -71,7 +98,8 @@ export function SelectorFace({ type, label = '', selectedValue, placeholder }: S
     default:
       return (
         <View>
-          <FieldCaption label={label.toUpperCase()} />
+          {/* The trailing space is not drawn; it parts caption and choice where axe joins them. */}
+          <FieldCaption label={`${label.toUpperCase()} `} />
           <View style={styles.defaultBox}>
             <Text style={[styles.bold, { flex: 1 }, !chosen && styles.placeholder]}>
               {chosen ?? (placeholder || `Select ${label.toLowerCase()}`.trim())}

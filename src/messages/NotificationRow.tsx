@@ -5,6 +5,7 @@ import { Colors } from '@/controls/Colors';
 import { Fonts } from '@/controls/Fonts';
 import { Icon } from '@/controls/Icon';
 import { contentName } from '@/controls/contentName';
+import { WordGap } from '@/controls/WordGap';
 
 export function NotificationRow({
   message,
@@ -28,6 +29,7 @@ export function NotificationRow({
       {unread ? <View style={styles.dot} testID="unread-dot" /> : null}
       <View style={styles.text}>
         <Text style={[styles.subject, unread && styles.unreadSubject]}>{message.subject}</Text>
+        <WordGap />
         <Text style={styles.desc} numberOfLines={1} ellipsizeMode="tail">
           {message.desc}
         </Text>

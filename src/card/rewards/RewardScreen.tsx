@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 // Its pager is pager-view on phones and its own pan pager on web, so the web bundle never
 // pulls in pager-view.
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
@@ -30,7 +30,21 @@ export function RewardScreen() {
         renderScene={renderScene}
         onIndexChange={setIndex}
         initialLayout={{ width }}
-        commonOptions={{ labelStyle: styles.label }}
+        commonOptions={{
+          // The bar draws each label twice and cross-fades them; on web a settled fade can leave
+          // both faintly shown, read as "ActiveActive". Only the copy matching the tab shows.
+          label: ({ route, labelText, focused, color }) => (
+            <Text
+              style={[
+                styles.label,
+                { color },
+                (route.key === routes[index]?.key) !== focused && styles.unseen,
+              ]}
+            >
+              {labelText}
+            </Text>
+          ),
+        }}
         renderTabBar={(props) => (
           <TabBar
             {...props}
@@ -53,5 +67,13 @@ const styles = StyleSheet.create({
   band: { position: 'absolute', top: 0, left: 0, right: 0, height: 40, backgroundColor: 'white' },
   tabBar: { backgroundColor: 'white', elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: Colors.DRAWER },
-  label: { ...Fonts.regular },
+  // The bar's own label style, in the app's font.
+  label: {
+    margin: 4,
+    fontSize: 14,
+    fontWeight: '500',
+    backgroundColor: 'transparent',
+    ...Fonts.regular,
+  },
+  unseen: { opacity: 0 },
 });

@@ -5,6 +5,7 @@ import { Fonts } from '@/controls/Fonts';
 
 import { formatCrmDate } from '@/services/crmDate';
 import { contentName } from '@/controls/contentName';
+import { WordGap } from '@/controls/WordGap';
 import { isVoucherRead, type Voucher } from './voucher';
 
 export interface VoucherItemProps {
@@ -36,8 +37,10 @@ export function VoucherItem({ voucher, onPress }: VoucherItemProps) {
         <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
           {voucher.name}
         </Text>
+        <WordGap />
         <View>
           <Text style={styles.caption}>Expiry Date:</Text>
+          <WordGap />
           <Text style={styles.expiry}>{formatCrmDate(voucher.expiry, 'DD/MM/YYYY')}</Text>
         </View>
       </View>

@@ -1,5 +1,8 @@
 import Svg, { Rect, Text } from 'react-native-svg';
 
+/** The word mark's letters; controls showing it begin their names with them. */
+export const CARD_WORD_MARK = 'DOVREL';
+
 /** The brand word mark on the card face. */
 export function CardLogo({ width, height }: { width: number; height: number }) {
   return (
@@ -15,7 +18,8 @@ export function CardLogo({ width, height }: { width: number; height: number }) {
         strokeWidth={3}
       />
       <Text x={80} y={50} fill="white" fontSize={30} fontWeight="bold" textAnchor="middle">
-        DOVREL
+        {/* The trailing space is not drawn; it parts the mark from the text after it. */}
+        {`${CARD_WORD_MARK} `}
       </Text>
     </Svg>
   );
