@@ -1,30 +1,9 @@
 // Turns the stand-in's fault rules on and off for the chaos journey (POST /dev/faults).
+// The stand-in's own list of kinds and rule shape, so a kind it gains is toured too.
+import { FAULT_KINDS, type FaultKind, type FaultRule } from '../server/src/faults/rules';
 import type { Stack } from './harness';
 
-export const FAULT_KINDS = [
-  'status500',
-  'status401',
-  'hang',
-  'slow',
-  'notJson',
-  'nullResult',
-  'emptyList',
-  'missingFields',
-  'wrongTypes',
-  'numbersAsText',
-  'textAsNumbers',
-  'nullLists',
-  'extraFields',
-] as const;
-
-export type FaultKind = (typeof FAULT_KINDS)[number];
-
-export interface FaultRule {
-  kind: FaultKind;
-  route: string;
-  times?: number;
-  ms?: number;
-}
+export { FAULT_KINDS, type FaultKind, type FaultRule };
 
 export interface FaultSwitch {
   /** Every service route (CRM, OTP, captcha, gateway) but the spared ones takes `kind`. */
