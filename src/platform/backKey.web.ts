@@ -10,16 +10,20 @@ let onPop: (() => void) | null = null;
  * The browser's back over an open popup closes that popup only, as the phone's back key does: the
  * topmost modal (react-native-web gives only it the role "dialog") hears the Escape key and calls
  * its own `onRequestClose`, which for some popups does nothing. A popup still fading in gets the
- * role when it has arrived, so the key waits for it (briefly); the scene below stays either way.
+ * role when it has arrived, which on a busy phone can take well over a second, so the key waits
+ * for as long as the popup is still there; the scene below stays either way.
  */
+const POPUP_WAIT_MS = 10_000;
 const closeTopPopup = (): boolean => {
   if (typeof document === 'undefined') return false;
   if (!document.querySelector('[aria-modal="true"]')) return false;
-  const giveUp = Date.now() + 1000;
+  const giveUp = Date.now() + POPUP_WAIT_MS;
   const press = () => {
     if (document.querySelector('[aria-modal="true"][role="dialog"]')) {
       document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
-    } else if (Date.now() < giveUp) setTimeout(press, 50);
+    } else if (document.querySelector('[aria-modal="true"]') && Date.now() < giveUp) {
+      setTimeout(press, 50);
+    }
   };
   press();
   return true;
