@@ -152,6 +152,7 @@ const clearAlerts = async (tour: TourContext): Promise<void> => {
 };
 
 const settleTime = (kind: FaultKind): number => (kind === 'slow' ? 5_000 : 1_500);
+const answersAtOnce = (kind: FaultKind): boolean => kind !== 'slow' && kind !== 'hang';
 
 /**
  * Back on the home screen for the next visit. A visit that left the app stuck has already
@@ -202,6 +203,13 @@ async function visitScene(tour: TourContext, visit: SceneVisit): Promise<VisitRe
   await visit.open(page).catch(() => undefined);
   await watch.settle(200, settleTime(kind));
   let outcome = await readScreen(page, visit, 6_000);
+  // On a busy machine a scene's code can arrive after the first quiet spell, so its request (and
+  // the answer to it) comes later: a spinner under a fault that answers at once is read again
+  // once the page has been quiet for a while.
+  for (let look = 0; outcome === 'loading' && answersAtOnce(kind) && look < 2; look += 1) {
+    await watch.settle(500, 3_000);
+    outcome = await readScreen(page, visit, 1_000);
+  }
   if (outcome === 'alert') said = await alertText(page);
   const crashes = watch.crashesSince(mark);
   if (crashes.length) return result('CRASH', crashes.join(' | '));
