@@ -268,6 +268,38 @@ describe('handleError', () => {
     const device = await standIn.device(memberId, memberId);
     expect(device).toEqual({ device_token: '-', push_alert: 0 });
   });
+
+  describe('loads failing together', () => {
+    const noAnswer = { code: 'ERR_NETWORK' };
+    const refused = { response: { status: 401, data: { error: { message: 'x' } } } };
+    const pressed = async () => {
+      const opened: SceneKey[] = [];
+      setNavigator({ open: (scene) => opened.push(scene), back: () => undefined });
+      alertOf().buttons[0].onPress?.();
+      await waitUntil(() => opened.length === 1);
+      return { opened, tokenKept: mockVault.has(USER_TOKEN_KEY) };
+    };
+
+    test.each([
+      ['two without an answer: the session stays', [noAnswer, noAnswer], true],
+      ['no answer, then a refusal: the session ends', [noAnswer, refused], false],
+      ['a refusal, then no answer: the session ends', [refused, noAnswer], false],
+    ])('%s, with one alert', async (_name, errors, tokenKept) => {
+      await signIn();
+      mockVault.set(USER_TOKEN_KEY, store.getState().user.token);
+      errors.forEach((error) => CRMService.handleError(error));
+      expect(showAlert).toHaveBeenCalledTimes(1);
+      expect(await pressed()).toEqual({ opened: ['loginScreen'], tokenKept });
+    });
+
+    test('once answered, the next failure shows its own alert', async () => {
+      CRMService.handleError(noAnswer);
+      await pressed();
+      CRMService.handleError({ response: { data: { error: { message: 'Card not found.' } } } });
+      expect(showAlert).toHaveBeenCalledTimes(2);
+      expect(jest.mocked(showAlert).mock.calls[1][1]).toBe('Card not found.');
+    });
+  });
 });
 
 describe('log lines', () => {

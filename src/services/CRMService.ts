@@ -3,6 +3,7 @@ import { CRMClient } from '@/services/CRMClient';
 import { crmSession } from '@/services/crmSession';
 import type { CRMError } from '@/services/crmTypes';
 import { updateDeviceInfo } from '@/services/deviceInfoUpdate';
+import { loginAlertGate } from '@/services/loginAlertGate';
 import { removeUserToken } from '@/services/userToken';
 import { logger } from '@/platform/logger';
 
@@ -41,10 +42,16 @@ export class CRMService extends CRMClient {
    * The standard failure alert; screens pass it as their failure callback. Its one button
    * de-registers the device from pushes, ends the session and opens the login screen; after a
    * failure without an answer it only opens the login screen, which resumes the kept session
-   * once the connection is back.
+   * once the connection is back. While it is up, further failures add no second alert.
    */
   static handleError(error?: unknown): void {
-    const onPress = hadNoAnswer(error) ? () => crmSession().openLogin() : () => void goToLogin();
+    const alert = loginAlertGate.open(!hadNoAnswer(error));
+    if (!alert) return;
+    const onPress = () => {
+      loginAlertGate.close(alert);
+      if (alert.endSession) void goToLogin();
+      else crmSession().openLogin();
+    };
     showAlert('', errorText(error), [{ text: GO_TO_LOGIN, onPress }], { cancelable: false });
   }
 }
