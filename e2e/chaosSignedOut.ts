@@ -121,12 +121,12 @@ async function visit(
     .then(() => true)
     .catch(() => false);
   const said = await alertText(page);
+  // Also drops the requests a hang held, so they free the browser's connections now.
   await faults.off();
   const crashes = watch.crashesSince(mark);
   if (crashes.length) return result('CRASH', crashes.join(' | '));
   if (!shown && said === null) return result('BLANK', 'neither the scene nor an alert is there');
   const outcome = said !== null ? 'alert' : 'shown';
-  if (kind === 'hang') await stack.stop().then(() => stack.start());
   // The login screen's own way back: "Try again" once the service answers.
   const tryAgain = page.getByRole('button', { name: 'Try again' }).filter({ visible: true });
   if ((await tryAgain.count()) > 0) {

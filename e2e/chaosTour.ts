@@ -235,11 +235,10 @@ async function visitScene(tour: TourContext, visit: SceneVisit): Promise<VisitRe
   const later = watch.crashesSince(mark);
   if (later.length) return result('CRASH', later.join(' | '));
 
+  // Requests left hanging would hold the browser's few connections to the host (the app's own
+  // files come from it too) until their time limit: ending the faults drops them, as a lost
+  // connection would. The stand-in keeps its port, which another journey could take meanwhile.
   await faults.off();
-  // Requests left hanging hold the browser's few connections to the host (the app's own files
-  // come from it too) until their time limit; a restart of the stand-in ends them now, as a
-  // dropped connection would.
-  if (kind === 'hang') await tour.stack.stop().then(() => tour.stack.start());
 
   // The scene was there and usable under the fault: nothing to recover from.
   if (outcome === 'shown') return result(outcome);

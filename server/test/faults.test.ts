@@ -292,6 +292,34 @@ describe('a hanging answer', () => {
   });
 });
 
+describe('a hanging answer', () => {
+  test('drops, as a lost connection, once the rules are replaced', async () => {
+    const run = await startServer();
+    await run.app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = run.app.server.address() as AddressInfo;
+    const rules = (list: Body[]) =>
+      run.app.inject({ method: 'POST', url: '/dev/faults', payload: { rules: list } });
+    await rules([{ kind: 'hang', route: '/otp/*' }]);
+    const ended = new Promise<string>((resolve) => {
+      const request = http.request(
+        { host: '127.0.0.1', port, method: 'POST', path: '/otp/validate' },
+        () => resolve('answered'),
+      );
+      request.on('error', (error: NodeJS.ErrnoException) => resolve(error.code ?? 'error'));
+      request.setTimeout(5_000, () => {
+        resolve('still held');
+        request.destroy();
+      });
+      request.end('{"MobileNo":"+6591234567","OTP":"123456"}');
+    });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await rules([]);
+    const outcome = await ended;
+    await run.close();
+    expect(outcome).toBe('ECONNRESET');
+  });
+});
+
 describe('the shared services take the same faults', () => {
   test.each<[string, Body, () => Promise<Body>, (body: Body) => void]>([
     [

@@ -53,6 +53,7 @@ export class FaultInjector {
    * order, and one route's requests (or the size of its answers) must not shift another's faults.
    */
   private streams = new Map<string, () => number>();
+  private replaced = new Set<() => void>();
 
   constructor(rules: readonly FaultRule[] = [], seed = 1) {
     this.replace(rules, seed);
@@ -63,6 +64,12 @@ export class FaultInjector {
     this.active = rules.map((rule) => ({ rule, matches: routeMatcher(rule.route), hits: 0 }));
     this.seed = seed;
     this.streams.clear();
+    this.replaced.forEach((listener) => listener());
+  }
+
+  /** Called after each replacement of the rules. */
+  onReplace(listener: () => void): void {
+    this.replaced.add(listener);
   }
 
   private draws(stream: string): () => number {

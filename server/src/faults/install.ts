@@ -43,7 +43,7 @@ export function installFaults(app: FastifyInstance, faults: FaultInjector): void
           'Injected fault',
         );
       case 'hang': {
-        // Nothing is ever written; the client's time limit (or the server's stop) ends it.
+        // Nothing is ever written; the client's time limit, new rules or the server's stop end it.
         reply.hijack();
         const socket = request.raw.socket;
         hanging.add(socket);
@@ -69,8 +69,12 @@ export function installFaults(app: FastifyInstance, faults: FaultInjector): void
     return distortBody(rule.kind, route, payload, faults.answerDraws(route));
   });
 
-  app.addHook('preClose', async () => {
+  // Requests held by the rules that were in force drop, as on a lost connection, once those
+  // rules are replaced or the server stops: a run need not restart the server to free them.
+  const dropHanging = () => {
     for (const socket of hanging) socket.destroy();
     hanging.clear();
-  });
+  };
+  faults.onReplace(dropHanging);
+  app.addHook('preClose', async () => dropHanging());
 }
