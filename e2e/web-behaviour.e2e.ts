@@ -106,6 +106,26 @@ test('each screen has its own address; a reload stays on it, with home below', a
   assert.equal(path(page), '/home');
 });
 
+test('a details screen reloaded shows the same record, and back leads to its list', async () => {
+  const { page } = journey.app;
+  await page.getByTestId('tab-Rewards').click();
+  await page.getByRole('button', { name: /^Free Jug of Beer Expiry Date:/ }).click();
+  const details = page.getByTestId('reward-details');
+  // The terms are the last part drawn.
+  const drawn = () =>
+    details.getByText('Show this voucher before payment.').waitFor({ timeout: 20_000 });
+  await drawn();
+  const shown = await details.innerText();
+  const address = path(page);
+
+  await page.reload();
+  await drawn();
+  assert.equal(path(page), address);
+  assert.equal(await details.innerText(), shown, 'the same voucher, drawn whole');
+  await page.getByTestId('reward-details-back').click();
+  await details.waitFor({ state: 'detached' });
+});
+
 test('a launching /goto link opens its scene above home once the session has resumed', async () => {
   const { page } = journey.app;
   await page.goto(`${journey.stack.url}/goto?screen=faqScreen`);
