@@ -34,13 +34,23 @@ export function installProbe(): void {
     return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
   };
 
-  /** Watches the DOM from now on until `test` holds, then marks `name` in the next frame. */
+  /**
+   * Watches the DOM from now on until `test` holds, then marks `name` in that frame. A change is
+   * looked at in the next animation frame, where the page lays itself out anyway: testing at
+   * each change would force a layout in the middle of the app's own work.
+   */
   const watch = (name: string, test: () => boolean) => {
     if (test()) return inNextFrame(name);
+    let looking = false;
     const observer = new MutationObserver(() => {
-      if (!test()) return;
-      observer.disconnect();
-      inNextFrame(name);
+      if (looking) return;
+      looking = true;
+      requestAnimationFrame(() => {
+        looking = false;
+        if (!test()) return;
+        observer.disconnect();
+        note(name, performance.now());
+      });
     });
     observer.observe(document, { childList: true, subtree: true, characterData: true });
   };
