@@ -67,6 +67,7 @@ export async function createStack(
         stdio: ['ignore', 'pipe', 'pipe'],
       });
       child = started;
+      const from = log.length;
       started.stdout?.on('data', (chunk: Buffer) => (log += chunk.toString()));
       started.stderr?.on('data', (chunk: Buffer) => (log += chunk.toString()));
       started.once('exit', () => {
@@ -74,7 +75,8 @@ export async function createStack(
       });
       const deadline = Date.now() + 30_000;
       while (Date.now() < deadline) {
-        if (await health()) return;
+        // Its own line first: another server may have taken the port while this one was down.
+        if (log.slice(from).includes('stand-in CRM listening on') && (await health())) return;
         if (!child) break;
         await sleep(100);
       }
