@@ -17,17 +17,25 @@ const fakeWindow = () => {
   return win;
 };
 
-// A page with one popup: present (aria-modal) while it fades in, a dialog once it has arrived.
+// A page with one popup: present (aria-modal) while it fades in, then a dialog, which closes on
+// Escape once it listens for the key; `presses` counts the keys it was sent as a dialog.
+type PopupState = 'none' | 'fading' | 'dialog' | 'listening';
 const fakePage = () => {
-  const page = { popup: 'none' as 'none' | 'fading' | 'dialog', escapes: 0 };
+  const page = { popup: 'none' as PopupState, presses: 0, closed: 0 };
+  const element = {};
   const document = {
     querySelector: (selector: string) => {
       if (page.popup === 'none') return null;
-      if (selector.includes('role="dialog"')) return page.popup === 'dialog' ? {} : null;
-      return {};
+      if (selector.includes('role="dialog"')) return page.popup === 'fading' ? null : element;
+      return element;
     },
     dispatchEvent: (event: { key: string }) => {
-      if (event.key === 'Escape' && page.popup === 'dialog') page.escapes += 1;
+      if (event.key !== 'Escape' || page.popup === 'none' || page.popup === 'fading') return true;
+      page.presses += 1;
+      if (page.popup === 'listening') {
+        page.popup = 'none';
+        page.closed += 1;
+      }
       return true;
     },
   };
@@ -82,33 +90,48 @@ describe('browser back button', () => {
   });
 
   describe('over a popup', () => {
-    test('back while the popup is still arriving closes it once it is a dialog, however slow', () => {
+    const backOver = (popup: PopupState) => {
       jest.useFakeTimers();
       const win = fakeWindow();
       const page = fakePage();
       const onBack = jest.fn(() => true);
       subscribeBackKey(onBack);
-      page.popup = 'fading';
+      page.popup = popup;
       win.pressBack();
+      return { page, onBack };
+    };
+
+    test('back while the popup is still arriving closes it once it is a dialog, however slow', () => {
+      const { page, onBack } = backOver('fading');
       jest.advanceTimersByTime(2500);
-      expect(page.escapes).toBe(0);
-      page.popup = 'dialog';
-      jest.advanceTimersByTime(60);
-      expect(page.escapes).toBe(1);
+      expect(page.presses).toBe(0);
+      page.popup = 'listening';
+      jest.advanceTimersByTime(2000);
+      expect(page).toMatchObject({ closed: 1, presses: 1 });
       expect(onBack).not.toHaveBeenCalled();
     });
 
+    test('a dialog not yet listening for the key hears it again a moment later', () => {
+      const { page } = backOver('dialog');
+      expect(page.presses).toBe(1);
+      page.popup = 'listening';
+      jest.advanceTimersByTime(2000);
+      expect(page).toMatchObject({ closed: 1, presses: 2 });
+    });
+
+    test('a popup that stays up on back is sent the key a few times only', () => {
+      const { page } = backOver('dialog');
+      jest.advanceTimersByTime(10_000);
+      expect(page.presses).toBe(3);
+      expect(jest.getTimerCount()).toBe(0);
+    });
+
     test('a popup that goes away by itself meanwhile is not waited for', () => {
-      jest.useFakeTimers();
-      const win = fakeWindow();
-      const page = fakePage();
-      subscribeBackKey(jest.fn(() => true));
-      page.popup = 'fading';
-      win.pressBack();
+      const { page } = backOver('fading');
       page.popup = 'none';
       jest.advanceTimersByTime(100);
       expect(jest.getTimerCount()).toBe(0);
-      expect(page.escapes).toBe(0);
+      expect(page.presses).toBe(0);
     });
   });
 });

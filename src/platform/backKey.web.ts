@@ -11,21 +11,36 @@ let onPop: (() => void) | null = null;
  * topmost modal (react-native-web gives only it the role "dialog") hears the Escape key and calls
  * its own `onRequestClose`, which for some popups does nothing. A popup still fading in gets the
  * role when it has arrived, which on a busy phone can take well over a second, so the key waits
- * for as long as the popup is still there; the scene below stays either way.
+ * for as long as the popup is still there; the scene below stays either way. The role is drawn a
+ * moment before the popup starts listening for the key, so a dialog still there a little after
+ * the key hears it once more (a popup's `onRequestClose` only ever closes it).
  */
 const POPUP_WAIT_MS = 10_000;
+const LOOK_MS = 50;
+const PRESS_AGAIN_MS = 400;
+const PRESSES = 3;
 const closeTopPopup = (): boolean => {
   if (typeof document === 'undefined') return false;
   if (!document.querySelector('[aria-modal="true"]')) return false;
   const giveUp = Date.now() + POPUP_WAIT_MS;
-  const press = () => {
-    if (document.querySelector('[aria-modal="true"][role="dialog"]')) {
-      document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
-    } else if (document.querySelector('[aria-modal="true"]') && Date.now() < giveUp) {
-      setTimeout(press, 50);
+  let pressed: Element | null = null;
+  let presses = 0;
+  const look = () => {
+    const dialog = document.querySelector('[aria-modal="true"][role="dialog"]');
+    if (pressed === null && !dialog) {
+      if (document.querySelector('[aria-modal="true"]') && Date.now() < giveUp) {
+        setTimeout(look, LOOK_MS);
+      }
+      return;
     }
+    // Pressed already: only the same popup, still up, hears it again.
+    if (!dialog || (pressed !== null && dialog !== pressed) || presses >= PRESSES) return;
+    pressed = dialog;
+    presses += 1;
+    document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+    setTimeout(look, PRESS_AGAIN_MS);
   };
-  press();
+  look();
   return true;
 };
 
