@@ -1,6 +1,8 @@
 // The member's forms with their send failing: a 500 first, then a body that is not JSON, then the
 // service well again. A double tap must send once, every entry must stay as typed after each
 // failure, and the third send must go through.
+import { setTimeout as sleep } from 'node:timers/promises';
+
 import type { Browser, Page } from 'playwright-core';
 
 import { faultSwitch } from './chaosFaults';
@@ -8,6 +10,12 @@ import type { VisitResult } from './chaosTour';
 import { alertText, watchPage } from './chaosWatch';
 import { createStack, openApp, waitForRestore } from './harness';
 import { signIn } from './signInHelper';
+
+/** Waits (up to 10 s) until `sent()` has reached `count`; a send that never leaves shows later. */
+const sentAtLeast = async (sent: () => number, count: number): Promise<void> => {
+  const deadline = Date.now() + 10_000;
+  while (sent() < count && Date.now() < deadline) await sleep(50);
+};
 
 const CLASSIC = '91234567';
 
@@ -125,8 +133,12 @@ export async function formsTour(browser: Browser): Promise<VisitResult[]> {
         const button = page.getByRole('button', { name: form.submit, exact: true }).last();
         const mark = watch.mark();
         await button.dblclick();
-        for (const attempt of ['a 500', 'a body that is not JSON']) {
-          if (attempt !== 'a 500') await button.click();
+        for (const [index, attempt] of ['a 500', 'a body that is not JSON'].entries()) {
+          if (index > 0) await button.click();
+          // The last attempt's error line is still up: this attempt is read once its send is
+          // out and answered.
+          await sentAtLeast(() => watch.sentSince(mark, form.address), index + 1);
+          await watch.settle(200, 10_000);
           await page.locator(form.error).filter({ hasText: /\S/ }).waitFor();
           await answerAlerts(page);
           const now = await form.entries(page);
