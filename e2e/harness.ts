@@ -27,12 +27,34 @@ export interface Stack {
   output(): string;
 }
 
-/** Reserves a port and a fresh data folder; starts the server unless `start` is false. */
-export async function createStack(
-  options: { start?: boolean; env?: Record<string, string> } = {},
-): Promise<Stack> {
-  const port = await freePort();
+interface StackOptions {
+  start?: boolean;
+  env?: Record<string, string>;
+}
+
+/**
+ * Reserves a port and a fresh data folder; starts the server unless `start` is false. The port is
+ * free when reserved, but another journey's server may bind it before this one has booted: then
+ * this one tries again on another port.
+ */
+export async function createStack(options: StackOptions = {}): Promise<Stack> {
   const dataDir = mkdtempSync(join(tmpdir(), 'dovrel-e2e-'));
+  for (let attempt = 1; ; attempt += 1) {
+    const stack = stackOn(await freePort(), dataDir, options);
+    if (options.start === false) return stack;
+    try {
+      await stack.start();
+      return stack;
+    } catch (error) {
+      if (attempt >= 5 || !stack.output().includes('EADDRINUSE')) {
+        rmSync(dataDir, { recursive: true, force: true });
+        throw error;
+      }
+    }
+  }
+}
+
+function stackOn(port: number, dataDir: string, options: StackOptions): Stack {
   const url = `http://localhost:${port}`;
   let child: ChildProcess | null = null;
   let log = '';
@@ -96,7 +118,6 @@ export async function createStack(
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
-  if (options.start !== false) await stack.start();
   return stack;
 }
 
