@@ -53,6 +53,30 @@ const idFrom = (prefix: string) => `[data-testid^="${prefix}"]`;
 
 const STORE_ROW = idFrom('store-row-');
 
+const posterTile = (scene: string) => `${id(`${scene}-grid`)} ${id('poster-tile')}`;
+
+/** A poster grid from the drawer and the details of its first poster, faulting only their content. */
+const posterScenes = (scene: string, label: string, route: string): SceneVisit[] => {
+  const tile = posterTile(scene);
+  return [
+    {
+      name: `${scene}Screen`,
+      routes: [route],
+      load: 'alert',
+      open: drawer(label),
+      shows: idFrom(`${scene}-grid`),
+    },
+    {
+      name: `${scene}DetailsScreen`,
+      routes: [route],
+      load: 'none',
+      prepare: steps(drawer(label), waitFor(tile)),
+      open: tapFirst(tile),
+      shows: id(`${scene}-details`),
+    },
+  ];
+};
+
 /** The signed-in member's scenes, in the order a tour visits them. */
 export const MEMBER_VISITS: readonly SceneVisit[] = [
   {
@@ -147,48 +171,20 @@ export const MEMBER_VISITS: readonly SceneVisit[] = [
     open: drawer('Refer a friend'),
     shows: id('share-screen'),
   },
-  {
-    name: 'promotionScreen',
-    routes: ['*/Cms/GetPromotionsContent'],
-    load: 'alert',
-    open: drawer('Promotions'),
-    shows: idFrom('promotion-grid'),
-  },
-  {
-    name: 'promotionDetailsScreen',
-    routes: ['*/Cms/GetPromotionsContent'],
-    load: 'none',
-    prepare: steps(drawer('Promotions'), waitFor(`${id('promotion-grid')} ${id('poster-tile')}`)),
-    open: tapFirst(`${id('promotion-grid')} ${id('poster-tile')}`),
-    shows: id('promotion-details'),
-  },
+  ...posterScenes('promotion', 'Promotions', '*/Cms/GetPromotionsContent'),
   {
     name: 'webviewScreen (Book A Table)',
     load: 'none',
     prepare: steps(
       drawer('Promotions'),
-      waitFor(`${id('promotion-grid')} ${id('poster-tile')}`),
-      tapFirst(`${id('promotion-grid')} ${id('poster-tile')}`),
+      waitFor(posterTile('promotion')),
+      tapFirst(posterTile('promotion')),
       waitFor(`${id('promotion-details')} ${id('book-a-table')}`),
     ),
     open: tapFirst(`${id('promotion-details')} ${id('book-a-table')}`),
     shows: idFrom('web-page'),
   },
-  {
-    name: 'grooveScreen',
-    routes: ['*/Cms/GetGrooveActsContent'],
-    load: 'alert',
-    open: drawer('Groove Acts'),
-    shows: idFrom('groove-grid'),
-  },
-  {
-    name: 'grooveDetailsScreen',
-    routes: ['*/Cms/GetGrooveActsContent'],
-    load: 'none',
-    prepare: steps(drawer('Groove Acts'), waitFor(`${id('groove-grid')} ${id('poster-tile')}`)),
-    open: tapFirst(`${id('groove-grid')} ${id('poster-tile')}`),
-    shows: id('groove-details'),
-  },
+  ...posterScenes('groove', 'Groove Acts', '*/Cms/GetGrooveActsContent'),
   {
     name: 'gameOnScreen',
     routes: ['*/Cms/GetGameOnContent'],
