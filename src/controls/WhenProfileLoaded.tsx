@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useAppSelector } from '@/state/hooks';
 import type { MemberProfile } from '@/state/records';
 
-import { Colors } from './Colors';
+import { PageSpinner } from './PageSpinner';
 
 const hasArrived = (profile: MemberProfile | undefined): profile is MemberProfile =>
   profile !== undefined && profile !== null && Object.keys(profile).length > 0;
@@ -21,17 +21,9 @@ export function WhenProfileLoaded({
 }) {
   const profile = useAppSelector((state) => state.user.profile);
   if (!hasArrived(profile)) {
-    return (
-      <ActivityIndicator
-        accessibilityLabel="Loading"
-        size="large"
-        color={Colors.BROWN}
-        style={styles.fill}
-        testID="profile-loading"
-      />
-    );
+    return <PageSpinner style={styles.white} testID="profile-loading" />;
   }
   return children(profile);
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: 'white' } });
+const styles = StyleSheet.create({ white: { backgroundColor: 'white' } });

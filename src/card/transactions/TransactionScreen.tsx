@@ -1,10 +1,11 @@
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Accordion from 'react-native-collapsible/Accordion';
 
 import { BackButton } from '@/controls/BackButton';
 import { Fonts } from '@/controls/Fonts';
 import { EmptyNote } from '@/controls/EmptyNote';
+import { PageSpinner } from '@/controls/PageSpinner';
 import { RefreshableScrollView } from '@/controls/RefreshableScrollView';
 import { useCrmLoad } from '@/services/useCrmLoad';
 import { Colors } from '@/controls/Colors';
@@ -31,15 +32,7 @@ interface Unfolded {
   positions: number[];
 }
 
-const Loading = () => (
-  <ActivityIndicator
-    accessibilityLabel="Loading"
-    size="large"
-    color={Colors.BROWN}
-    style={styles.fill}
-    testID="transaction-loading"
-  />
-);
+const Loading = () => <PageSpinner testID="transaction-loading" />;
 
 /**
  * A page reloaded on this screen draws it before the member card has arrived: the history is
