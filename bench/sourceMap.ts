@@ -62,3 +62,26 @@ export function codeBySource(code: string, map: RawSourceMap): Map<string, strin
   });
   return spans;
 }
+
+/** Per generated line, the columns where a mapping starts and the source it names. */
+export function sourceLookup(map: RawSourceMap): (line: number, column: number) => string {
+  let source = 0;
+  const lines = map.mappings.split(';').map((line) => {
+    let column = 0;
+    return (line ? line.split(',') : []).map((segment) => {
+      const fields = decodeVlq(segment);
+      column += fields[0];
+      if (fields.length >= 4) source += fields[1];
+      return { column, source: fields.length >= 4 ? source : -1 };
+    });
+  });
+  return (line, column) => {
+    const segments = lines[line] ?? [];
+    let found = -1;
+    for (const segment of segments) {
+      if (segment.column > column) break;
+      found = segment.source;
+    }
+    return found >= 0 ? (map.sources[found] ?? '?') : '(unmapped)';
+  };
+}
