@@ -151,6 +151,31 @@ describe('LoginScreen start-up', () => {
     ]);
   });
 
+  test('the spinner shows from the first frame until the alert, and again on "Try again"', async () => {
+    const spinner = () => screen.queryByTestId('login-loading');
+    await renderScreen();
+    expect(spinner()).toBeTruthy();
+    await act(async () => crm.last(GET_MOBILE_SETTINGS).fail());
+    expect(spinner()).toBeNull();
+    await act(async () => lastAlertButton()?.onPress?.());
+    expect(spinner()).toBeTruthy();
+    await answerSettings();
+    expect(spinner()).toBeTruthy();
+    await act(async () => crm.last(GET_LOGIN_IMAGES).ok(images(2)));
+    expect(spinner()).toBeNull();
+    expect(screen.getByTestId('login-image-0')).toBeTruthy();
+  });
+
+  test.each([
+    ['forced', '1.2.9'],
+    ['optional', '1.4.0'],
+  ])('the %s update popup replaces the spinner', async (_kind, installed) => {
+    jest.mocked(getAppVersion).mockReturnValue(installed);
+    await renderScreen();
+    await answerSettings();
+    expect(screen.queryByTestId('login-loading')).toBeNull();
+  });
+
   test('a forced update blocks even a resumable stored session', async () => {
     await storage.setItem('dovrel_s_bar_app_token', `Bearer ${jwt({ keep_login: 'true' })}`);
     jest.mocked(getAppVersion).mockReturnValue('1.2.9');

@@ -43,6 +43,9 @@ export function LoginScreen() {
   const [carouselImages, setCarouselImages] = useState<CarouselImage[]>([]);
   const [activeCarouselImage, setActiveCarouselImage] = useState(0);
   const [isLoadingCarouselImages, setIsLoadingCarouselImages] = useState(false);
+  // The checks before the images call (settings, stored session) can take seconds on a weak
+  // signal: the same spinner shows meanwhile instead of a blank screen.
+  const [isCheckingStart, setIsCheckingStart] = useState(true);
   const [callErrorOrTimeout, setCallErrorOrTimeout] = useState(false);
   const [mobileSettings, setMobileSettings] = useState<MobileSettings | null>(null);
   const [entry, setEntry] = useState({ mobile: '', countryCode: '', isMember: false });
@@ -63,15 +66,25 @@ export function LoginScreen() {
     },
     {
       settings: setMobileSettings,
-      mustUpdate: () => setNeedToUpdateApp(true),
-      mayUpdate: () => setMayUpdateApp(true),
+      mustUpdate: () => {
+        setIsCheckingStart(false);
+        setNeedToUpdateApp(true);
+      },
+      mayUpdate: () => {
+        setIsCheckingStart(false);
+        setMayUpdateApp(true);
+      },
       imagesLoading: setIsLoadingCarouselImages,
       images: (images, start) => {
+        setIsCheckingStart(false);
         setCarouselImages(images);
         setActiveCarouselImage(start);
         setShowLogin(true);
       },
-      connectionError: () => setCallErrorOrTimeout(true),
+      connectionError: () => {
+        setIsCheckingStart(false);
+        setCallErrorOrTimeout(true);
+      },
     },
   );
 
@@ -85,6 +98,7 @@ export function LoginScreen() {
     if (!callErrorOrTimeout) return;
     const tryAgain = () => {
       setCallErrorOrTimeout(false);
+      setIsCheckingStart(true);
       startup.current?.tryAgain();
     };
     showAlert('', CONNECTION_ERROR, [{ text: 'Try again', onPress: tryAgain }], {
@@ -131,7 +145,7 @@ export function LoginScreen() {
   // The popups stay mounted under the spinner: the login popup keeps what was typed.
   return (
     <View style={styles.screen} testID="login-screen">
-      {isLoadingCarouselImages ? (
+      {isLoadingCarouselImages || isCheckingStart ? (
         <View style={styles.centred} testID="login-loading">
           <ActivityIndicator accessibilityLabel="Loading" size="large" />
         </View>
@@ -148,6 +162,7 @@ export function LoginScreen() {
         visible={mayUpdateApp}
         onClose={() => {
           setMayUpdateApp(false);
+          setIsCheckingStart(true);
           startup.current?.afterOptionalUpdate();
         }}
       />
