@@ -97,16 +97,19 @@ describe('TransactionScreen', () => {
     });
   });
 
-  it('unfolds rows of one group at a time', async () => {
+  it('unfolds rows of one group at a time, drawing only unfolded details', async () => {
     crm.answer(HISTORY_PATH, { result: HISTORY });
     await show();
     const rows = screen.getAllByTestId('transaction-row');
+    const details = () => screen.queryAllByTestId('transaction-details');
+    expect(details()).toHaveLength(0);
     const unfolded = () =>
       screen
         .getAllByTestId('transaction-row')
         .map((row) => row.props.accessibilityState?.expanded === true);
     fireEvent.press(rows[0]);
     expect(unfolded()).toEqual([true, false, false, false]);
+    expect(details()).toHaveLength(1);
     fireEvent.press(rows[1]);
     expect(unfolded()).toEqual([false, true, false, false]);
     // A row of another month folds the first month.

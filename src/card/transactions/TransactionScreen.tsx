@@ -89,6 +89,8 @@ function TransactionHistory() {
               renderContent={(transaction) => <TransactionRowContent transaction={transaction} />}
               onChange={(positions) => setUnfolded({ groupName: group.groupName, positions })}
               underlayColor="#f4f4f4"
+              // A folded row's details are drawn when it unfolds, not for every row up front.
+              renderChildrenCollapsed={false}
             />
           </View>
         ))}
