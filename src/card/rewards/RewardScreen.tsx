@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 // Its pager is pager-view on phones and its own pan pager on web, so the web bundle never
 // pulls in pager-view.
@@ -7,28 +7,50 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 import { Colors } from '@/controls/Colors';
 import { Fonts } from '@/controls/Fonts';
 import { useAppWindowWidth } from '@/platform/useAppWindowWidth';
+import { whenIdle } from '@/platform/whenIdle';
 
 import { REWARD_TABS, type RewardTab } from './rewardTabs';
-import { VoucherList } from './VoucherList';
+import { VoucherList, VoucherListLoading } from './VoucherList';
 
 const routes = REWARD_TABS.map(({ key, title }) => ({ key, title, accessibilityLabel: title }));
 
-const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => {
-  const tab = REWARD_TABS.find((entry: RewardTab) => entry.key === route.key);
-  return tab ? <VoucherList status={tab.status} /> : null;
-};
+const OTHERS_IDLE_TIMEOUT_MS = 300;
 
 /** The member's rewards in three tabs: Active, Redeemed, Expired. */
 export function RewardScreen() {
   const width = useAppWindowWidth();
   const [index, setIndex] = useState(0);
+  // The Active list is what the member opened: the other two are created once its vouchers are
+  // drawn, or as soon as the member moves to one, so their requests do not hold it up.
+  const [activeLoaded, setActiveLoaded] = useState(false);
+  const [othersCreated, setOthersCreated] = useState(false);
+  const onActiveLoaded = useCallback(() => setActiveLoaded(true), []);
+  useEffect(
+    () =>
+      activeLoaded ? whenIdle(() => setOthersCreated(true), OTHERS_IDLE_TIMEOUT_MS) : undefined,
+    [activeLoaded],
+  );
+
+  const renderScene = useCallback(
+    ({ route }: SceneRendererProps & { route: { key: string } }) => {
+      const tab = REWARD_TABS.find((entry: RewardTab) => entry.key === route.key);
+      if (!tab) return null;
+      if (tab.key === 'first') return <VoucherList status={tab.status} onLoaded={onActiveLoaded} />;
+      return othersCreated ? <VoucherList status={tab.status} /> : <VoucherListLoading />;
+    },
+    [onActiveLoaded, othersCreated],
+  );
+  const onIndexChange = useCallback((next: number) => {
+    setIndex(next);
+    if (next !== 0) setOthersCreated(true);
+  }, []);
   return (
     <View style={styles.screen} testID="reward-screen">
       <View style={styles.band} />
       <TabView
         navigationState={{ index, routes }}
         renderScene={renderScene}
-        onIndexChange={setIndex}
+        onIndexChange={onIndexChange}
         initialLayout={{ width }}
         commonOptions={{
           // The bar draws each label twice and cross-fades them; on web a settled fade can leave

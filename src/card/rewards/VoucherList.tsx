@@ -12,14 +12,20 @@ import { voucherRequest } from './voucherService';
 
 export interface VoucherListProps {
   status: VoucherStatusValue;
+  /** Called once the vouchers are in and drawn. */
+  onLoaded?: () => void;
 }
 
 const EMPTY: Voucher[] = [];
 
 /** One tab of the rewards: the member's vouchers of one status. */
-export function VoucherList({ status }: VoucherListProps) {
+export function VoucherList({ status, onLoaded }: VoucherListProps) {
   const { isLoading, data: vouchers, setData, load } = useCrmLoad(voucherRequest(status), EMPTY);
   const active = status === VoucherStatus.ACTIVE;
+
+  useEffect(() => {
+    if (!isLoading) onLoaded?.();
+  }, [isLoading, onLoaded]);
 
   // A fresh object per tap, so tapping the same voucher again opens it again.
   const [selected, setSelected] = useState<{ voucher: Voucher } | null>(null);
@@ -35,13 +41,7 @@ export function VoucherList({ status }: VoucherListProps) {
     setSelected({ voucher });
   };
 
-  if (isLoading) {
-    return (
-      <View style={styles.centre} testID="voucher-list-loading">
-        <ActivityIndicator accessibilityLabel="Loading" size="large" />
-      </View>
-    );
-  }
+  if (isLoading) return <VoucherListLoading />;
   if (vouchers.length === 0) {
     return <EmptyNote text="No reward" style={styles.empty} />;
   }
@@ -61,6 +61,15 @@ export function VoucherList({ status }: VoucherListProps) {
         />
       ))}
     </RefreshableScrollView>
+  );
+}
+
+/** A list's loading indicator, also drawn for a list not created yet. */
+export function VoucherListLoading() {
+  return (
+    <View style={styles.centre} testID="voucher-list-loading">
+      <ActivityIndicator accessibilityLabel="Loading" size="large" />
+    </View>
   );
 }
 
