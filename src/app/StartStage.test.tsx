@@ -8,6 +8,7 @@ import { StartStage } from './StartStage';
 
 const mounts: string[] = [];
 let mockInstances = 0;
+let mockFrameDrawings = 0;
 
 jest.mock('@/auth/LoginScreen', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -23,7 +24,10 @@ jest.mock('@/auth/LoginScreen', () => {
 });
 jest.mock('./frameCode', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
-  const MockFrame = () => <MockText>the frame</MockText>;
+  const MockFrame = () => {
+    mockFrameDrawings += 1;
+    return <MockText>the frame</MockText>;
+  };
   return { loadFrame: () => Promise.resolve(MockFrame) };
 });
 
@@ -108,5 +112,15 @@ describe('the start stage', () => {
     await stack(route('mainScreen', 'M1'));
     expect(mounted('login-1')).toBe(false);
     expect(shown('the frame')).toBe(true);
+  });
+
+  test('a change of scene among the member screens does not draw the frame again', async () => {
+    const { stack } = setUp();
+    await frameArrives();
+    await stack(route('mainScreen', 'M1'));
+    const drawings = mockFrameDrawings;
+    await stack(route('mainScreen', 'M1'), route('rewardScreen', 'R1'));
+    await stack(route('mainScreen', 'M1'));
+    expect(mockFrameDrawings).toBe(drawings);
   });
 });

@@ -22,10 +22,16 @@ const FRAME_IDLE_TIMEOUT_MS = 1000;
  * every new login scene, as after a log out.
  */
 export function StartStage() {
-  const { index, routes } = useAppSelector((state) => state.routes);
-  const routerShown = routes.length > 0;
-  const loginOnTop = !routerShown || routes[index]?.routeName === 'loginScreen';
-  const loginRoute = routes.findLast((route) => route.routeName === 'loginScreen')?.key;
+  // Read as plain values, so a change of scene among the member's screens does not draw the
+  // login screen and the whole frame again.
+  const routerShown = useAppSelector(({ routes }) => routes.routes.length > 0);
+  const loginOnTop = useAppSelector(
+    ({ routes }) =>
+      routes.routes.length === 0 || routes.routes[routes.index]?.routeName === 'loginScreen',
+  );
+  const loginRoute = useAppSelector(
+    ({ routes }) => routes.routes.findLast((route) => route.routeName === 'loginScreen')?.key,
+  );
 
   // The first login scene the router shows stands for the screen drawn at start.
   const [firstLoginRoute, setFirstLoginRoute] = useState<string>();
