@@ -11,7 +11,7 @@ import {
 
 import type { CarouselImage } from './carouselImages';
 
-interface LoginCarouselProps {
+export interface LoginCarouselProps {
   images: CarouselImage[];
   activeIndex: number;
   /** Called with the image the user arrived at. */

@@ -26,6 +26,24 @@ jest.mock('@/config/settings', () => ({
   settings: { prodBaseUrl: '/dovrels/api', recaptchaSiteKey: 'k'.repeat(40) },
 }));
 jest.mock('./Recaptcha', () => ({ Recaptcha: () => null }));
+// The carousel's and popups' code is here from the start unless a test holds it back.
+let mockPartsHere = true;
+let mockPartsArrive = () => undefined;
+jest.mock('./loginPartsCode', () => {
+  const { LoginParts } = jest.requireActual<typeof import('./LoginParts')>('./LoginParts');
+  return {
+    loginPartsHere: () => (mockPartsHere ? LoginParts : undefined),
+    loadLoginParts: () =>
+      new Promise((arrive) => {
+        if (mockPartsHere) arrive(LoginParts);
+        else
+          mockPartsArrive = () => {
+            mockPartsHere = true;
+            arrive(LoginParts);
+          };
+      }),
+  };
+});
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const navigator = { open: jest.fn(), back: jest.fn() };
@@ -80,6 +98,7 @@ const lastAlertButton = () => {
 };
 
 beforeEach(async () => {
+  mockPartsHere = true;
   jest.useFakeTimers();
   crm.reset();
   storage.clear();
@@ -164,6 +183,19 @@ describe('LoginScreen start-up', () => {
     await act(async () => crm.last(GET_LOGIN_IMAGES).ok(images(2)));
     expect(spinner()).toBeNull();
     expect(screen.getByTestId('login-image-0')).toBeTruthy();
+  });
+
+  test('the spinner stays until the carousel and popups have their code, then they draw', async () => {
+    mockPartsHere = false;
+    await renderScreen();
+    await answerSettings();
+    await act(async () => crm.last(GET_LOGIN_IMAGES).ok(images(2)));
+    expect(screen.getByTestId('login-loading')).toBeTruthy();
+    expect(screen.queryByTestId('login-popup')).toBeNull();
+    await act(async () => mockPartsArrive());
+    expect(screen.queryByTestId('login-loading')).toBeNull();
+    expect(screen.getByTestId('login-image-0')).toBeTruthy();
+    expect(screen.getByTestId('login-popup')).toBeVisible();
   });
 
   test.each([

@@ -15,14 +15,10 @@ import { useAppDispatch } from '@/state/hooks';
 import type { RootState } from '@/state/store';
 
 import type { CarouselImage } from './carouselImages';
-import { ForceUpdatePopup } from './ForceUpdatePopup';
-import { LoginCarousel } from './LoginCarousel';
-import { LoginPopup } from './LoginPopup';
+import { loadLoginParts, loginPartsHere, type LoginPartsComponent } from './loginPartsCode';
 import { resumeMemberSession, resumeOfflineSession } from './memberSession';
 import type { MobileSettings } from './mobileSettings';
 import { takeMobileSettingsRequest } from './mobileSettingsRequest';
-import { OptionalUpdatePopup } from './OptionalUpdatePopup';
-import { OTPValidationPopup } from './OTPValidationPopup';
 import { createStartupFlow, LOGIN_FLOW_TIMEOUT, type StartupFlow } from './startupFlow';
 import { logger } from '@/platform/logger';
 
@@ -142,44 +138,60 @@ export function LoginScreen() {
     setShowLogin(backToLogin);
   }, []);
 
+  // Fetched after the first frame, so the spinner is drawn before the carousel's and popups' code.
+  const [Parts, setParts] = useState<LoginPartsComponent | undefined>(loginPartsHere);
+  useEffect(() => {
+    let live = true;
+    void loadLoginParts().then((parts) => live && setParts(() => parts));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const waiting = isLoadingCarouselImages || isCheckingStart;
   // The popups stay mounted under the spinner: the login popup keeps what was typed.
   return (
     <View style={styles.screen} testID="login-screen">
-      {isLoadingCarouselImages || isCheckingStart ? (
+      {waiting || !Parts ? (
         <View style={styles.centred} testID="login-loading">
           <ActivityIndicator accessibilityLabel="Loading" size="large" />
         </View>
-      ) : (
-        <LoginCarousel
-          images={carouselImages}
-          activeIndex={activeCarouselImage}
-          onArrive={onArrive}
-          onPress={() => setShowLogin(true)}
+      ) : null}
+      {Parts ? (
+        <Parts
+          carousel={
+            waiting
+              ? null
+              : {
+                  images: carouselImages,
+                  activeIndex: activeCarouselImage,
+                  onArrive,
+                  onPress: () => setShowLogin(true),
+                }
+          }
+          needToUpdateApp={needToUpdateApp}
+          mayUpdateApp={mayUpdateApp}
+          onCloseOptionalUpdate={() => {
+            setMayUpdateApp(false);
+            setIsCheckingStart(true);
+            startup.current?.afterOptionalUpdate();
+          }}
+          login={{
+            visible: showLogin,
+            mobileSettings,
+            onContinue,
+            onClose: () => setShowLogin(false),
+          }}
+          otp={{
+            visible: showOTPValidation,
+            mobile: entry.mobile,
+            countryCode: entry.countryCode,
+            mobileSettings,
+            isMember: entry.isMember,
+            onClose: onCloseOTPValidationPopup,
+          }}
         />
-      )}
-      <ForceUpdatePopup visible={needToUpdateApp} />
-      <OptionalUpdatePopup
-        visible={mayUpdateApp}
-        onClose={() => {
-          setMayUpdateApp(false);
-          setIsCheckingStart(true);
-          startup.current?.afterOptionalUpdate();
-        }}
-      />
-      <LoginPopup
-        visible={showLogin}
-        mobileSettings={mobileSettings}
-        onContinue={onContinue}
-        onClose={() => setShowLogin(false)}
-      />
-      <OTPValidationPopup
-        visible={showOTPValidation}
-        mobile={entry.mobile}
-        countryCode={entry.countryCode}
-        mobileSettings={mobileSettings}
-        isMember={entry.isMember}
-        onClose={onCloseOTPValidationPopup}
-      />
+      ) : null}
     </View>
   );
 }
