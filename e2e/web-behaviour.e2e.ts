@@ -96,6 +96,8 @@ test('each screen has its own address; a reload stays on it, with home below', a
   await page.getByTestId('tab-Rewards').click();
   await page.getByTestId('reward-screen').waitFor();
   assert.equal(path(page), '/reward');
+  // The tab keeps the app's name, not the scene's key.
+  assert.equal(await page.title(), 'Dovrel');
 
   await page.reload();
   await page.getByTestId('reward-screen').waitFor({ timeout: 20_000 });

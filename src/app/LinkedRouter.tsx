@@ -138,6 +138,8 @@ const screenFor = (key: SceneKey) => {
   };
 };
 
+const DOCUMENT_TITLE = { enabled: false };
+
 const SCREENS = SCENE_KEYS.map((key) => ({ key, component: screenFor(key) }));
 
 export interface LinkedRouterProps {
@@ -196,7 +198,13 @@ export function LinkedRouter(_props: LinkedRouterProps) {
 
   return (
     <View style={styles.frame}>
-      <NavigationContainer ref={navigationRef} onReady={onReady} onStateChange={mirror}>
+      <NavigationContainer
+        ref={navigationRef}
+        onReady={onReady}
+        onStateChange={mirror}
+        // On the web it would name the browser tab after each scene's key ("rewardScreen").
+        documentTitle={DOCUMENT_TITLE}
+      >
         <Stack.Navigator
           id="root"
           initialRouteName={INITIAL_SCENE}
