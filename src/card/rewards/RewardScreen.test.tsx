@@ -8,10 +8,7 @@ installFakeCrmClients();
 
 const lists = () => crm.requests.map((request) => request.path);
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  crm.reset();
-});
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('RewardScreen', () => {
