@@ -1,5 +1,4 @@
-import { create } from 'axios';
-
+import { createHttpClient } from '@/services/httpClient';
 import { DEFAULT_TIME_LIMIT_MS } from '@/services/timeLimit';
 
 import type { AmpSettings } from './mobileSettings';
@@ -68,7 +67,7 @@ export const answerSummary = (answer: OtpAnswer | undefined) => ({
 });
 
 const post = async (amp: AmpSettings, path: string, body: object): Promise<OtpAnswer | null> => {
-  const client = create({
+  const client = createHttpClient({
     proxy: false,
     timeout: DEFAULT_TIME_LIMIT_MS,
     // Any answer with a body is read by its own status fields.

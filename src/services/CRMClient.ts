@@ -1,5 +1,4 @@
 import {
-  create,
   type AxiosHeaderValue,
   type AxiosInstance,
   type CreateAxiosDefaults,
@@ -16,6 +15,7 @@ import type {
   SuccessCallback,
 } from '@/services/crmTypes';
 import { LOGIN, isTokenExcluded, pathsExcludeToken } from '@/services/endpoints';
+import { createHttpClient } from '@/services/httpClient';
 import { encodeQueryData } from '@/services/queryString';
 import { crmSession } from '@/services/crmSession';
 import { ServiceUtils } from '@/services/ServiceUtils';
@@ -52,7 +52,7 @@ export class CRMClient implements CrmClient {
     };
     const { signal: _signal, ...shown } = merged;
     logger.log('[CRMService] params', toLogJson(shown));
-    this.client = create(merged);
+    this.client = createHttpClient(merged);
     logger.log('[CRMService] BASEURL', merged.baseURL);
     this.setCommonHeader();
     this.client.interceptors.request.use((config) => {

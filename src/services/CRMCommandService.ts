@@ -1,6 +1,7 @@
-import { create, isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
 import { withBearer } from '@/services/bearerToken';
+import { createHttpClient } from '@/services/httpClient';
 import { toLogJson } from '@/services/crmLog';
 import { isRecord, optionalNumber, recordOf, textOf } from '@/services/recordFields';
 import { settings } from '@/config/settings';
@@ -114,7 +115,11 @@ export class CRMCommandService {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     if (user.commandToken) headers.Authorization = withBearer(user.commandToken);
     if (this.prod) headers.SoapAction = settings.commandActionUri;
-    this.client = create({ baseURL: this.baseUrl + GATEWAY_PATH, headers, timeout: TIME_LIMIT_MS });
+    this.client = createHttpClient({
+      baseURL: this.baseUrl + GATEWAY_PATH,
+      headers,
+      timeout: TIME_LIMIT_MS,
+    });
     this.client.interceptors.request.use((config) => {
       this.logCall(config);
       return config;
@@ -137,7 +142,7 @@ export class CRMCommandService {
       .join('&');
     try {
       // Its own instance: the gateway client's headers (token, SoapAction) stay off this call.
-      const response = await create({ timeout: TIME_LIMIT_MS }).post<CommandTokenAnswer>(
+      const response = await createHttpClient({ timeout: TIME_LIMIT_MS }).post<CommandTokenAnswer>(
         url,
         body,
         {

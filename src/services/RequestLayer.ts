@@ -1,14 +1,9 @@
-import {
-  AxiosError,
-  create,
-  isAxiosError,
-  type AxiosResponse,
-  type RawAxiosRequestHeaders,
-} from 'axios';
+import { AxiosError, isAxiosError, type AxiosResponse, type RawAxiosRequestHeaders } from 'axios';
 
 import * as keyValueStorage from '@/platform/keyValueStorage';
 import * as protectedStorage from '@/platform/protectedStorage';
 import { withBearer } from '@/services/bearerToken';
+import { createHttpClient } from '@/services/httpClient';
 import { describeError, toLogJson } from '@/services/crmLog';
 import { logger } from '@/platform/logger';
 
@@ -109,7 +104,7 @@ const send = async (method: Method, request: LayerRequest): Promise<LayerBody> =
   let response: AxiosResponse<string> | undefined;
   let failure: unknown;
   try {
-    response = await create({
+    response = await createHttpClient({
       headers: await headersFor(method, authRequired),
       timeout: method === 'get' ? 0 : BODY_TIME_LIMIT_MS,
       // The text comes back as it is, so an HTML error page can be told from JSON.
