@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Fonts } from '@/controls/Fonts';
@@ -14,8 +15,8 @@ import { UnreadBadge, unreadAnnouncement } from './UnreadBadge';
 const messagesLabel = (count: number) =>
   count > 0 ? unreadAnnouncement('My Messages', count) : 'My Messages';
 
-/** The list inside the drawer panel. */
-export function DrawerMenu() {
+/** The list inside the drawer panel; showing or hiding the panel does not draw it again. */
+const DrawerMenuView = memo(function DrawerMenu() {
   const dispatch = useAppDispatch();
   const classic = useAppSelector(({ user }) => isClassicMember(user.memberCard));
   const unread = useAppSelector(({ session }) => session.unreadNotifications);
@@ -69,10 +70,9 @@ export function DrawerMenu() {
       </ScrollView>
     </View>
   );
-}
+});
 
-DrawerMenu.CLASSIC_ONLY = CLASSIC_ONLY;
-DrawerMenu.MEMBER = MEMBER;
+export const DrawerMenu = Object.assign(DrawerMenuView, { CLASSIC_ONLY, MEMBER });
 
 export default DrawerMenu;
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -35,6 +35,11 @@ const openPage = (url: string) => {
   Utils.openLink(url).catch((error: unknown) => logger.log('[HeaderBar] openLink error', error));
 };
 
+// One function each for the bar's life, so its buttons are not drawn again with each scene.
+const openMessages = () => open('notificationScreen');
+const openInstagram = () => openPage(settings.instagramUrl);
+const openFacebook = () => openPage(settings.facebookUrl);
+
 /** The bar above the scenes: title or logo, messages, social pages, add-card and delete. */
 export function HeaderBar() {
   const scene = useCurrentScene();
@@ -44,6 +49,8 @@ export function HeaderBar() {
   const buttonWidth = headerButtonWidth(windowWidth);
   const [showAddCardPopup, setShowAddCardPopup] = useState(false);
   const [showConvertedPopup, setShowConvertedPopup] = useState(false);
+  const showAddCard = useCallback(() => setShowAddCardPopup(true), []);
+  const deleteMessage = useCallback(() => deleteShownMessage(store), [store]);
 
   const key = scene?.routeName;
   if (!key || (SCENES_WITHOUT_HEADER as readonly string[]).includes(key)) return null;
@@ -65,12 +72,7 @@ export function HeaderBar() {
       <View style={styles.row}>
         <View style={[styles.side, styles.left, { width: layout.left }]}>
           {addCard && (
-            <HeaderIconButton
-              icon="addCard"
-              label="Add card"
-              width={50}
-              onPress={() => setShowAddCardPopup(true)}
-            />
+            <HeaderIconButton icon="addCard" label="Add card" width={50} onPress={showAddCard} />
           )}
         </View>
         <View style={[styles.part, styles.centre]}>
@@ -94,28 +96,23 @@ export function HeaderBar() {
               icon="messages"
               label="My Messages"
               width={buttonWidth}
-              onPress={() => open('notificationScreen')}
+              onPress={openMessages}
             />
           )}
           <HeaderIconButton
             icon="instagram"
             label="Instagram"
             width={buttonWidth}
-            onPress={() => openPage(settings.instagramUrl)}
+            onPress={openInstagram}
           />
-          <HeaderIconButton
-            icon="facebook"
-            label="Facebook"
-            width={32}
-            onPress={() => openPage(settings.facebookUrl)}
-          />
+          <HeaderIconButton icon="facebook" label="Facebook" width={32} onPress={openFacebook} />
           {key === 'notificationDetailsScreen' && (
             <HeaderIconButton
               icon="trash"
               label="Delete message"
               width={36}
               iconSize={22}
-              onPress={() => deleteShownMessage(store)}
+              onPress={deleteMessage}
             />
           )}
         </View>

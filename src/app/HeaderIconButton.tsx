@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { FrameIcon } from '@/resources/images/icons/FrameIcon';
@@ -11,7 +12,8 @@ export interface HeaderIconButtonProps {
   onPress: () => void;
 }
 
-export function HeaderIconButton({
+/** Drawn again only when its own properties change, not with each new title. */
+export const HeaderIconButton = memo(function HeaderIconButton({
   icon,
   label,
   width,
@@ -29,7 +31,7 @@ export function HeaderIconButton({
       <FrameIcon name={icon} size={iconSize} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: { height: '100%', alignItems: 'center', justifyContent: 'center' },

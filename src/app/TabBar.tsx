@@ -1,14 +1,16 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { Colors } from '@/controls/Colors';
 import { getReloadComponents } from '@/services/crmUtils';
 import { setDrawerVisible } from '@/state/actions/session';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { useAppSelector } from '@/state/hooks';
+import type { RootState } from '@/state/store';
 
 import { open } from '@/navigation/navigation';
 import type { SceneKey } from '@/navigation/sceneKeys';
 import { TabBarItem, type FooterItem } from './TabBarItem';
-import { useCurrentScene } from './useCurrentScene';
 
 /** The bar's height; the drawer panel sits right above it. */
 export const HEIGHT = 75;
@@ -31,43 +33,50 @@ const SCENE_TABS: readonly { name: string; icon: FooterItem['iconSource']; scene
 
 /** The five entries at the bottom of the frame. */
 export function TabBar() {
-  const dispatch = useAppDispatch();
-  const scene = useCurrentScene();
+  const store = useStore<RootState>();
+  const current = useAppSelector(({ routes }) => routes.routes[routes.index]?.routeName);
   const unreadNotifications = useAppSelector(({ session }) => session.unreadNotifications);
   const hasVoucherUnread = useAppSelector(({ session }) => session.hasVoucherUnread);
 
-  const current = scene?.routeName;
-  if (!current || (SCENES_WITHOUT_TAB_BAR as readonly string[]).includes(current)) return null;
+  // The same entries for the bar's whole life: a change of scene draws again only the tabs whose
+  // selection changed. A press reads the scene shown at that moment.
+  const { sceneItems, more } = useMemo(() => {
+    const shown = () => {
+      const { routes } = store.getState();
+      return routes.routes[routes.index]?.routeName;
+    };
+    return {
+      sceneItems: SCENE_TABS.map(({ name, icon, scene: target }) => ({
+        iconSource: icon,
+        name,
+        target,
+        onPress: () => {
+          if (shown() === target) return;
+          open(target);
+          getReloadComponents();
+        },
+      })),
+      more: {
+        iconSource: 'more',
+        name: 'More',
+        onPress: () => {
+          store.dispatch(setDrawerVisible(true));
+          getReloadComponents();
+        },
+      } satisfies FooterItem,
+    };
+  }, [store]);
 
-  const sceneItems = SCENE_TABS.map(({ name, icon, scene: target }) => ({
-    item: {
-      iconSource: icon,
-      name,
-      onPress: () => {
-        if (current === target) return;
-        open(target);
-        getReloadComponents();
-      },
-    },
-    selected: current === target,
-  }));
-  const more: FooterItem = {
-    iconSource: 'more',
-    name: 'More',
-    onPress: () => {
-      dispatch(setDrawerVisible(true));
-      getReloadComponents();
-    },
-  };
+  if (!current || (SCENES_WITHOUT_TAB_BAR as readonly string[]).includes(current)) return null;
 
   return (
     <View style={styles.bar} accessibilityRole="tablist" testID="tab-bar">
       <View style={styles.row}>
-        {sceneItems.map(({ item, selected }) => (
+        {sceneItems.map((item) => (
           <TabBarItem
             key={item.name}
             item={item}
-            selected={selected}
+            selected={current === item.target}
             dot={item.name === 'Rewards' && hasVoucherUnread}
           />
         ))}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/controls/Colors';
@@ -29,7 +30,12 @@ const announcement = (name: string, dot: boolean, count: number): string => {
   return name;
 };
 
-export function TabBarItem({ item, selected, dot = false, count = 0 }: TabBarItemProps) {
+export const TabBarItem = memo(function TabBarItem({
+  item,
+  selected,
+  dot = false,
+  count = 0,
+}: TabBarItemProps) {
   const label = item.name.toUpperCase();
   return (
     <View style={styles.item}>
@@ -59,7 +65,7 @@ export function TabBarItem({ item, selected, dot = false, count = 0 }: TabBarIte
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   item: { flex: 1 },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Svg, { Path } from 'react-native-svg';
 
 import { FRAME_ICON_PATHS, type FrameIconName } from './frameIconPaths';
@@ -8,8 +9,15 @@ export interface FrameIconProps {
   color?: string;
 }
 
-/** One of the frame's line icons; decorative, so the button around it carries the label. */
-export function FrameIcon({ name, size = 24, color = 'white' }: FrameIconProps) {
+/**
+ * One of the frame's line icons; decorative, so the button around it carries the label. The
+ * frame's bars draw again on each change of scene, their icons only when they change.
+ */
+export const FrameIcon = memo(function FrameIcon({
+  name,
+  size = 24,
+  color = 'white',
+}: FrameIconProps) {
   return (
     <Svg
       width={size}
@@ -29,4 +37,4 @@ export function FrameIcon({ name, size = 24, color = 'white' }: FrameIconProps) 
       />
     </Svg>
   );
-}
+});
