@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { open } from '@/navigation/navigation';
@@ -18,8 +18,12 @@ export interface VoucherListProps {
 
 const EMPTY: Voucher[] = [];
 
-/** One tab of the rewards: the member's vouchers of one status. */
-export function VoucherList({ status, onLoaded }: VoucherListProps) {
+/**
+ * One tab of the rewards: the member's vouchers of one status. The tab view draws its scenes
+ * again as it measures itself and as tabs are created; a list is drawn only when its own state
+ * changes.
+ */
+export const VoucherList = memo(function VoucherList({ status, onLoaded }: VoucherListProps) {
   const { isLoading, data: vouchers, setData, load } = useCrmLoad(voucherRequest(status), EMPTY);
   const active = status === VoucherStatus.ACTIVE;
 
@@ -62,7 +66,7 @@ export function VoucherList({ status, onLoaded }: VoucherListProps) {
       ))}
     </RefreshableScrollView>
   );
-}
+});
 
 /** A list's loading indicator, also drawn for a list not created yet. */
 export function VoucherListLoading() {
