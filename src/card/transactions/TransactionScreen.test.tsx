@@ -136,6 +136,17 @@ describe('TransactionScreen', () => {
     expect(screen.getByText('No transactions found.')).toBeTruthy();
   });
 
+  it('draws the first 14 of a full page with the answer and the rest a moment later', async () => {
+    const page = Array.from({ length: 30 }, (_, n) => sale(`R${n}`, `${(n % 28) + 1}/12/2026`));
+    crm.answer(HISTORY_PATH, { result: { transactionLists: page } });
+    await show();
+    expect(screen.getAllByTestId('transaction-row')).toHaveLength(14);
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(screen.getAllByTestId('transaction-row')).toHaveLength(30);
+  });
+
   it('a failure shows the login alert and keeps the spinner', async () => {
     crm.answer(HISTORY_PATH, crm.FAIL);
     await show();

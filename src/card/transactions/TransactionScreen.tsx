@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Accordion from 'react-native-collapsible/Accordion';
 
@@ -10,12 +10,14 @@ import { RefreshableScrollView } from '@/controls/RefreshableScrollView';
 import { useCrmLoad } from '@/services/useCrmLoad';
 import { Colors } from '@/controls/Colors';
 import { Selector } from '@/controls/Selector';
+import { whenIdle } from '@/platform/whenIdle';
 import { SelectorTypes } from '@/controls/selectorTypes';
 import { useAppSelector } from '@/state/hooks';
 
 import type { Transaction } from './transaction';
 import {
   filterGroups,
+  firstRows,
   sortCategories,
   VIEW_ALL,
   type SortCategory,
@@ -33,6 +35,11 @@ interface Unfolded {
 }
 
 const Loading = () => <PageSpinner testID="transaction-loading" />;
+
+// The rows that fill a tall phone's list are drawn with the answer, the rest once those are on
+// screen: a first open does not wait for rows below the fold.
+const FIRST_ROWS = 14;
+const REST_IDLE_TIMEOUT_MS = 300;
 
 /**
  * A page reloaded on this screen draws it before the member card has arrived: the history is
@@ -53,7 +60,14 @@ function TransactionHistory() {
   const { isLoading, data: grouped, setData, load } = useCrmLoad(transactionRequest, EMPTY);
   const [category, setCategory] = useState<SortCategory>(VIEW_ALL);
   const [unfolded, setUnfolded] = useState<Unfolded | null>(null);
-  const shown = useMemo(() => filterGroups(grouped, category.mo), [grouped, category]);
+  const [allRows, setAllRows] = useState(false);
+  const filtered = useMemo(() => filterGroups(grouped, category.mo), [grouped, category]);
+  const shown = allRows ? filtered : firstRows(filtered, FIRST_ROWS);
+  useEffect(
+    () =>
+      isLoading || allRows ? undefined : whenIdle(() => setAllRows(true), REST_IDLE_TIMEOUT_MS),
+    [isLoading, allRows],
+  );
 
   const refresh = () => {
     setData(EMPTY);

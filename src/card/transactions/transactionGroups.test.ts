@@ -1,6 +1,7 @@
 import { toTransaction, type TransactionEntry } from './transaction';
 import {
   filterGroups,
+  firstRows,
   groupByMonth,
   sortCategories,
   type TransactionGroup,
@@ -75,5 +76,54 @@ describe('filterGroups on 17 Dec 2026 14:00', () => {
       { groupName: 'Dec 2026', transactions: [] },
     ];
     expect(filterGroups(mixed, 3, NOW).map((g) => g.groupName)).toEqual(['Oct 2026', 'Dec 2026']);
+  });
+});
+
+describe('firstRows', () => {
+  const groups = groupByMonth([
+    on('3/12/2026', 'd1'),
+    on('2/12/2026', 'd2'),
+    on('9/11/2026', 'n1'),
+    on('8/11/2026', 'n2'),
+    on('7/10/2026', 'o1'),
+  ]);
+  const refs = (cut: TransactionGroup[]) =>
+    cut.map(({ groupName, transactions }) => [groupName, transactions.map(({ ref }) => ref)]);
+
+  it.each([
+    [0, []],
+    [1, [['Dec 2026', ['d1']]]],
+    [2, [['Dec 2026', ['d1', 'd2']]]],
+    [
+      3,
+      [
+        ['Dec 2026', ['d1', 'd2']],
+        ['Nov 2026', ['n1']],
+      ],
+    ],
+    [
+      5,
+      [
+        ['Dec 2026', ['d1', 'd2']],
+        ['Nov 2026', ['n1', 'n2']],
+        ['Oct 2026', ['o1']],
+      ],
+    ],
+    [
+      14,
+      [
+        ['Dec 2026', ['d1', 'd2']],
+        ['Nov 2026', ['n1', 'n2']],
+        ['Oct 2026', ['o1']],
+      ],
+    ],
+  ])('%i rows: %j', (rows, expected) => {
+    expect(refs(firstRows(groups, rows))).toEqual(expected);
+  });
+
+  it('hands whole groups on as they are', () => {
+    const cut = firstRows(groups, 3);
+    expect(cut[0]).toBe(groups[0]);
+    expect(groups[1].transactions).toHaveLength(2);
   });
 });

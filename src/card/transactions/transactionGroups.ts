@@ -50,3 +50,21 @@ export const filterGroups = (
     return start.isValid() && !start.isBefore(cutOff);
   });
 };
+
+/** The groups cut to their first `rows` transactions in all; groups left empty are dropped. */
+export const firstRows = (
+  groups: readonly TransactionGroup[],
+  rows: number,
+): TransactionGroup[] => {
+  const cut: TransactionGroup[] = [];
+  let room = rows;
+  for (const group of groups) {
+    if (room <= 0) break;
+    const { transactions } = group;
+    cut.push(
+      transactions.length <= room ? group : { ...group, transactions: transactions.slice(0, room) },
+    );
+    room -= transactions.length;
+  }
+  return cut;
+};
