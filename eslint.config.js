@@ -73,6 +73,30 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/services/httpClient.ts',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/testing/**',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'axios',
+              importNames: ['create', 'default'],
+              message:
+                'Make clients with createHttpClient (services/httpClient): plain axios holds each same-origin web request back for an XSRF cookie read.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   prettier,
   {
     ignores: [
