@@ -122,6 +122,14 @@ test('Transaction History: "Last 3 Months", then unfold a row', async () => {
   await openDrawerEntry('Transaction History');
   const list = page.getByTestId('transaction-list');
   await list.waitFor({ timeout: 20_000 });
+  // The rows below the first screenful follow at the next idle moment: wait for all of them.
+  const rows = list.getByTestId('transaction-row');
+  let drawn = -1;
+  for (let now = await rows.count(); now !== drawn; now = await rows.count()) {
+    drawn = now;
+    await page.waitForTimeout(500);
+  }
+  assert.ok(drawn > 14, `${drawn} rows drawn of the stand-in's first page`);
   const monthBar = /^[A-Z][a-z]{2} \d{4}$/;
   const allMonths = await list.getByText(monthBar).count();
   await settledShot('member-lists-transactions-all', 'transaction-screen');
