@@ -9,6 +9,7 @@ import { store } from '@/state/store';
 
 import { DrawerContainer } from './DrawerContainer';
 import * as navigation from '@/navigation/navigation';
+import { registerSceneFirstLoad } from '@/navigation/scenePreload';
 
 const setCard = (card: MemberCard) => store.dispatch(getUserCardSuccess(card));
 
@@ -102,6 +103,19 @@ describe('DrawerContainer', () => {
     press();
     expect(store.getState().session.drawerVisible).toBe(false);
     expect(open).not.toHaveBeenCalled();
+  });
+
+  test("a finger on an entry starts its scene's first load, before the press opens it", () => {
+    const startTransactions = jest.fn();
+    registerSceneFirstLoad('transactionScreen', startTransactions);
+    renderDrawer();
+    const entry = screen.getByRole('menuitem', { name: 'Transaction History' });
+    fireEvent(entry, 'pressIn');
+    expect(startTransactions).toHaveBeenCalledTimes(1);
+    expect(open).not.toHaveBeenCalled();
+    // An entry whose scene has no first load of its own starts nothing.
+    fireEvent(screen.getByRole('menuitem', { name: 'FAQ' }), 'pressIn');
+    expect(startTransactions).toHaveBeenCalledTimes(1);
   });
 
   test('choosing FAQ opens it and closes the drawer', () => {

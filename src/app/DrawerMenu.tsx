@@ -10,6 +10,7 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { CLASSIC_ONLY, MEMBER, visibleDrawerEntries } from './drawerEntries';
 import { isClassicMember } from '@/services/memberRecords';
 import { open } from '@/navigation/navigation';
+import { startSceneFirstLoad } from '@/navigation/scenePreload';
 import { UnreadBadge, unreadAnnouncement } from './UnreadBadge';
 
 const messagesLabel = (count: number) =>
@@ -53,6 +54,7 @@ const DrawerMenuView = memo(function DrawerMenu() {
               style={styles.entry}
               accessibilityRole="menuitem"
               accessibilityLabel={isMessages ? messagesLabel(unread) : entry.label}
+              onPressIn={() => startSceneFirstLoad(entry.scene)}
               onPress={() => {
                 open(entry.scene);
                 close();

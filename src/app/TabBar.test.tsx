@@ -8,6 +8,7 @@ import { routesChanged } from '@/state/internalActions';
 import { store } from '@/state/store';
 
 import * as navigation from '@/navigation/navigation';
+import { registerSceneFirstLoad } from '@/navigation/scenePreload';
 import { SCENE_KEYS, type SceneKey } from '@/navigation/sceneKeys';
 import { sceneParamsFor } from './scenes';
 import { HEIGHT, TabBar } from './TabBar';
@@ -104,6 +105,18 @@ describe('TabBar presses', () => {
       expect(getReloadComponents).toHaveBeenCalledTimes(1);
     },
   );
+
+  test("a finger on another scene's tab starts its first load; on the shown one, nothing", () => {
+    const startRewards = jest.fn();
+    registerSceneFirstLoad('rewardScreen', startRewards);
+    renderTabBar('rewardScreen');
+    fireEvent(tab(/^Rewards/), 'pressIn');
+    expect(startRewards).not.toHaveBeenCalled();
+    showScene('cardScreen');
+    fireEvent(tab(/^Rewards/), 'pressIn');
+    expect(startRewards).toHaveBeenCalledTimes(1);
+    expect(open).not.toHaveBeenCalled();
+  });
 
   test('More twice leaves the drawer open and runs the check twice', () => {
     renderTabBar('cardScreen');

@@ -9,6 +9,7 @@ import { useAppSelector } from '@/state/hooks';
 import type { RootState } from '@/state/store';
 
 import { open } from '@/navigation/navigation';
+import { startSceneFirstLoad } from '@/navigation/scenePreload';
 import type { SceneKey } from '@/navigation/sceneKeys';
 import { TabBarItem, type FooterItem } from './TabBarItem';
 
@@ -50,6 +51,9 @@ export function TabBar() {
         iconSource: icon,
         name,
         target,
+        onPressIn: () => {
+          if (shown() !== target) startSceneFirstLoad(target);
+        },
         onPress: () => {
           if (shown() === target) return;
           open(target);

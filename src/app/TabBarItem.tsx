@@ -13,6 +13,8 @@ export interface FooterItem {
   iconSource: FrameIconName;
   name: string;
   onPress: () => void;
+  /** As the finger goes down, before the press is known to be one. */
+  onPressIn?: () => void;
 }
 
 export interface TabBarItemProps {
@@ -41,6 +43,7 @@ export const TabBarItem = memo(function TabBarItem({
     <View style={styles.item}>
       <Pressable
         onPress={item.onPress}
+        onPressIn={item.onPressIn}
         style={styles.column}
         accessibilityRole="tab"
         accessibilityLabel={announcement(item.name, dot, count)}

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { CrmOutcome } from '@/services/crmRequest';
+import { takeEarlyLoad } from '@/services/earlyLoads';
 
 /** One screen load: a `crmRequest` with the screen's call and failure rule. */
 export type CrmLoad<T> = () => Promise<CrmOutcome<T>>;
@@ -21,19 +22,22 @@ export function useCrmLoad<T>(
   const [data, setData] = useState<T>(initial);
   const alive = useRef(true);
 
-  const send = useCallback(() => {
-    void request().then((outcome) => {
-      // A screen already closed says nothing about its late answers.
-      if (!alive.current) return;
-      if (!outcome.ok) {
-        outcome.report();
-        if (settleOnFailure) setLoading(false);
-        return;
-      }
-      setData(outcome.value);
-      setLoading(false);
-    });
-  }, [request, settleOnFailure]);
+  const send = useCallback(
+    (sent: Promise<CrmOutcome<T>> = request()) => {
+      void sent.then((outcome) => {
+        // A screen already closed says nothing about its late answers.
+        if (!alive.current) return;
+        if (!outcome.ok) {
+          outcome.report();
+          if (settleOnFailure) setLoading(false);
+          return;
+        }
+        setData(outcome.value);
+        setLoading(false);
+      });
+    },
+    [request, settleOnFailure],
+  );
 
   const load = useCallback(() => {
     setLoading(true);
@@ -42,11 +46,12 @@ export function useCrmLoad<T>(
 
   useEffect(() => {
     alive.current = true;
-    send();
+    // The first load may already be under way, started as the member pressed towards the screen.
+    send(takeEarlyLoad(request));
     return () => {
       alive.current = false;
     };
-  }, [send]);
+  }, [send, request]);
 
   return { isLoading, data, setData, load };
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { startSceneFirstLoad } from '@/navigation/scenePreload';
 import { FakeCRMService as crm, installFakeCrmClients } from '@/testing/FakeCRMService';
 
 import { RewardScreen } from './RewardScreen';
@@ -29,6 +30,20 @@ describe('RewardScreen', () => {
     ]);
     // Drawn in the pager's hidden pages.
     expect(screen.getAllByText('No reward', { includeHiddenElements: true })).toHaveLength(2);
+  });
+
+  it('the Active list takes up the load started as the member pressed towards the screen', async () => {
+    startSceneFirstLoad('rewardScreen');
+    expect(lists()).toEqual(['/Membership/GetVoucherList/1']);
+    render(<RewardScreen />);
+    await act(async () => undefined);
+    expect(lists()).toEqual(['/Membership/GetVoucherList/1']);
+    await act(async () =>
+      crm
+        .last('/Membership/GetVoucherList/1')
+        .ok({ result: [{ voucherNo: 'A1', name: 'Nachos' }] }),
+    );
+    expect(screen.getByText('Nachos')).toBeTruthy();
   });
 
   it('creates the other lists at once when the member moves on before the Active answer', async () => {

@@ -8,9 +8,16 @@ import { Colors } from '@/controls/Colors';
 import { Fonts } from '@/controls/Fonts';
 import { useAppWindowWidth } from '@/platform/useAppWindowWidth';
 import { whenIdle } from '@/platform/whenIdle';
+import { registerSceneFirstLoad } from '@/navigation/scenePreload';
+import { startEarlyLoad } from '@/services/earlyLoads';
 
 import { REWARD_TABS, type RewardTab } from './rewardTabs';
+import { VoucherStatus } from './voucher';
 import { VoucherList, VoucherListLoading } from './VoucherList';
+import { voucherRequest } from './voucherService';
+
+// The Active list's load starts as the member presses towards the screen.
+registerSceneFirstLoad('rewardScreen', () => startEarlyLoad(voucherRequest(VoucherStatus.ACTIVE)));
 
 const routes = REWARD_TABS.map(({ key, title }) => ({ key, title, accessibilityLabel: title }));
 

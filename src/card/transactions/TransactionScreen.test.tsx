@@ -8,6 +8,7 @@ import { store } from '@/state/store';
 import { FakeCRMService as crm, installFakeCrmClients } from '@/testing/FakeCRMService';
 
 import { TransactionScreen } from './TransactionScreen';
+import { startTransactionLoadEarly } from './transactionService';
 
 const HISTORY_PATH = '/Card/GetTransactionHistory';
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -145,6 +146,21 @@ describe('TransactionScreen', () => {
       jest.runOnlyPendingTimers();
     });
     expect(screen.getAllByTestId('transaction-row')).toHaveLength(30);
+  });
+
+  it('takes up the load started as the member pressed its entry, asking once', async () => {
+    crm.answer(HISTORY_PATH, { result: HISTORY });
+    startTransactionLoadEarly();
+    expect(paths()).toHaveLength(1);
+    await show();
+    expect(paths()).toHaveLength(1);
+    expect(months()).toEqual(['Dec 2026', 'Nov 2026', 'Sep 2026']);
+  });
+
+  it('starts nothing early while the card number is unknown', () => {
+    store.dispatch(getUserCardSuccess({}));
+    startTransactionLoadEarly();
+    expect(paths()).toEqual([]);
   });
 
   it('a failure shows the login alert and keeps the spinner', async () => {

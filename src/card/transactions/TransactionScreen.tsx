@@ -10,6 +10,7 @@ import { RefreshableScrollView } from '@/controls/RefreshableScrollView';
 import { useCrmLoad } from '@/services/useCrmLoad';
 import { Colors } from '@/controls/Colors';
 import { Selector } from '@/controls/Selector';
+import { registerSceneFirstLoad } from '@/navigation/scenePreload';
 import { whenIdle } from '@/platform/whenIdle';
 import { SelectorTypes } from '@/controls/selectorTypes';
 import { useAppSelector } from '@/state/hooks';
@@ -24,7 +25,9 @@ import {
   type TransactionGroup,
 } from './transactionGroups';
 import { TransactionRowContent, TransactionRowHeader } from './TransactionRow';
-import { transactionRequest } from './transactionService';
+import { startTransactionLoadEarly, transactionRequest } from './transactionService';
+
+registerSceneFirstLoad('transactionScreen', startTransactionLoadEarly);
 
 const EMPTY: TransactionGroup[] = [];
 

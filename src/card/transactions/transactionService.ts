@@ -1,4 +1,5 @@
 import { crmRequest } from '@/services/crmRequest';
+import { startEarlyLoad } from '@/services/earlyLoads';
 import { recordOf } from '@/services/recordFields';
 import { POST_TRANSACTION_HISTORY } from '@/services/endpoints';
 import type { CrmLoad } from '@/services/useCrmLoad';
@@ -22,3 +23,8 @@ export const transactionRequest: CrmLoad<TransactionGroup[]> = () =>
       return filterGroups(groupByMonth(transactions), VIEW_ALL.mo);
     },
   });
+
+/** The history's load started ahead of the screen; not before the card number is known. */
+export const startTransactionLoadEarly = (): void => {
+  if (store.getState().user.memberCard.cardNo) startEarlyLoad(transactionRequest);
+};
