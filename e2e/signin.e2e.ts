@@ -194,8 +194,10 @@ describe('sign-in journeys', { concurrency: true }, () => {
         await settledShot(app, 'signin-e-1-wrong-code');
 
         // Paused, the line can be read and moved on tick by tick. 60 shows twice (the reset when
-        // the token arrives, then the first tick), so jump to 3 or 2 and step from there.
-        await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
+        // the token arrives, then the first tick), so jump to 3 or 2 and step from there. The
+        // pause lies far enough ahead that the page clock cannot pass it on a busy machine
+        // before the call arrives (a pause in the past is refused).
+        await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
         const line = otpPopup(app).getByText(/Resend OTP in \d+ seconds?/);
         const secondsShown = async () => Number((await line.innerText()).match(/\d+/)?.[0]);
         const shown = await secondsShown();
