@@ -27,7 +27,7 @@ const readByShape = (text: string, pattern: string): dayjs.Dayjs | undefined => 
 // last are kept.
 const READ_KEPT = 500;
 const read = new Map<string, dayjs.Dayjs>();
-export const readCrmDate = (text: string, pattern: string = CRM_DATE): dayjs.Dayjs => {
+export const readCrmDate = (text: string, pattern: string): dayjs.Dayjs => {
   const key = `${pattern}\n${text}`;
   let date = read.get(key);
   if (!date) {
