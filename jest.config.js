@@ -1,4 +1,4 @@
-/** Jest runs two projects: the app (jest-expo, iOS preset) and the stand-in server (plain Node). */
+/** Jest runs the app under jest-expo's iOS and Android presets, and the stand-in's own tests. */
 const esmPackages = [
   '((jest-)?react-native|@react-native(-community)?)',
   'expo(nent)?',
@@ -30,26 +30,19 @@ const esmPackages = [
   'character-entities-.*',
 ].join('|');
 
+const app = (platform) => ({
+  displayName: `app ${platform}`,
+  preset: `jest-expo/${platform}`,
+  rootDir: __dirname,
+  roots: ['<rootDir>/src'],
+  setupFiles: ['<rootDir>/jest/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/eachTest.ts'],
+  transformIgnorePatterns: [`node_modules/(?!(?:.pnpm/)?(${esmPackages}))`],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+});
+
 module.exports = {
   // The first test of a file also pays for loading its modules, which is slow on a busy machine.
   testTimeout: 20000,
-  projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo/ios',
-      roots: ['<rootDir>/src'],
-      setupFiles: ['<rootDir>/jest/setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/jest/eachTest.ts'],
-      transformIgnorePatterns: [`node_modules/(?!(?:.pnpm/)?(${esmPackages}))`],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-    },
-    {
-      displayName: 'server',
-      testEnvironment: 'node',
-      roots: ['<rootDir>/server'],
-      // jose and cookie ship ES modules only, so they go through Babel with the server's own files.
-      transform: { '^.+\\.[jt]s$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      transformIgnorePatterns: ['/node_modules/(?!(jose|cookie)/)'],
-    },
-  ],
+  projects: [app('ios'), app('android'), '<rootDir>/server'],
 };

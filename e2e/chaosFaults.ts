@@ -1,6 +1,6 @@
 // Turns the stand-in's fault rules on and off for the chaos journey (POST /dev/faults).
 // The stand-in's own list of kinds and rule shape, so a kind it gains is toured too.
-import { FAULT_KINDS, type FaultKind, type FaultRule } from '../server/src/faults/rules';
+import { FAULT_KINDS, type FaultKind, type FaultRule } from '@dovrel/stand-in/faults';
 import type { Stack } from './harness';
 
 export { FAULT_KINDS, type FaultKind, type FaultRule };

@@ -58,3 +58,6 @@ jest.mock('react-native-pdf', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View };
 });
+
+// The web twins' jsdom (jest/webEnvironment.js) held one property back while React Native's set-up ran.
+(globalThis as { __restoreDefineProperties?: () => void }).__restoreDefineProperties?.();

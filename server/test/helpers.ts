@@ -41,8 +41,9 @@ export function captureLog(): { stream: Writable; text: () => string } {
   return { stream, text: () => lines.join('') };
 }
 
+/** A fresh folder inside the run's own one (test/tempRoot.js), which the run removes at its end. */
 export function tempDir(): string {
-  return fs.mkdtempSync(path.join(os.tmpdir(), 'dovrel-server-'));
+  return fs.mkdtempSync(path.join(process.env.DOVREL_TEST_TMP ?? os.tmpdir(), 'dovrel-server-'));
 }
 
 /** A server on a fresh data folder with a controllable clock and a captured SMS console. */

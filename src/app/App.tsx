@@ -9,7 +9,7 @@ import { installOfflineShell } from '@/platform/offlineShell';
 import * as push from '@/platform/push';
 import { PushBannerHost } from '@/platform/PushBannerHost';
 import { hideSplashScreen } from '@/platform/splashScreen';
-import { setUpStatusBar } from '@/platform/statusBar';
+import { setUpStatusBar, StatusBarBand } from '@/platform/statusBar';
 import { startRestore, store } from '@/state/store';
 
 import { AppColumn } from './AppColumn';
@@ -48,6 +48,7 @@ export default function App() {
     <Provider store={store}>
       <SafeAreaProvider>
         <LocaleIntlProvider>
+          <StatusBarBand />
           <AppColumn>
             <StartStage />
           </AppColumn>

@@ -34,7 +34,7 @@ export function RecaptchaTokenView({
   ref,
   html,
 }: RecaptchaProps & { ref?: Ref<RecaptchaHandle>; html?: string }) {
-  const webView = useRef<WebViewType>(null);
+  const webView = useRef<WebViewType<object>>(null);
   const WebView = loadWebView();
 
   useImperativeHandle(

@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./jest/webEnvironment.js
  */
 import { act } from '@testing-library/react-native';
 

@@ -7,6 +7,7 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
 } from 'react-native';
 
 import { LoadingImage } from '@/content/LoadingImage';
@@ -28,7 +29,7 @@ export const BannerCarousel = memo(function BannerCarousel({
 }) {
   const width = useAppWindowWidth();
   const height = (width * 3) / 4;
-  const carousel = useRef<ScrollView>(null);
+  const carousel = useRef<ScrollViewInstance>(null);
   const [active, setActive] = useState(0);
 
   const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {

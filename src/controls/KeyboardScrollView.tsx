@@ -7,6 +7,7 @@ import {
   StyleSheet,
   type StyleProp,
   type ViewStyle,
+  type ScrollViewInstance,
 } from 'react-native';
 
 interface KeyboardScrollViewProps {
@@ -21,7 +22,7 @@ export function KeyboardScrollView({
   contentContainerStyle,
   testID,
 }: KeyboardScrollViewProps) {
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   useEffect(() => {
     const hidden = Keyboard.addListener('keyboardDidHide', () =>
       scroll.current?.scrollTo({ y: 0, animated: true }),

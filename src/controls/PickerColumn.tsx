@@ -1,5 +1,12 @@
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ScrollViewInstance,
+} from 'react-native';
 
 import { Button } from '@/controls/Button';
 import { fieldColors } from '@/controls/fieldColors';
@@ -23,7 +30,7 @@ const ROW_HEIGHT = 44;
 
 /** One scrolling column of a web picker; it opens scrolled to the chosen row. */
 export function PickerColumn({ name, options, selectedKey, onSelect }: PickerColumnProps) {
-  const list = useRef<ScrollView>(null);
+  const list = useRef<ScrollViewInstance>(null);
   const selectedIndex = options.findIndex((option) => option.key === selectedKey);
   // Open with the chosen row in view, two rows down from the top.
   const scrollToChosen = () =>

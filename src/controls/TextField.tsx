@@ -9,6 +9,7 @@ import {
   type TextInputProps,
   type TextStyle,
   type ViewStyle,
+  type TextInputInstance,
 } from 'react-native';
 
 import { FieldCaption } from '@/controls/FieldCaption';
@@ -58,7 +59,7 @@ export function TextField({
   placeholder,
   ...inputProps
 }: TextFieldProps) {
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   const iconInInput = icon !== undefined && !iconOnLabel;
   return (
     <Pressable style={[styles.container, style]} onPress={Keyboard.dismiss} accessible={false}>

@@ -2,8 +2,8 @@
 // browser file (name.web.ts) both end with `… satisfies <Contract>`, so one cannot drift from
 // the other. Contracts with types of their own live beside them (alertTypes, pushTypes,
 // ProtectedStorage, UrlOpener).
-import type { ReactNode, RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ReactElement, ReactNode, RefObject } from 'react';
+import type { HostInstance } from 'react-native';
 
 import type { XmlElementList } from './xmlTypes';
 
@@ -63,6 +63,8 @@ export interface SplashScreenTwin {
 
 export interface StatusBarTwin {
   setUpStatusBar(): void;
+  /** What the app draws under the phone's status bar, above the frame. */
+  StatusBarBand(): ReactElement | null;
 }
 
 export interface PageAddress {
@@ -98,5 +100,5 @@ export interface PushBannerHostTwin {
 
 export interface WheelZoomTwin {
   /** Web: the mouse wheel over `target` calls `onWheel` instead of scrolling the page; phones pinch. */
-  useWheelZoom(target: RefObject<View | null>, onWheel: (deltaY: number) => void): void;
+  useWheelZoom(target: RefObject<HostInstance | null>, onWheel: (deltaY: number) => void): void;
 }

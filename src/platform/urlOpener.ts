@@ -26,7 +26,8 @@ export const openURL: UrlOpener['openURL'] = async (url) => {
 export const canOpenURL: UrlOpener['canOpenURL'] = async (url) =>
   isAllowedUrl(url) && Linking.canOpenURL(url);
 
-export const getInitialURL: UrlOpener['getInitialURL'] = () => Linking.getInitialURL();
+export const getInitialURL: UrlOpener['getInitialURL'] = async () =>
+  (await Linking.getInitialURL()) ?? null;
 
 export const addURLListener: UrlOpener['addURLListener'] = (listener) => {
   const subscription = Linking.addEventListener('url', ({ url }: { url: string }) => listener(url));

@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./jest/webEnvironment.js
  */
 import { DOMParser as PhoneParser } from '@xmldom/xmldom';
 import { decode as decodeOnPhones } from 'he';

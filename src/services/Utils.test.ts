@@ -26,7 +26,7 @@ const setOS = (os: typeof Platform.OS) =>
 let openURL: jest.SpyInstance;
 let canOpenURL: jest.SpyInstance;
 beforeEach(() => {
-  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue();
   canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
   // React Native's Jest set-up already made these mocks: spying returns them with old calls.
   openURL.mockClear();
@@ -106,7 +106,9 @@ describe('sharing', () => {
   });
 
   test('shareApp opens the sheet with the message without link, the link, title and subject', async () => {
-    const sheet = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    const sheet = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
     await Utils.shareApp('AB12');
     expect(sheet).toHaveBeenCalledWith(
       { message: Utils.getShareMessage('AB12'), url: DEEP_LINK, title: "Share Dovrel's SG" },

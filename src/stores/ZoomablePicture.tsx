@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type HostInstance } from 'react-native';
 
 import { IconButton } from '@/controls/IconButton';
 import { useWheelZoom } from '@/platform/useWheelZoom';
@@ -20,7 +20,7 @@ export interface ZoomablePictureProps {
 export function ZoomablePicture({ uri, label, onSwipe, testID }: ZoomablePictureProps) {
   // An outlet without this menu has no picture to wait for.
   const [loading, setLoading] = useState(uri !== '');
-  const frame = useRef<View>(null);
+  const frame = useRef<HostInstance>(null);
   const { view, zoomTo, wheel, onLayout, panHandlers } = usePinchZoom(onSwipe);
   useWheelZoom(frame, wheel);
   const { scale } = view;

@@ -6,8 +6,8 @@ import os from 'node:os';
 import path from 'node:path';
 import readline from 'node:readline';
 
-import { buildServer } from '../../server/src/app';
-import { memberAudience } from '../../server/src/crm/auth';
+import { buildServer } from '@dovrel/stand-in/app';
+import { memberAudience } from '@dovrel/stand-in/auth';
 
 export type StandInCommand =
   | { id: number; cmd: 'sign'; mobile: string; exp: number }
