@@ -47,6 +47,9 @@ module.exports = defineConfig([
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
+      // TypeScript already checks what a namespace import holds, from the package's own types;
+      // this rule reads the package's built JS, which some builds it cannot follow.
+      'import/namespace': 'off',
     },
   },
   { rules: { ...reactHooks.configs.recommended.rules, 'import/no-cycle': 'error' } },

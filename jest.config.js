@@ -33,7 +33,6 @@ const esmPackages = [
 const app = (platform) => ({
   displayName: `app ${platform}`,
   preset: `jest-expo/${platform}`,
-  rootDir: __dirname,
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/eachTest.ts'],

@@ -11,7 +11,8 @@ class WebTwinEnvironment extends TestEnvironment {
     // set-up runs, and jest/setup.ts puts the original back.
     const defineProperties = realm.Object.defineProperties;
     realm.Object.defineProperties = (target, properties) => {
-      if (target !== realm || !('window' in properties)) return defineProperties(target, properties);
+      if (target !== realm || !('window' in properties))
+        return defineProperties(target, properties);
       const { window: _alreadyTheGlobal, ...rest } = properties;
       return defineProperties(target, rest);
     };

@@ -2,7 +2,6 @@
 module.exports = {
   displayName: 'server',
   testEnvironment: 'node',
-  rootDir: __dirname,
   roots: ['<rootDir>/test'],
   testTimeout: 20000,
   globalSetup: '<rootDir>/test/globalSetup.js',
@@ -14,7 +13,10 @@ module.exports = {
       {
         configFile: false,
         babelrc: false,
-        presets: [['@babel/preset-env', { targets: { node: 'current' } }], '@babel/preset-typescript'],
+        presets: [
+          ['@babel/preset-env', { targets: { node: 'current' } }],
+          '@babel/preset-typescript',
+        ],
       },
     ],
   },

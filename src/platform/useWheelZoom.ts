@@ -4,6 +4,9 @@ import type { HostInstance } from 'react-native';
 import type { WheelZoomTwin } from './twinContracts';
 
 /** Phones zoom by pinching; only the browser has a wheel. */
-export function useWheelZoom(_target: RefObject<HostInstance | null>, _onWheel: (deltaY: number) => void) {}
+export function useWheelZoom(
+  _target: RefObject<HostInstance | null>,
+  _onWheel: (deltaY: number) => void,
+) {}
 
 const _twin = { useWheelZoom } satisfies WheelZoomTwin;

@@ -4,7 +4,10 @@ import type { HostInstance } from 'react-native';
 import type { WheelZoomTwin } from './twinContracts';
 
 /** The wheel over the picture zooms it instead of scrolling the page behind. */
-export function useWheelZoom(target: RefObject<HostInstance | null>, onWheel: (deltaY: number) => void) {
+export function useWheelZoom(
+  target: RefObject<HostInstance | null>,
+  onWheel: (deltaY: number) => void,
+) {
   useEffect(() => {
     // On the web a View's ref is its DOM element.
     const element = target.current as unknown as HTMLElement | null;

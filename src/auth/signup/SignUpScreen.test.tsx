@@ -218,7 +218,8 @@ describe('SignUpScreen after a failed registration', () => {
       act(() => fail(crm.last(REGISTER)));
 
       // The chain settles after several hops; a loaded machine needs more than the 1 s default.
-      await waitFor(() => expect(screen.queryByTestId('loading-veil')).toBeNull(), {
+      // (toBeOnTheScreen: a failed toBeNull prints the whole element tree at every poll.)
+      await waitFor(() => expect(screen.queryByTestId('loading-veil')).not.toBeOnTheScreen(), {
         timeout: 5000,
       });
       expect(crm.to(VALIDATE_INVITE_CODE)).toHaveLength(1);
