@@ -33,6 +33,24 @@ jest.mock('expo-font', () => ({
   useFonts: () => [true, null],
 }));
 
+// The date picker's Android dialogs are native modules. Here a dialog opens and stays open; tests
+// answer it through DateTimePickerAndroid.open.
+for (const dialog of ['DatePicker', 'TimePicker', 'MaterialDatePicker', 'MaterialTimePicker'])
+  jest.doMock(`@react-native-community/datetimepicker/src/specs/NativeModule${dialog}`, () => ({
+    __esModule: true,
+    default: { open: () => new Promise(() => undefined), dismiss: () => Promise.resolve(true) },
+  }));
+
+// The SMS retriever (Android) as on a phone that has the app's signature and no SMS yet. A test
+// delivers one as the phone does, on DeviceEventEmitter as 'com.faizalshap.otpVerify:otpReceived'.
+require('react-native').NativeModules.OtpVerify = {
+  getHash: jest.fn(() => Promise.resolve(['AbCdEfGhIjK'])),
+  getOtp: jest.fn(() => Promise.resolve(true)),
+  requestHint: jest.fn(() => Promise.resolve('')),
+  addListener: jest.fn(),
+  removeListeners: jest.fn(),
+};
+
 // The web view is a native view; tests only need something to draw.
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');

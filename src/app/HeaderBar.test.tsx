@@ -137,11 +137,12 @@ describe('HeaderBar content', () => {
   });
 
   test('the iOS strip is drawn on iOS only', () => {
+    const os = Platform.OS;
+    Platform.OS = 'ios';
     renderHeader();
     showScene('mainScreen');
     const heights = () => screen.getByTestId('header-bar').children.length;
     const onIos = heights();
-    const os = Platform.OS;
     Platform.OS = 'android';
     screen.rerender(
       <Provider store={store}>

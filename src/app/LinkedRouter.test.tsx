@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { showAlert, type AlertButton } from '@/platform/alert';
@@ -18,6 +18,7 @@ import { openSignedInHome } from '@/navigation/entryScene';
 import { open } from '@/navigation/navigation';
 import type { SceneKey } from '@/navigation/sceneKeys';
 import { TabBar } from './TabBar';
+import { testOn } from '@/testing/platform';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/urlOpener', () => ({
@@ -134,6 +135,25 @@ describe('back key', () => {
     expect(stack()).toEqual(['mainScreen']);
     expect(exit).not.toHaveBeenCalled();
     buttons[1].onPress?.();
+    expect(exit).toHaveBeenCalledTimes(1);
+    exit.mockRestore();
+  });
+
+  // The key as the phone sends it, through React Native's Android BackHandler, where the
+  // navigator listens too: the router's rules must answer first.
+  testOn('android')('the phone back key runs the router rules until it unmounts', async () => {
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    const phoneBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    await renderRouter();
+    openAll('mainScreen');
+    for (const tab of [/^Cards/, /^Rewards/, /^Locate/]) {
+      fireEvent.press(screen.getByRole('tab', { name: tab }));
+    }
+    phoneBack();
+    expect(stack()).toEqual(['mainScreen']);
+    expect(exit).not.toHaveBeenCalled();
+    screen.unmount();
+    phoneBack();
     expect(exit).toHaveBeenCalledTimes(1);
     exit.mockRestore();
   });

@@ -115,6 +115,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('OTPValidationPopup sending', () => {
   test('opening asks for a token; two tokens for that request send one OTP, 2 s later', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
     await renderPopup();
     expect(mockRecaptcha.refresh).toHaveBeenCalledTimes(1);
     expect(screen.getByText('+65 XXXX4567')).toBeVisible();

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import type { CRMError, CRMResponse } from '@/services/crmTypes';
 import { FakeCRMService as crm } from '@/testing/FakeCRMService';
 
@@ -47,7 +49,12 @@ const setUp = (outcomes: SettingsOutcome[], stored: string | null = null) => {
 const settle = async () => {
   for (let i = 0; i < 5; i += 1) await Promise.resolve();
 };
-const current = { currentLiveVersionForIos: '1.4.2', minAcceptedVersionForIos: '1.0.0' };
+// Only the running phone's pair is given: the flow must read its own platform's.
+const versions = (minAccepted: string, currentLive: string): MobileSettings =>
+  Platform.OS === 'ios'
+    ? { minAcceptedVersionForIos: minAccepted, currentLiveVersionForIos: currentLive }
+    : { minAcceptedVersionForAndroid: minAccepted, currentLiveVersionForAndroid: currentLive };
+const current = versions('1.0.0', '1.4.2');
 
 beforeEach(() => {
   crm.reset();
@@ -76,7 +83,7 @@ describe('start-up flow', () => {
   });
 
   it('a version below the minimum stops at the forced update', async () => {
-    const { deps, view, flow } = setUp([ok({ ...current, minAcceptedVersionForIos: '2.0.0' })]);
+    const { deps, view, flow } = setUp([ok(versions('2.0.0', '1.4.2'))]);
     flow.start();
     await settle();
     expect(view.mustUpdate).toHaveBeenCalledTimes(1);
@@ -85,7 +92,7 @@ describe('start-up flow', () => {
 
   it('the optional update holds the flow until it is closed', async () => {
     const { deps, view, flow } = setUp([
-      ok({ ...current, currentLiveVersionForIos: '1.5.0', enableOptionalUpdate: true }),
+      ok({ ...versions('1.0.0', '1.5.0'), enableOptionalUpdate: true }),
     ]);
     flow.start();
     await settle();

@@ -2,6 +2,19 @@ import { Fonts } from '@/controls/Fonts';
 
 import { toCss } from './HtmlViewDom';
 
+// The renderer runs in browsers only, so it meets the app's faces as the web build picks them.
+jest.mock('@/controls/Fonts', () => {
+  const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+  const select = jest
+    .spyOn(Platform, 'select')
+    .mockImplementation(({ web }: { web?: unknown }) => web);
+  try {
+    return jest.requireActual('@/controls/Fonts');
+  } finally {
+    select.mockRestore();
+  }
+});
+
 describe('HtmlView text style on the web', () => {
   it.each([
     [

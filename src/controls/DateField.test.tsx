@@ -6,6 +6,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { DateField, type DateFieldProps } from '@/controls/DateField';
+import { describeOn } from '@/testing/platform';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -55,7 +56,8 @@ describe('DateField shows', () => {
   });
 });
 
-describe('DateField picker (iOS)', () => {
+// The spinner here is the package's iOS view; under Android its picker is only the dialog.
+describeOn('ios')('DateField picker (iOS)', () => {
   test('bounds count from the first of their month, and an empty field starts at the latest', () => {
     renderField({ minDate: '17 Jul 1826', maxDate: '17 Jul 2008' });
     openPicker();

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import type { SceneKey } from '@/navigation/sceneKeys';
 import { showAlert } from '@/platform/alert';
 import { getAppVersion } from '@/config/appVersion';
@@ -24,6 +26,9 @@ jest.mock('@/platform/protectedStorage', () =>
 );
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+
+// The maker the CRM is told, for the phone this project runs as.
+const DEVICE_MODEL = Platform.OS === 'ios' ? 'Apple' : 'Android';
 
 const CLASSIC = '+6591234567';
 const SPORTS = '+6592345678';
@@ -116,7 +121,7 @@ describe('updateDeviceInfo', () => {
     const [request] = (await standIn.requests()).slice(-1);
     expect(request.url).toBe(
       `/uatdovrels/api${UPDATE_DEVICE_INFO}?MemberID=${memberId}&AppName=DadezezUde&AppVersion=${encodeURIComponent(getAppVersion())}` +
-        `&DeviceUID=${memberId}&DeviceToken=-&DeviceModel=Apple&PushAlert=true`,
+        `&DeviceUID=${memberId}&DeviceToken=-&DeviceModel=${DEVICE_MODEL}&PushAlert=true`,
     );
   });
 

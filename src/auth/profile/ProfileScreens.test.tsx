@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { back, open } from '@/navigation/navigation';
@@ -33,6 +34,11 @@ const drawn = (ui: React.ReactElement, profile: MemberProfile = ALEX) => {
 };
 
 const fieldValue = (label: string) => screen.getByLabelText(label).props.value as string;
+// A switch's position as its native view holds it: `value` on iOS, `on` on Android.
+const switchedOn = (testID: string): boolean => {
+  const { props } = screen.getByTestId(testID);
+  return Platform.OS === 'android' ? props.on : props.value;
+};
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -43,7 +49,7 @@ describe('ProfileScreen', () => {
     expect(fieldValue('GENDER')).toBe('M');
     expect(fieldValue('EMAIL')).toBe('alex@example.com');
     fireEvent(screen.getByTestId('consent-email-switch'), 'valueChange', false);
-    expect(screen.getByTestId('consent-email-switch').props.value).toBe(true);
+    expect(switchedOn('consent-email-switch')).toBe(true);
   });
 
   it('LOG OUT stops the pushes, forgets the token and profile, then opens the login scene', async () => {
@@ -175,7 +181,7 @@ describe('EditProfileScreen after a failed update', () => {
       expect(screen.getByTestId('profile-error')).toHaveTextContent(/\S/);
       expect(screen.queryByTestId('loading-veil')).toBeNull();
       expect([fieldValue('EMAIL'), fieldValue('POSTAL CODE')]).toEqual(['alex@new.sg', '238801']);
-      expect(screen.getByTestId('consent-sms-switch').props.value).toBe(true);
+      expect(switchedOn('consent-sms-switch')).toBe(true);
       await act(async () => fireEvent.press(screen.getByText('SUBMIT')));
       expect(FakeCRMService.to(update)).toHaveLength(2);
       expect(FakeCRMService.last(update).data).toMatchObject({
