@@ -3,13 +3,10 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-/** The production export settings shared by `npm run build:web` and the bench. */
-export const EXPORT_ENV = {
-  EXPO_OFFLINE: '1',
-  CI: '1',
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-};
+import { WEB_BUILD_ENV } from '../scripts/webBuild.mjs';
+
+/** The production export settings: those of `npm run build:web`, for the app and the floors. */
+export const EXPORT_ENV: Record<string, string> = WEB_BUILD_ENV;
 
 export async function exportWeb(projectDir: string, outDir: string): Promise<void> {
   const started = Date.now();

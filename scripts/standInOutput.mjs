@@ -5,25 +5,29 @@ import pretty from 'pino-pretty';
 const colour = process.stdout.isTTY;
 const paint = (code, text) => (colour ? `\x1b[${code}m${text}\x1b[0m` : text);
 
-/** "GET /dovrels/api/Cms/GetMobileSettings" on arrival, "← 200 4 ms" when answered. */
-const requestLine = (entry, messageKey) => {
-  if (entry.req) return `→ ${entry.req.method} ${entry.req.url}`;
-  if (entry.res) {
-    const ms =
-      typeof entry.responseTime === 'number' ? ` ${Math.round(entry.responseTime)} ms` : '';
-    return `← ${entry.res.statusCode}${ms}`;
-  }
-  return String(entry[messageKey] ?? '');
+/**
+ * "GET /dovrels/api/Cms/GetMobileSettings 200 4 ms" from the server's one line per request; its
+ * address arrives redacted. Any other entry shows its message.
+ */
+const requestLine = (entry, messageKey, _levelLabel, { colors }) => {
+  const { req, res, responseTime, dropped } = entry;
+  if (entry[messageKey] !== 'request completed' || !req) return String(entry[messageKey] ?? '');
+  const status = res?.statusCode;
+  const tint = status >= 500 ? colors.red : status >= 400 ? colors.yellow : colors.green;
+  const shown = status === undefined ? '-' : tint(String(status));
+  const ms = typeof responseTime === 'number' ? ` ${Math.round(responseTime)} ms` : '';
+  return `${req.method} ${req.url} ${shown}${ms}${dropped ? ' (connection closed)' : ''}`;
 };
 
-/** The transform the stand-in's stdout goes through. */
-export const prettyLog = () =>
+/** The transform the stand-in's stdout goes through; tests pass their own destination. */
+export const prettyLog = ({ destination, colorize = colour } = {}) =>
   pretty({
-    colorize: colour,
+    colorize,
     singleLine: true,
     translateTime: 'SYS:HH:MM:ss',
-    ignore: 'pid,hostname,req,res,responseTime,reqId',
+    ignore: 'pid,hostname,req,res,responseTime,reqId,dropped',
     messageFormat: requestLine,
+    ...(destination ? { destination } : {}),
   });
 
 const SMS = /^\[SMS to ([^\]]+)\] (.*)$/;

@@ -17,7 +17,7 @@ import { envelopeFor, installAreaErrorHandler } from './http/errors';
 import { installHeaders } from './http/headers';
 import { installDevJsonOnly, installHostCheck } from './http/hostCheck';
 import { finiteKeyword } from './http/numbers';
-import { loggerOptions } from './http/logging';
+import { installRequestLog, loggerOptions, logWhenSent, quietLogController } from './http/logging';
 import { SmsOutbox } from './otp/outbox';
 import { OtpService } from './otp/service';
 import { writePictures } from './pictures/generate';
@@ -80,6 +80,7 @@ export async function buildServer(input: ServerOptions): Promise<DovrelServer> {
 
   const app = Fastify({
     logger: loggerOptions(options.logLevel, options.logStream),
+    logController: quietLogController(),
     trustProxy: false,
     bodyLimit: 256 * 1024,
     ajv: { plugins: [finiteKeyword] },
@@ -87,11 +88,13 @@ export async function buildServer(input: ServerOptions): Promise<DovrelServer> {
     // the whole address (and any token in it) outside the area's envelope.
     frameworkErrors: (_error, request, reply) => {
       const answer = reply as unknown as FastifyReply;
+      logWhenSent(request, answer);
       void answer
         .code(400)
         .send(envelopeFor(request.url)(400, 'Invalid request.', 'Malformed address'));
     },
   });
+  installRequestLog(app);
   installAreaErrorHandler(app);
   installHostCheck(app, options.publicOrigin, options.allowedHosts);
   installDevJsonOnly(app);

@@ -60,6 +60,7 @@ describe('web app and headers', () => {
   const webDir = tempDir();
   fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>Dovrel app</title>');
   fs.writeFileSync(path.join(webDir, 'app.js'), 'console.log(1)');
+  fs.writeFileSync(path.join(webDir, '.build-stamp.json'), '{"files":{"src/app/App.tsx":"0"}}');
 
   test.each(['/', '/goto?screen=promotionScreen&params=%7B%7D', '/some/app/path'])(
     '%s answers the app page',
@@ -98,6 +99,10 @@ describe('web app and headers', () => {
   test('files of the build, health, and no page for service paths', async () => {
     const s = await startServer({ webDir });
     expect((await s.app.inject({ method: 'GET', url: '/app.js' })).body).toBe('console.log(1)');
+    // The build's stamp stays private; the address is an app path like any other.
+    expect((await s.app.inject({ method: 'GET', url: '/.build-stamp.json' })).body).toContain(
+      'Dovrel app',
+    );
     expect((await s.app.inject({ method: 'GET', url: '/health' })).json()).toEqual({ ok: true });
     expect((await s.app.inject({ method: 'GET', url: '/pictures/none.svg' })).statusCode).toBe(404);
     expect((await s.app.inject({ method: 'GET', url: '/otp/nothing' })).statusCode).toBe(404);

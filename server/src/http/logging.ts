@@ -1,4 +1,10 @@
-import type { FastifyServerOptions } from 'fastify';
+import {
+  LogController,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
 
 /** Query fields that carry codes, tokens or secrets and never reach a log line. */
 const SECRET_QUERY_FIELDS =
@@ -66,4 +72,43 @@ export function loggerOptions(
       req: (req: LoggedRequest) => ({ method: req.method, url: redactUrl(req.url), ip: req.ip }),
     },
   };
+}
+
+/** The one line a request leaves: method, redacted address, status and time, once answered. */
+function logCompleted(request: FastifyRequest, reply: FastifyReply, dropped: boolean): void {
+  // A dropped request that never wrote its head has no status to report.
+  const answered = !dropped || reply.raw.headersSent;
+  request.log.info(
+    {
+      req: request,
+      ...(answered ? { res: reply } : {}),
+      responseTime: reply.elapsedTime,
+      ...(dropped ? { dropped: true } : {}),
+    },
+    'request completed',
+  );
+}
+
+/** Fastify's own request lines (arrival, then an answer without its address) are off. */
+export const quietLogController = (): LogController =>
+  new LogController({ disableRequestLogging: true });
+
+/**
+ * One line per request instead of Fastify's two. Installed before every other hook, so that a
+ * request refused in one is still logged.
+ */
+export function installRequestLog(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request, reply) => {
+    // A push stream the client leaves, or a request a fault holds, never finishes: it is
+    // logged when its connection closes instead.
+    reply.raw.once('close', () => {
+      if (!reply.raw.writableFinished) logCompleted(request, reply, true);
+    });
+  });
+  app.addHook('onResponse', async (request, reply) => logCompleted(request, reply, false));
+}
+
+/** For an address refused before routing, where no hook runs. */
+export function logWhenSent(request: FastifyRequest, reply: FastifyReply): void {
+  reply.raw.once('finish', () => logCompleted(request, reply, false));
 }

@@ -28,6 +28,8 @@ export async function webPlugin(
       prefix: '/',
       wildcard: true,
       index: 'index.html',
+      // The build's stamp (.build-stamp.json) lists the sources it was made from.
+      dotfiles: 'ignore',
     });
   }
 
