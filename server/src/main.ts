@@ -1,5 +1,6 @@
 import { buildServer } from './app';
 import { optionsFromEnv } from './config';
+import { errorMessage } from './errorMessage';
 
 /** Runs the stand-in from the environment: node --import tsx server/src/main.ts */
 async function main(): Promise<void> {
@@ -22,8 +23,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  process.stderr.write(
-    `The stand-in CRM could not start: ${error instanceof Error ? error.message : String(error)}\n`,
-  );
+  process.stderr.write(`The stand-in CRM could not start: ${errorMessage(error)}\n`);
   process.exit(1);
 });

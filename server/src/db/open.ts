@@ -1,5 +1,7 @@
 import Database from 'better-sqlite3';
 
+import { errorMessage } from '../errorMessage';
+
 export type Db = Database.Database;
 
 export interface Migration {
@@ -35,7 +37,8 @@ export function openDatabase(file: string, migrations: readonly Migration[]): Db
   try {
     return prepare(file, migrations);
   } catch (error) {
-    const reason = error instanceof Error ? error.message : String(error);
-    throw new Error(`The database ${file} cannot be used: ${reason}`, { cause: error });
+    throw new Error(`The database ${file} cannot be used: ${errorMessage(error)}`, {
+      cause: error,
+    });
   }
 }
