@@ -1,31 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 
 import { answerAlert, drawerLabels, openDrawerEntry, shotsAt } from './accountSteps';
-import {
-  createStack,
-  openApp,
-  setUpJourney,
-  waitForRestore,
-  type AppPage,
-  type Stack,
-} from './harness';
+import { setUpJourney, test, waitForRestore } from './harness';
 import { signIn } from './signInHelper';
 
 const CLASSIC = '91234567';
 
 // Signs the same number in three times: the stand-in may send its codes without a wait.
-let stack: Stack;
-let app: AppPage;
-const journey = setUpJourney({ stack: false });
-before(async () => {
-  stack = await createStack({ env: { OTP_RESEND_SECONDS: '1' } });
-  app = await openApp(journey.browser, stack);
-  await waitForRestore(app);
-  await signIn(app, stack, CLASSIC);
+const journey = setUpJourney({
+  stackEnv: { OTP_RESEND_SECONDS: '1' },
+  open: true,
+  ready: ({ app, stack }) => signIn(app, stack, CLASSIC),
 });
-after(() => stack?.dispose());
-const page = () => app.page;
+const page = () => journey.app.page;
 
 const fieldValue = (label: string) => page().getByLabel(label, { exact: true }).inputValue();
 
@@ -53,7 +40,7 @@ test('(a) the profile is edited, shown at once and still shown after a reload', 
   assert.equal(await fieldValue('POSTAL CODE'), '238801');
 
   await page().reload();
-  await waitForRestore(app);
+  await waitForRestore(journey.app);
   // A reload reopens the scene it was on, above home, which fetches the profile afresh.
   await page().getByTestId('profile-screen').waitFor({ timeout: 20_000 });
   await page().waitForFunction(
@@ -67,7 +54,7 @@ test('(b) LOG OUT ends the session at the login popup; a new sign-in works', asy
   await page().getByText('LOG OUT', { exact: true }).click();
   await page().getByTestId('login-image-0').waitFor({ timeout: 20_000 });
   assert.equal(await page().evaluate(() => localStorage.getItem('dovrel_s_bar_app_token')), null);
-  await signIn(app, stack, CLASSIC);
+  await signIn(journey.app, journey.stack, CLASSIC);
   await page().getByTestId('member-card-widget').waitFor();
 });
 
@@ -95,10 +82,10 @@ test('(c) a classic member adds a corporate card and signs in to it', async () =
   await converted.getByText('OK', { exact: true }).click();
   await page().getByTestId('login-image-0').waitFor({ timeout: 20_000 });
 
-  await signIn(app, stack, CLASSIC);
+  await signIn(journey.app, journey.stack, CLASSIC);
   await page().getByTestId('tab-Cards').click();
   await page().getByTestId('card-other').waitFor({ timeout: 20_000 });
   assert.equal(await page().getByRole('button', { name: 'Add card' }).count(), 0);
   assert.ok(!(await drawerLabels(page())).includes('Refer a friend'));
-  app.assertNoSecretsLogged();
+  journey.app.assertNoSecretsLogged();
 });

@@ -1,11 +1,9 @@
 // Steps the account and support journeys share: drawer entries, alerts, and the three widths
 // every screen of theirs is looked at in.
-import assert from 'node:assert/strict';
-
 import type { Page } from 'playwright-core';
 
 import { assertAccessible } from './axe';
-import { shot, VIEWPORT } from './harness';
+import { eventually, shot, VIEWPORT, waitForRest } from './harness';
 
 export const openDrawerEntry = async (page: Page, label: string): Promise<void> => {
   await page.getByTestId('tab-More').click();
@@ -29,18 +27,9 @@ export const answerAlert = async (page: Page, text: string): Promise<void> => {
   await alert.waitFor({ state: 'detached' });
 };
 
-/** Waits until the scene has slid in, then shoots it at 414, 320 and in a 1280-wide window. */
+/** Waits until the scene is in the app's column, then shoots it at 414, 320 and 1280 wide. */
 export const shotsAt = async (page: Page, name: string, testId: string): Promise<void> => {
-  const scene = page.getByTestId(testId).first();
-  let resting = 0;
-  for (let tries = 0; resting < 3 && tries < 60; tries++) {
-    const box = await scene.boundingBox();
-    resting =
-      box && box.width > 0 && Math.abs(box.x - (await columnLeft(page))) < 1 ? resting + 1 : 0;
-    await page.waitForTimeout(100);
-  }
-  assert.equal(resting, 3, `${testId} came to rest`);
-  await page.waitForTimeout(300);
+  await sceneInColumn(page, testId);
   await shot(page, `${name}-414`);
   await assertAccessible(page, name);
   for (const [suffix, size] of [
@@ -48,13 +37,29 @@ export const shotsAt = async (page: Page, name: string, testId: string): Promise
     ['desktop', { width: 1280, height: 800 }],
   ] as const) {
     await page.setViewportSize(size);
-    await page.waitForTimeout(400);
     await shot(page, `${name}-${suffix}`);
   }
   await page.setViewportSize(VIEWPORT);
-  await page.waitForTimeout(300);
+  await waitForRest(page);
 };
 
-/** Left edge of the app's column: 0 on a phone-sized window, centred on a wide one. */
-const columnLeft = (page: Page): Promise<number> =>
-  page.evaluate(() => Math.max(0, (window.innerWidth - 430) / 2));
+/** Waits until the scene is laid out at the left edge of the app's column. */
+export const sceneInColumn = (page: Page, testId: string): Promise<unknown> =>
+  eventually(
+    `${testId} at the left edge of the app's column`,
+    () =>
+      page
+        .getByTestId(testId)
+        .first()
+        .evaluate(
+          (scene) => {
+            const box = scene.getBoundingClientRect();
+            // The column is centred on a window wider than 430.
+            const left = Math.max(0, (window.innerWidth - 430) / 2);
+            return { width: box.width, offset: Math.abs(box.x - left) };
+          },
+          undefined,
+          { timeout: 2_000 },
+        ),
+    ({ width, offset }) => width > 0 && offset < 1,
+  );

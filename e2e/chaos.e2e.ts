@@ -4,15 +4,14 @@
 // frozen frame, a missing failure response or a scene that does not recover.
 // CHAOS_KINDS=status500,slow runs only those kinds.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import { FAULT_KINDS, type FaultKind } from './chaosFaults';
 import { formsTour } from './chaosForms';
 import { MEMBER_VISITS } from './chaosScenes';
 import { signedOutTour } from './chaosSignedOut';
-import { designProblem, printTable } from './chaosTable';
+import { printTable, visitProblem } from './chaosTable';
 import { memberTour, type VisitResult } from './chaosTour';
-import { setUpJourney } from './harness';
+import { setUpJourney, test } from './harness';
 
 const journey = setUpJourney({ stack: false });
 
@@ -58,7 +57,7 @@ test('every scene survives every fault kind and recovers once the faults are off
   console.log(`[chaos] ${results.length} visits in ${Math.round((Date.now() - started) / 1000)} s`);
 
   const problems = results
-    .map((result) => ({ ...result, problem: result.problem ?? designProblem(result) }))
+    .map((result) => ({ ...result, problem: visitProblem(result) }))
     .filter((result) => result.problem)
     .map(
       ({ scene, kind, outcome, said, problem }) =>

@@ -6,9 +6,10 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import type { Browser, Page } from 'playwright-core';
 
 import { faultSwitch } from './chaosFaults';
+import { closeUnlessFailed } from './chaosTable';
 import type { VisitResult } from './chaosTour';
 import { alertText, watchPage } from './chaosWatch';
-import { createStack, openApp, waitForRestore } from './harness';
+import { createStack, openApp, waitForRest, waitForRestore } from './harness';
 import { signIn } from './signInHelper';
 
 /** Waits (up to 10 s) until `sent()` has reached `count`; a send that never leaves shows later. */
@@ -92,9 +93,12 @@ const FORMS: readonly FormCheck[] = [
 
 /** Presses any alert a failure raised (the profile's reason), so the form can be read again. */
 const answerAlerts = async (page: Page) => {
-  while ((await alertText(page)) !== null) {
+  for (let pressed = 0; (await alertText(page)) !== null; pressed += 1) {
+    if (pressed === 5)
+      throw new Error(`an alert still up after 5 presses: ${await alertText(page)}`);
     await page.getByRole('alert').getByRole('button').first().click();
-    await page.waitForTimeout(300);
+    // The next alert in the queue, if any, is drawn in the same modal.
+    await waitForRest(page);
   }
 };
 
@@ -103,7 +107,7 @@ export async function formsTour(browser: Browser): Promise<VisitResult[]> {
   const stack = await createStack();
   try {
     const faults = await faultSwitch(stack);
-    const app = await openApp(browser, stack);
+    const app = await openApp(browser, stack, '/', { trace: false });
     const { page } = app;
     page.setDefaultTimeout(10_000);
     await waitForRestore(app);
@@ -164,7 +168,7 @@ export async function formsTour(browser: Browser): Promise<VisitResult[]> {
       }
       await faults.off();
     }
-    await page.context().close();
+    await closeUnlessFailed(page, results);
     return results;
   } finally {
     await stack.dispose();

@@ -4,6 +4,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { faultSwitch, type FaultKind, type FaultSwitch } from './chaosFaults';
+import { closeUnlessFailed } from './chaosTable';
 import type { VisitResult } from './chaosTour';
 import { alertText, watchPage, type PageWatch } from './chaosWatch';
 import { createStack, openApp, waitForRestore, type AppPage, type Stack } from './harness';
@@ -151,7 +152,7 @@ export async function signedOutTour(
   const stack = await createStack({ env: { OTP_RESEND_SECONDS: '1' } });
   try {
     const faults = await faultSwitch(stack);
-    const app = await openApp(browser, stack);
+    const app = await openApp(browser, stack, '/', { trace: false });
     app.page.setDefaultTimeout(10_000);
     await waitForRestore(app);
     const watch = watchPage(app);
@@ -159,7 +160,7 @@ export async function signedOutTour(
     for (const entry of VISITS) {
       results.push(await visit(app, stack, faults, watch, kind, entry, number));
     }
-    await app.page.context().close();
+    await closeUnlessFailed(app.page, results);
     return results;
   } finally {
     await stack.dispose();

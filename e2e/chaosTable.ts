@@ -1,4 +1,6 @@
 // The chaos journey's table (scene × fault → outcome) and the design's rule for each cell.
+import type { Page } from 'playwright-core';
+
 import type { FaultKind } from './chaosFaults';
 import { MEMBER_VISITS, type SceneLoad } from './chaosScenes';
 import type { VisitResult } from './chaosTour';
@@ -36,6 +38,15 @@ export const designProblem = ({ scene, kind, outcome }: VisitResult): string | u
   return undefined;
 };
 
+/** Why the visit fails the journey, if it does: its own problem, else the design's rule. */
+export const visitProblem = (result: VisitResult): string | undefined =>
+  result.problem ?? designProblem(result);
+
+/** Closes a tour's page unless a visit failed: the harness then keeps a screenshot of it. */
+export const closeUnlessFailed = async (page: Page, results: readonly VisitResult[]) => {
+  if (!results.some(visitProblem)) await page.context().close();
+};
+
 const pad = (text: string, width: number) => text.padEnd(width).slice(0, width);
 
 export function printTable(results: readonly VisitResult[], kinds: readonly FaultKind[]): void {
@@ -44,7 +55,7 @@ export function printTable(results: readonly VisitResult[], kinds: readonly Faul
   const cell = (scene: string, kind: FaultKind) => {
     const found = results.find((result) => result.scene === scene && result.kind === kind);
     if (!found) return '';
-    const failed = found.problem ?? designProblem(found);
+    const failed = visitProblem(found);
     return failed ? `!${found.outcome}` : found.outcome;
   };
   const lines = [

@@ -5,8 +5,17 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { faultSwitch, type FaultKind, type FaultSwitch } from './chaosFaults';
 import type { SceneVisit } from './chaosScenes';
+import { closeUnlessFailed } from './chaosTable';
 import { alertText, watchPage, type PageWatch } from './chaosWatch';
-import { createStack, openApp, shot, waitForRestore, type AppPage, type Stack } from './harness';
+import {
+  createStack,
+  openApp,
+  shot,
+  waitForRest,
+  waitForRestore,
+  type AppPage,
+  type Stack,
+} from './harness';
 import { signIn } from './signInHelper';
 
 export const CLASSIC = '91234567';
@@ -63,23 +72,26 @@ const goHome = async (page: Page) => {
   await visible(page, HOME).waitFor({ timeout: 3_000 });
 };
 
-/** A spinner the member can see: on the page, not on a scene hidden behind the current one. */
-const spinning = (page: Page): Promise<boolean> =>
-  page.evaluate(() =>
-    Array.from(document.querySelectorAll('[role="progressbar"]')).some((element) => {
-      const box = element.getBoundingClientRect();
-      return (
-        box.width > 0 &&
-        box.right > 0 &&
-        box.bottom > 0 &&
-        box.left < window.innerWidth &&
-        box.top < window.innerHeight &&
-        // A stopped indicator stays in the page with its wheel hidden.
-        getComputedStyle(element.firstElementChild ?? element).visibility !== 'hidden' &&
-        element.closest('[aria-hidden="true"]') === null
-      );
-    }),
-  );
+/**
+ * In the page: whether a spinner the member can see (on the page, not on a scene hidden behind
+ * the current one) is `up`.
+ */
+const spinnerIs = (up: boolean): boolean =>
+  Array.from(document.querySelectorAll('[role="progressbar"]')).some((element) => {
+    const box = element.getBoundingClientRect();
+    return (
+      box.width > 0 &&
+      box.right > 0 &&
+      box.bottom > 0 &&
+      box.left < window.innerWidth &&
+      box.top < window.innerHeight &&
+      // A stopped indicator stays in the page with its wheel hidden.
+      getComputedStyle(element.firstElementChild ?? element).visibility !== 'hidden' &&
+      element.closest('[aria-hidden="true"]') === null
+    );
+  }) === up;
+
+const spinning = (page: Page): Promise<boolean> => page.evaluate(spinnerIs, true);
 
 /** The first line of a Playwright error: the call log after it is noise in the table. */
 const firstLine = (error: unknown): string => String(error).split('\n')[0];
@@ -144,7 +156,9 @@ const clearAlerts = async (tour: TourContext): Promise<void> => {
   for (let step = 0; step < 4; step += 1) {
     await tour.watch.settle(150, 2_000);
     if ((await alertText(page)) === null) {
-      await page.waitForTimeout(250);
+      // An answer that has just come in is drawn by the time the page is at rest; one that
+      // never rests (a fault kept it busy) is read as it is.
+      await waitForRest(page, 2_000).catch(() => undefined);
       if ((await alertText(page)) === null) return;
     }
     await answerAlert(tour);
@@ -177,7 +191,11 @@ async function visitScene(tour: TourContext, visit: SceneVisit): Promise<VisitRe
   const began = Date.now();
   const result = async (outcome: string, problem?: string): Promise<VisitResult> => {
     await faults.off();
-    if (problem) await shot(page, `chaos-${kind}-${fileName(visit.name)}`).catch(() => undefined);
+    if (problem) {
+      await shot(page, `chaos-${kind}-${fileName(visit.name)}`, { atRest: false }).catch(
+        () => undefined,
+      );
+    }
     return {
       scene: visit.name,
       kind,
@@ -251,8 +269,8 @@ async function visitScene(tour: TourContext, visit: SceneVisit): Promise<VisitRe
     await visit.prepare?.(page);
     await visit.open(page);
     await visible(page, visit.shows).waitFor({ timeout: 10_000 });
-    const deadline = Date.now() + 10_000;
-    while ((await spinning(page)) && Date.now() < deadline) await page.waitForTimeout(100);
+    // A spinner still up after 10 s is what the next read reports.
+    await page.waitForFunction(spinnerIs, false, { timeout: 10_000 }).catch(() => undefined);
     const again = await readScreen(page, visit, 1_000);
     if (again !== 'shown') return result(outcome, `after the fault it shows "${again}"`);
     if (visit.close) {
@@ -274,7 +292,7 @@ export async function memberTour(
   const stack = await createStack();
   try {
     const faults = await faultSwitch(stack);
-    const app = await openApp(browser, stack);
+    const app = await openApp(browser, stack, '/', { trace: false });
     // A control that does not answer within seconds is a frozen screen, not a slow machine.
     app.page.setDefaultTimeout(8_000);
     await waitForRestore(app);
@@ -287,7 +305,7 @@ export async function memberTour(
     console.log(
       `[chaos] ${kind}: ${visits.length} visits in ${Math.round((Date.now() - started) / 1000)} s`,
     );
-    await app.page.context().close();
+    await closeUnlessFailed(app.page, results);
     return results;
   } finally {
     await stack.dispose();

@@ -1,9 +1,17 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { assertAccessible } from './axe';
-import { openApp, shot, VIEWPORT, waitForRestore, type AppPage, setUpJourney } from './harness';
+import {
+  openApp,
+  setUpJourney,
+  shot,
+  test,
+  VIEWPORT,
+  waitForRest,
+  waitForRestore,
+  type AppPage,
+} from './harness';
 import { signIn } from './signInHelper';
 
 const CLASSIC = '91234567';
@@ -27,6 +35,8 @@ const signedIn = async (mobile: string): Promise<AppPage> => {
   const app = await openApp(journey.browser, journey.stack);
   await waitForRestore(app);
   await signIn(app, journey.stack, mobile);
+  // The drawer's entries follow the card's type: the strip opens the card once it is stored.
+  await app.page.getByRole('button', { name: 'Open my card' }).waitFor({ timeout: 20_000 });
   return app;
 };
 
@@ -41,13 +51,13 @@ const openDrawer = async (page: Page): Promise<string[]> => {
   await page.getByTestId('tab-More').click();
   const panel = page.getByTestId('drawer-panel');
   await panel.getByText('FAQ', { exact: true }).waitFor();
+  await waitForRest(page);
   // The panel sits at the right edge, right above the 75-high tab bar, 60 % of the width.
   const frame = await box(panel);
   assert.ok(Math.abs(frame.width - VIEWPORT.width * 0.6) < 1, `panel width ${frame.width}`);
   assert.ok(Math.abs(frame.x + frame.width - VIEWPORT.width) < 1, 'panel at the right edge');
   assert.ok(Math.abs(frame.y + frame.height - (VIEWPORT.height - 75)) < 1, 'panel above tabs');
   assert.ok(frame.height <= VIEWPORT.height * 0.6 + 1, `panel height ${frame.height}`);
-  await page.waitForTimeout(400);
   const text = await panel.innerText();
   return text
     .split('\n')
@@ -67,7 +77,6 @@ test('a classic member: a content scene with header and tab bar, the drawer, a s
   assert.deepEqual(tabsText, ['HOME', 'CARDS', 'REWARDS', 'LOCATE', 'MORE']);
   assert.equal((await box(header)).height, 60);
   assert.equal((await box(tabs)).height, 75);
-  await page.waitForTimeout(400);
   await shot(page, 'frame-content-scene');
   await assertAccessible(page, 'stores with the frame');
 
@@ -94,7 +103,6 @@ test('a classic member: a content scene with header and tab bar, the drawer, a s
   await page.getByTestId('period-selector').click();
   await page.getByTestId('selector-option').first().waitFor();
   await page.getByText('Cancel', { exact: true }).waitFor();
-  await page.waitForTimeout(400);
   await shot(page, 'frame-selector-list');
 
   app.assertNoSecretsLogged();

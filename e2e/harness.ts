@@ -1,17 +1,22 @@
 // Shared set-up for the browser journeys: a stand-in server on a free port with its own fresh
 // data folder, serving the web build, and a headless Debian chromium driven by playwright-core.
+import { AsyncLocalStorage } from 'node:async_hooks';
+import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { accessSync, constants, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, join, resolve } from 'node:path';
-import { after, before } from 'node:test';
+import { basename, delimiter, join, relative, resolve } from 'node:path';
+import { after, before, test as nodeTest, type TestContext, type TestOptions } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { inspect, isDeepStrictEqual } from 'node:util';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { freePort } from '../scripts/freePort';
 
 const ROOT = resolve(__dirname, '..');
 export const SCREENSHOT_DIR = join(ROOT, 'e2e', 'screenshots');
+/** What a failed test leaves behind: its trace and a screenshot, one folder per test. */
+export const ARTIFACT_DIR = join(ROOT, 'e2e', '.artifacts');
 export const VIEWPORT = { width: 414, height: 896 };
 
 export interface Stack {
@@ -39,19 +44,21 @@ interface StackOptions {
  */
 export async function createStack(options: StackOptions = {}): Promise<Stack> {
   const dataDir = mkdtempSync(join(tmpdir(), 'dovrel-e2e-'));
-  for (let attempt = 1; ; attempt += 1) {
+  const attempts = 5;
+  for (let attempt = 1; attempt <= attempts; attempt += 1) {
     const stack = stackOn(await freePort(), dataDir, options);
     if (options.start === false) return stack;
     try {
       await stack.start();
       return stack;
     } catch (error) {
-      if (attempt >= 5 || !stack.output().includes('EADDRINUSE')) {
+      if (attempt === attempts || !stack.output().includes('EADDRINUSE')) {
         rmSync(dataDir, { recursive: true, force: true });
         throw error;
       }
     }
   }
+  throw new Error(`no free port for the stand-in in ${attempts} attempts`);
 }
 
 function stackOn(port: number, dataDir: string, options: StackOptions): Stack {
@@ -197,6 +204,24 @@ export interface AppPage {
 
 const JWT = /eyJ[\w-]{5,}\.[\w-]{5,}\.[\w-]+/;
 
+/** The page's own clock, kept before a journey's `page.clock` can replace it. */
+interface RealTimers {
+  frame(callback: () => void): void;
+  later(callback: () => void, ms: number): void;
+  now(): number;
+}
+type TimedWindow = Window & { __e2eTimers?: RealTimers };
+
+interface OpenOptions {
+  serviceWorkers?: 'allow' | 'block';
+  /**
+   * Whether the context records a trace for a failure to keep; default true. The chaos tours (a
+   * dozen pages side by side, reloading for minutes) ran a third slower with one, and keep a
+   * screenshot of each failed visit instead.
+   */
+  trace?: boolean;
+}
+
 /**
  * Opens the app in a fresh browser context. The offline worker is blocked unless a journey asks
  * for it, so screens fetch their code from the stand-in as they would on a first visit.
@@ -205,15 +230,23 @@ export async function openApp(
   browser: Browser,
   stack: Stack,
   path = '/',
-  { serviceWorkers = 'block' }: { serviceWorkers?: 'allow' | 'block' } = {},
+  { serviceWorkers = 'block', trace = true }: OpenOptions = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: 1,
     serviceWorkers,
   });
-  // The export logs nothing unless switched on; the journeys read its lines (restore, secrets).
+  await track(context, trace);
   await context.addInitScript(() => {
+    // A journey that installs a fake clock stops these; waiting for the page to rest needs them.
+    const real: RealTimers = {
+      frame: window.requestAnimationFrame.bind(window),
+      later: window.setTimeout.bind(window),
+      now: performance.now.bind(performance),
+    };
+    Object.defineProperty(window, '__e2eTimers', { value: real });
+    // The export logs nothing unless switched on; the journeys read its lines (restore, secrets).
     try {
       window.localStorage.setItem('dovrel_debug_log', '1');
     } catch {
@@ -251,9 +284,197 @@ export async function openApp(
   };
 }
 
-export async function shot(page: Page, name: string): Promise<void> {
+interface RestWanted {
+  /** Frames in a row without a change. */
+  frames: number;
+  /** And at least this long since the last change. */
+  quietMs: number;
+  timeoutMs: number;
+}
+
+interface RestReport {
+  rested: boolean;
+  frames: number;
+  /** What still moved in the last frame that changed. */
+  changing: string[];
+}
+
+/**
+ * In the page: reads every element's box, inline style and classes frame after frame (the
+ * animations of react-native-web write inline styles; its modal fades are CSS animations, counted
+ * while they run) until nothing has changed for a few frames. Spinners turn for as long as they
+ * are up and are left out.
+ */
+const restInPage = async ({ frames, quietMs, timeoutMs }: RestWanted): Promise<RestReport> => {
+  const timers: RealTimers = (window as TimedWindow).__e2eTimers ?? {
+    frame(callback) {
+      requestAnimationFrame(() => callback());
+    },
+    later(callback, ms) {
+      setTimeout(callback, ms);
+    },
+    now() {
+      return performance.now();
+    },
+  };
+  const tools = {
+    nextFrame(): Promise<void> {
+      return new Promise<void>((done) => {
+        timers.frame(done);
+        // A page that draws no frames (in the background) is read ten times a second instead.
+        timers.later(done, 100);
+      });
+    },
+    read(): { elements: Element[]; marks: string[] } {
+      const elements: Element[] = [];
+      const marks: string[] = [];
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_ELEMENT, {
+        acceptNode(node) {
+          return (node as Element).getAttribute('role') === 'progressbar'
+            ? NodeFilter.FILTER_REJECT
+            : NodeFilter.FILTER_ACCEPT;
+        },
+      });
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const element = node as Element;
+        const box = element.getBoundingClientRect();
+        elements.push(element);
+        marks.push(
+          `${box.x} ${box.y} ${box.width} ${box.height} ${element.getAttribute('style')} ${element.getAttribute('class')}`,
+        );
+      }
+      return { elements, marks };
+    },
+    animated(): Element[] {
+      const targets: Element[] = [];
+      for (const animation of document.getAnimations()) {
+        const effect = animation.effect as KeyframeEffect | null;
+        if (animation.playState !== 'running' || !effect?.target) continue;
+        if (effect.getTiming().iterations === Infinity) continue;
+        targets.push(effect.target);
+      }
+      return targets;
+    },
+    label(element: Element): string {
+      const role = element.getAttribute('role');
+      const own = `${element.tagName.toLowerCase()}${role ? `[role="${role}"]` : ''}`;
+      const named = element.closest('[data-testid]');
+      const id = named?.getAttribute('data-testid');
+      if (!id) return own;
+      return named === element ? `${own}[data-testid="${id}"]` : `${own} in [data-testid="${id}"]`;
+    },
+  };
+
+  await document.fonts.ready;
+  const started = timers.now();
+  let last = tools.read();
+  let lastChange = started;
+  let still = 0;
+  let changing: string[] = [];
+  let count = 0;
+  while (timers.now() - started < timeoutMs) {
+    await tools.nextFrame();
+    count += 1;
+    const now = tools.read();
+    const moved: string[] = [];
+    if (now.marks.length !== last.marks.length) {
+      moved.push(`the number of elements (${last.marks.length} → ${now.marks.length})`);
+    } else {
+      for (let i = 0; i < now.marks.length && moved.length < 5; i += 1) {
+        if (now.marks[i] !== last.marks[i]) moved.push(tools.label(now.elements[i]));
+      }
+    }
+    for (const target of tools.animated().slice(0, 5)) {
+      moved.push(`an animation of ${tools.label(target)}`);
+    }
+    last = now;
+    if (moved.length > 0) {
+      changing = moved;
+      still = 0;
+      lastChange = timers.now();
+    } else {
+      still += 1;
+      if (still >= frames && timers.now() - lastChange >= quietMs) {
+        return { rested: true, frames: count, changing: [] };
+      }
+    }
+  }
+  return { rested: false, frames: count, changing };
+};
+
+/**
+ * Resolves once the page has come to rest: no box, inline style or class has changed and no
+ * fade or transition has run for six frames and 100 ms. Fails after `timeoutMs` naming what
+ * still moved.
+ */
+export async function waitForRest(page: Page, timeoutMs = 10_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (let attempt = 1; attempt <= 3; attempt += 1) {
+    let report: RestReport;
+    try {
+      report = await page.evaluate(restInPage, {
+        frames: 6,
+        quietMs: 100,
+        timeoutMs: Math.max(0, deadline - Date.now()),
+      });
+    } catch (error) {
+      // A navigation took the page's scripts away mid-read: read the new page.
+      if (attempt < 3 && /Execution context was destroyed/.test(String(error))) continue;
+      throw error;
+    }
+    if (report.rested) return;
+    throw new Error(
+      `the page did not come to rest within ${timeoutMs} ms (${report.frames} frames read); ` +
+        `still changing: ${report.changing.join(', ')}`,
+    );
+  }
+}
+
+/** Takes the screenshot once the page has come to rest, so no fade or scroll is caught halfway. */
+export async function shot(
+  page: Page,
+  name: string,
+  { atRest = true }: { atRest?: boolean } = {},
+): Promise<void> {
+  if (atRest) await waitForRest(page);
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
   await page.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`) });
+}
+
+type Expected<T> = T | ((value: T) => boolean);
+
+/**
+ * Reads `read` again and again until its value equals `expected` (deeply) or passes it, and
+ * answers that value. After `timeoutMs` it fails saying what was expected and what was last
+ * seen; a read that throws counts as "not yet".
+ */
+export async function eventually<T>(
+  what: string,
+  read: () => Promise<T>,
+  expected: Expected<T>,
+  timeoutMs = 10_000,
+): Promise<T> {
+  const passes = (value: T): boolean =>
+    typeof expected === 'function'
+      ? (expected as (value: T) => boolean)(value)
+      : isDeepStrictEqual(value, expected);
+  const deadline = Date.now() + timeoutMs;
+  let seen = 'nothing';
+  for (let reads = 0; reads === 0 || Date.now() < deadline; reads += 1) {
+    try {
+      const value = await read();
+      if (passes(value)) return value;
+      seen = inspect(value, { depth: 4, breakLength: Infinity });
+    } catch (error) {
+      seen = `an error (${String(error).split('\n')[0]})`;
+    }
+    await sleep(50);
+  }
+  const wanted =
+    typeof expected === 'function' ? `a value passing ${String(expected)}` : inspect(expected);
+  throw new assert.AssertionError({
+    message: `${what}: expected ${wanted}, still ${seen} after ${timeoutMs} ms`,
+  });
 }
 
 /** Waits until the app has restored its persisted state (the root's "[App]" line). */
@@ -264,6 +485,161 @@ export async function waitForRestore(app: AppPage, timeoutMs = 20_000): Promise<
     await sleep(50);
   }
   throw new Error(`the app did not finish restoring:\n${app.consoleLines.join('\n')}`);
+}
+
+// Traces: a context records one from its start (unless opened without). A context a test opened is closed with the
+// test; one the journey's set-up opened records one chunk per test. Only a failure writes its
+// trace (and a screenshot of each page) to e2e/.artifacts/<journey>-<test>/; a pass drops it.
+
+/** A test under way, or the journey's set-up, with the folder a failure of it fills. */
+interface Run {
+  name: string;
+  dir: string;
+  kept: boolean;
+}
+
+interface Tracked {
+  context: BrowserContext;
+  /** Whether it records a trace (else a failure keeps only its screenshot). */
+  tracing: boolean;
+  /** The test that opened the context; null for one the set-up opened, shared by the tests. */
+  owner: Run | null;
+  /** Whose steps the trace records now. */
+  recording: Run | null;
+}
+
+const JOURNEY = basename(process.argv[1] ?? 'journey').replace(/\.e2e\.ts$/, '');
+const folderFor = (name: string): string =>
+  join(
+    ARTIFACT_DIR,
+    `${JOURNEY}-${name
+      .toLowerCase()
+      .replace(/[^a-z0-9]+/g, '-')
+      .replace(/^-|-$/g, '')
+      .slice(0, 80)}`,
+  );
+
+const setUpRun: Run = { name: 'set-up', dir: folderFor('set-up'), kept: false };
+const contexts = new Set<Tracked>();
+const stillKeeping = new Set<Promise<void>>();
+/** The test whose body is running: contexts opened in it are its own (tests may run side by side). */
+const currentRun = new AsyncLocalStorage<Run>();
+
+async function track(context: BrowserContext, tracing: boolean): Promise<void> {
+  const run = currentRun.getStore() ?? null;
+  const entry: Tracked = { context, tracing, owner: run, recording: run ?? setUpRun };
+  if (tracing) {
+    await context.tracing.start({
+      screenshots: true,
+      snapshots: true,
+      title: entry.recording?.name,
+    });
+  }
+  contexts.add(entry);
+  context.on('close', () => contexts.delete(entry));
+}
+
+/**
+ * Writes the run's traces and screenshots of their open pages, and says where they are: first
+ * the contexts the test opened, then the journey's shared ones ("shared-…"), which it may not
+ * have used at all.
+ */
+async function keepArtifacts(run: Run, why: string): Promise<void> {
+  if (run.kept) return;
+  run.kept = true;
+  mkdirSync(run.dir, { recursive: true });
+  const entries = [...contexts];
+  const own = entries.filter((entry) => entry.owner === run);
+  const shared = entries.filter((entry) => entry.owner === null && entry.recording === run);
+  const traces: string[] = [];
+  for (const [list, prefix] of [
+    [own, ''],
+    [shared, 'shared-'],
+  ] as const) {
+    for (const [n, entry] of list.entries()) {
+      for (const [index, page] of entry.context.pages().entries()) {
+        // The screen as the failure left it, moving or not.
+        const file = `${prefix}screen-${n + 1}${index > 0 ? `-${index + 1}` : ''}.png`;
+        await page.screenshot({ path: join(run.dir, file), timeout: 5_000 }).catch(() => undefined);
+      }
+      const trace = join(run.dir, `${prefix}trace-${n + 1}.zip`);
+      if (!entry.tracing) continue;
+      try {
+        if (entry.owner === run) await entry.context.tracing.stop({ path: trace });
+        else await entry.context.tracing.stopChunk({ path: trace });
+        traces.push(relative(ROOT, trace));
+      } catch (error) {
+        console.log(`[e2e] no trace written to ${relative(ROOT, trace)}: ${String(error)}`);
+      }
+      entry.recording = null;
+    }
+  }
+  const viewer = traces.length ? `; npx playwright-core show-trace ${traces[0]}` : '';
+  console.log(
+    `[e2e] "${run.name}" ${why}: ${traces.length} trace(s) and screenshots of ` +
+      `${own.length + shared.length} browser context(s) in ${relative(ROOT, run.dir)}/${viewer}`,
+  );
+}
+
+/** Closes the contexts the run opened and drops the chunks it recorded in shared ones. */
+async function endRun(run: Run): Promise<void> {
+  for (const entry of [...contexts]) {
+    if (entry.owner === run) {
+      await entry.context.close().catch(() => undefined);
+    } else if (entry.recording === run) {
+      entry.recording = null;
+      if (entry.tracing) await entry.context.tracing.stopChunk().catch(() => undefined);
+    }
+  }
+}
+
+async function traceRun(name: string, t: TestContext, body: JourneyBody): Promise<void> {
+  const run: Run = { name, dir: folderFor(name), kept: false };
+  // The folder always holds the last run's failure, never an older one.
+  rmSync(run.dir, { recursive: true, force: true });
+  for (const entry of contexts) {
+    // A shared context records this test unless a test running beside it records there now.
+    if (entry.owner !== null || (entry.recording !== null && entry.recording !== setUpRun)) {
+      continue;
+    }
+    if (entry.recording === null && entry.tracing) {
+      await entry.context.tracing.startChunk({ title: name });
+    }
+    entry.recording = run;
+  }
+  // A test that runs out of time never returns: its traces are kept when the time is up, and
+  // the journey's end waits for them before it closes the browser.
+  const timedOut = () => {
+    const keeping = keepArtifacts(run, 'ran out of time').catch((error: unknown) =>
+      console.log(`[e2e] nothing kept of "${run.name}": ${String(error)}`),
+    );
+    stillKeeping.add(keeping);
+    void keeping.finally(() => stillKeeping.delete(keeping));
+  };
+  t.signal.addEventListener('abort', timedOut, { once: true });
+  try {
+    await currentRun.run(run, () => body(t));
+  } catch (error) {
+    await keepArtifacts(run, 'failed');
+    throw error;
+  } finally {
+    t.signal.removeEventListener('abort', timedOut);
+    await endRun(run);
+  }
+}
+
+type JourneyBody = (t: TestContext) => Promise<void>;
+
+/**
+ * node:test's `test`, tracing the browser contexts the test uses: when it fails, their traces and
+ * a screenshot of each page are kept under e2e/.artifacts/ (the path is printed). Contexts the
+ * test opened and left open are closed when it ends.
+ */
+export function test(name: string, body: JourneyBody): void;
+export function test(name: string, options: TestOptions, body: JourneyBody): void;
+export function test(name: string, ...rest: [JourneyBody] | [TestOptions, JourneyBody]): void {
+  const [options, body]: [TestOptions, JourneyBody] = rest.length === 1 ? [{}, rest[0]] : rest;
+  void nodeTest(name, options, (t) => traceRun(name, t, body));
 }
 
 export interface Journey {
@@ -277,6 +653,8 @@ export interface Journey {
 export interface JourneyOptions {
   /** A shared stand-in for the file; default true. */
   stack?: boolean;
+  /** Settings of the shared stand-in beyond the journeys' own. */
+  stackEnv?: Record<string, string>;
   /** Open the app page on it and wait for the restore. */
   open?: boolean;
   /** Last step of the set-up (signing in, say); inside the same hook, so it runs after it. */
@@ -285,7 +663,8 @@ export interface JourneyOptions {
 
 /**
  * Registers the file's `before`/`after`: a browser, by default a shared stand-in, and with
- * `open` the app page on it. The answer's getters read what `before` made.
+ * `open` the app page on it. The answer's getters read what `before` made. A failing set-up
+ * keeps its trace like a failing test.
  */
 export function setUpJourney(options: JourneyOptions = {}): Journey {
   let browser: Browser | undefined;
@@ -297,16 +676,23 @@ export function setUpJourney(options: JourneyOptions = {}): Journey {
   };
 
   before(async () => {
-    if (options.stack !== false) stack = await createStack();
-    browser = await launchBrowser();
-    if (options.open) {
-      app = await openApp(browser, made(stack, 'stack'));
-      await waitForRestore(app);
+    rmSync(setUpRun.dir, { recursive: true, force: true });
+    try {
+      if (options.stack !== false) stack = await createStack({ env: options.stackEnv });
+      browser = await launchBrowser();
+      if (options.open) {
+        app = await openApp(browser, made(stack, 'stack'));
+        await waitForRestore(app);
+      }
+      await options.ready?.(journey);
+    } catch (error) {
+      await keepArtifacts(setUpRun, 'failed');
+      throw error;
     }
-    await options.ready?.(journey);
   });
 
   after(async () => {
+    await Promise.all(stillKeeping);
     await browser?.close();
     await stack?.dispose();
   });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
 
-import { shot, setUpJourney, VIEWPORT } from './harness';
+import { shot, setUpJourney, test, VIEWPORT } from './harness';
 import { signIn } from './signInHelper';
 
 const journey = setUpJourney({
@@ -21,15 +21,22 @@ const fetchedScript = (name: string) =>
     { timeout: 20_000 },
   );
 
-/** Waits until the page has asked for nothing new for a second (home's loads are done). */
+/**
+ * Waits until the page has fetched nothing new for a second (home's loads are done); fails when
+ * it is still fetching after 20 s.
+ */
 const requestsSettled = async () => {
   const { page } = journey.app;
-  let count = -1;
-  for (let quiet = 0; quiet < 4;) {
-    const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
-    quiet = now === count ? quiet + 1 : 0;
+  const fetched = () => page.evaluate(() => performance.getEntriesByType('resource').length);
+  const deadline = Date.now() + 20_000;
+  let count = await fetched();
+  let quietSince = Date.now();
+  while (Date.now() - quietSince < 1000) {
+    assert.ok(Date.now() < deadline, `home still fetching after 20 s (${count} files so far)`);
+    await sleep(100);
+    const now = await fetched();
+    if (now !== count) quietSince = Date.now();
     count = now;
-    await page.waitForTimeout(250);
   }
 };
 

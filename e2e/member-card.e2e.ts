@@ -1,9 +1,17 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 import type { Locator } from 'playwright-core';
 
 import { assertAccessible } from './axe';
-import { openApp, shot, waitForRestore, VIEWPORT, setUpJourney } from './harness';
+import {
+  eventually,
+  openApp,
+  setUpJourney,
+  shot,
+  test,
+  VIEWPORT,
+  waitForRest,
+  waitForRestore,
+} from './harness';
 import { signIn } from './signInHelper';
 
 const journey = setUpJourney({ open: true });
@@ -22,7 +30,6 @@ test('a classic Champion member sees greeting, name, tier and points on home', a
     .replace(/Good (morning|afternoon|evening)!/, '')
     .trim();
   assert.ok(name.length > 0, `member name in "${text}"`);
-  await journey.app.page.waitForTimeout(800);
   await shot(journey.app.page, 'member-card-home');
 });
 
@@ -57,7 +64,7 @@ test('home: the carousel is window wide and three quarters high, tiles are half-
   assertSize(dot, 8, 8);
 
   await dots.nth(1).click();
-  await page.waitForTimeout(600);
+  await eventually('the second dot once pressed', () => background(dots.nth(1)), 'rgb(57, 57, 57)');
   assert.equal(await background(dots.nth(1)), 'rgb(57, 57, 57)');
   assert.equal(await background(dots.nth(0)), 'rgb(255, 255, 255)');
 
@@ -77,7 +84,11 @@ test('home: the carousel is window wide and three quarters high, tiles are half-
   const grid = await box(page.getByTestId('tiles'));
   await page.mouse.move(grid.x + grid.width / 2, grid.y + grid.height / 2);
   await page.mouse.wheel(0, 2000);
-  await page.waitForTimeout(600);
+  await eventually(
+    'the first tile after the wheel',
+    async () => (await box(tile(0))).y,
+    (y) => y < first.y,
+  );
   const scrolled = await box(tile(0));
   assert.ok(scrolled.y < first.y, 'the tile grid scrolls');
   await shot(page, 'member-card-home-tiles');
@@ -97,7 +108,6 @@ test('Cards: the face opens the QR popup, Back closes it', async () => {
   assert.equal(await tier.evaluate((e) => getComputedStyle(e).color), 'rgb(255, 255, 255)');
   const card = await box(face);
   assertSize(card, VIEWPORT.width - 40, (VIEWPORT.width - 40) * 0.6);
-  await page.waitForTimeout(500);
   await shot(page, 'member-card-card-screen');
 
   await face.click();
@@ -105,7 +115,7 @@ test('Cards: the face opens the QR popup, Back closes it', async () => {
   await popup.waitFor({ timeout: 10_000 });
   assert.ok(await popup.locator('svg').count(), 'QR code drawn');
   // The modal fades in; wait for the end of it before looking.
-  await page.waitForTimeout(600);
+  await waitForRest(page);
   const panel = await box(popup);
   assertSize(panel, VIEWPORT.width - 40, VIEWPORT.width);
   await shot(page, 'member-card-qr-popup');
@@ -125,30 +135,26 @@ const NON_CLASSIC: [string, string, { action: string; sport: boolean }][] = [
 for (const [type, mobile, expected] of NON_CLASSIC) {
   test(`a ${type} member's card: black face text, benefit, ${expected.action}`, async () => {
     // A context of its own, so the classic member's session is left alone.
+    // The harness closes it when the test ends, after keeping its trace if the test failed.
     const other = await openApp(journey.browser, journey.stack);
-    try {
-      await waitForRestore(other);
-      await signIn(other, journey.stack, mobile);
-      const { page } = other;
-      await page.getByTestId('member-card-loading').waitFor({ state: 'detached', timeout: 20_000 });
-      await page.getByTestId('member-card-widget').click();
-      await page.getByTestId('card-face').waitFor({ timeout: 10_000 });
-      const tier = page.getByTestId('card-face-tier');
-      assert.equal((await tier.innerText()).toLowerCase(), type);
-      assert.equal(await tier.evaluate((e) => getComputedStyle(e).color), 'rgb(0, 0, 0)');
-      const screen = await page.getByTestId('card-other').innerText();
-      assert.ok(!screen.includes('Points Balance'), screen);
-      assert.ok(screen.includes(expected.action), screen);
-      assert.equal(
-        screen.includes('Tap card to receive 15% discount off your total bill'),
-        expected.sport,
-      );
-      assert.equal(screen.includes('Transaction History'), expected.sport);
-      await page.waitForTimeout(600);
-      await shot(page, `member-card-card-screen-${type}`);
-      other.assertNoSecretsLogged();
-    } finally {
-      await other.page.context().close();
-    }
+    await waitForRestore(other);
+    await signIn(other, journey.stack, mobile);
+    const { page } = other;
+    await page.getByTestId('member-card-loading').waitFor({ state: 'detached', timeout: 20_000 });
+    await page.getByTestId('member-card-widget').click();
+    await page.getByTestId('card-face').waitFor({ timeout: 10_000 });
+    const tier = page.getByTestId('card-face-tier');
+    assert.equal((await tier.innerText()).toLowerCase(), type);
+    assert.equal(await tier.evaluate((e) => getComputedStyle(e).color), 'rgb(0, 0, 0)');
+    const screen = await page.getByTestId('card-other').innerText();
+    assert.ok(!screen.includes('Points Balance'), screen);
+    assert.ok(screen.includes(expected.action), screen);
+    assert.equal(
+      screen.includes('Tap card to receive 15% discount off your total bill'),
+      expected.sport,
+    );
+    assert.equal(screen.includes('Transaction History'), expected.sport);
+    await shot(page, `member-card-card-screen-${type}`);
+    other.assertNoSecretsLogged();
   });
 }

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 import type { Locator } from 'playwright-core';
 
-import { shot, setUpJourney } from './harness';
+import { sceneInColumn } from './accountSteps';
 import { assertAccessible } from './axe';
+import { eventually, shot, setUpJourney, test, waitForRest } from './harness';
 import { signIn } from './signInHelper';
 
 const journey = setUpJourney({
@@ -11,18 +11,10 @@ const journey = setUpJourney({
   ready: ({ app, stack }) => signIn(app, stack, '91234567'),
 });
 
-/** Waits until the scene `testId` has slid fully in and fades have settled, then shoots. */
+/** Waits until the scene `testId` is in place and the page at rest, then shoots. */
 const settledShot = async (name: string, testId: string) => {
   const { page } = journey.app;
-  const scene = page.getByTestId(testId).first();
-  let resting = 0;
-  for (let tries = 0; resting < 3 && tries < 60; tries++) {
-    const box = await scene.boundingBox();
-    resting = box && Math.abs(box.x) < 1 ? resting + 1 : 0;
-    await page.waitForTimeout(100);
-  }
-  assert.equal(resting, 3, `${testId} came to rest`);
-  await page.waitForTimeout(400);
+  await sceneInColumn(page, testId);
   await shot(page, name);
   await assertAccessible(page, name);
 };
@@ -122,13 +114,16 @@ test('Transaction History: "Last 3 Months", then unfold a row', async () => {
   await openDrawerEntry('Transaction History');
   const list = page.getByTestId('transaction-list');
   await list.waitFor({ timeout: 20_000 });
-  // The rows below the first screenful follow at the next idle moment: wait for all of them.
+  // The rows below the first screenful (14) follow together at the next idle moment: once they
+  // are there and the page is at rest, all are drawn.
   const rows = list.getByTestId('transaction-row');
-  let drawn = -1;
-  for (let now = await rows.count(); now !== drawn; now = await rows.count()) {
-    drawn = now;
-    await page.waitForTimeout(500);
-  }
+  await eventually(
+    'rows past the first screenful',
+    () => rows.count(),
+    (count) => count > 14,
+  );
+  await waitForRest(page);
+  const drawn = await rows.count();
   assert.ok(drawn > 14, `${drawn} rows drawn of the stand-in's first page`);
   const monthBar = /^[A-Z][a-z]{2} \d{4}$/;
   const allMonths = await list.getByText(monthBar).count();

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 
-import { openApp, setUpJourney, shot, waitForRestore, type AppPage } from './harness';
+import { openApp, setUpJourney, shot, test, waitForRestore, type AppPage } from './harness';
 import { signIn } from './signInHelper';
 
 const journey = setUpJourney();
@@ -94,7 +93,7 @@ test('closed and reopened offline, the page opens on the kept card with a scanna
 
   await reopened.getByTestId('card-face').click();
   await reopened.getByTestId('qr-popup').waitFor();
-  await reopened.waitForTimeout(400);
+  // The shot waits for the fade to end, so the code is read from the popup at rest.
   await shot(reopened, 'offline-qr-414');
   assert.equal(await readQrCode(reopened), kept.cardNo);
   assert.deepEqual(errors, []);

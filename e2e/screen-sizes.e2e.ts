@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { setUpJourney, shot, VIEWPORT } from './harness';
+import { eventually, setUpJourney, shot, test, VIEWPORT, waitForRest } from './harness';
 import { signIn } from './signInHelper';
 
 const journey = setUpJourney({
@@ -54,6 +53,18 @@ const openDrawer = async (page: Page) => {
   await page.locator('[data-testid="drawer"]:not([aria-hidden="true"])').waitFor();
 };
 
+/** Scrolls the list to its end and waits until it is there and the page at rest. */
+const scrollToEnd = async (page: Page, list: Locator) => {
+  await list.evaluate((element) => (element.scrollTop = element.scrollHeight));
+  await eventually(
+    'the drawer list scrolled to its end',
+    () =>
+      list.evaluate((element) => element.scrollHeight - element.clientHeight - element.scrollTop),
+    (left) => left <= 1,
+  );
+  await waitForRest(page);
+};
+
 const closeDrawer = async (page: Page) => {
   await page.getByTestId('drawer-panel').getByRole('button', { name: 'Close menu' }).click();
   await page.locator('[data-testid="drawer"][aria-hidden="true"]').waitFor({ state: 'attached' });
@@ -80,10 +91,7 @@ test('320 × 568: the drawer close button stays clear of the entries once scroll
   await homeAt(page, { width: 320, height: 568 });
   await openDrawer(page);
   const panel = page.getByTestId('drawer-panel');
-  await panel
-    .getByTestId('drawer-list')
-    .evaluate((element) => (element.scrollTop = element.scrollHeight));
-  await page.waitForTimeout(200);
+  await scrollToEnd(page, panel.getByTestId('drawer-list'));
   const close = await box(panel.getByRole('button', { name: 'Close menu' }));
   const list = await box(panel.getByTestId('drawer-list'));
   // Entries scroll inside the list: what shows of it must not reach under the close button.
@@ -99,8 +107,7 @@ test('1280 × 800: the drawer\u2019s last row stands clear of the tab bar', asyn
   await homeAt(page, { width: 1280, height: 800 });
   await openDrawer(page);
   const list = page.getByTestId('drawer-list');
-  await list.evaluate((element) => (element.scrollTop = element.scrollHeight));
-  await page.waitForTimeout(200);
+  await scrollToEnd(page, list);
   const visible = await box(list);
   const last = await box(list.getByRole('menuitem', { name: 'FAQ' }));
   assert.ok(visible.y + visible.height + 8 <= (await tabBarTop(page)), 'a gap above the tab bar');
@@ -130,7 +137,6 @@ test('a long message: the Back button at its end is above the tab bar', async ()
   await details.getByText('Happy hour runs').first().waitFor();
   const backButton = details.getByRole('button', { name: 'Back' });
   await backButton.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
   await shot(page, 'sizes-long-message-414');
   const back = await box(backButton);
   assert.ok(back.y + back.height <= (await tabBarTop(page)), 'Back ends above the tab bar');

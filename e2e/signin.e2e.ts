@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
+import { describe } from 'node:test';
 import type { Request } from 'playwright-core';
 
 import { assertAccessible } from './axe';
@@ -13,6 +13,7 @@ import {
   type AppPage,
   type Stack,
   setUpJourney,
+  test,
 } from './harness';
 
 const MEMBER = '91234567';
@@ -52,9 +53,8 @@ const enterNumber = async (app: AppPage, mobile: string, countryCode = '+65') =>
 
 const otpPopup = (app: AppPage) => app.page.getByTestId('otp-popup');
 
-/** Screenshot once the popups' fade has ended. */
+/** Screenshot (once the popups' fade has ended) and the accessibility check. */
 const settledShot = async (app: AppPage, name: string) => {
-  await app.page.waitForTimeout(400);
   await shot(app.page, name);
   await assertAccessible(app.page, name);
 };
@@ -88,7 +88,6 @@ describe('sign-in journeys', { concurrency: true }, () => {
       await settledShot(app, 'signin-a-3-code-entered');
       await otpPopup(app).getByText('Continue', { exact: true }).click();
       await app.page.getByTestId('member-card-widget').waitFor({ timeout: 20_000 });
-      await app.page.waitForTimeout(500);
       await settledShot(app, 'signin-a-4-home');
 
       const popupCalls = crmCalls(app, '/Cms/GetLoginImages');
@@ -133,6 +132,7 @@ describe('sign-in journeys', { concurrency: true }, () => {
       await popup
         .getByText(/Please update your app to continue using/)
         .waitFor({ timeout: 20_000 });
+      // An absence: no request for the images in the 1.5 s after the popup is up.
       await app.page.waitForTimeout(1500);
       assert.equal(images.length, 0, 'no login images requested');
       assert.equal(await loginPopup(app).count(), 0);
@@ -226,6 +226,7 @@ describe('sign-in journeys', { concurrency: true }, () => {
         await shot(page, 'signin-e-3-resend-link');
         await page.clock.resume();
 
+        // The stand-in refuses a resend until its own interval has passed in real time.
         const waitLeft = resendSeconds * 1000 + 500 - (Date.now() - firstAt);
         if (waitLeft > 0) await page.waitForTimeout(waitLeft);
         const before = (await readSms(stack, MEMBER_FULL)).length;

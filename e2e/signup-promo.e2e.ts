@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { assertAccessible } from './axe';
-import { openApp, setUpJourney, shot, VIEWPORT, waitForSms, type AppPage } from './harness';
+import { openApp, setUpJourney, shot, test, VIEWPORT, waitForSms, type AppPage } from './harness';
 import { signIn } from './signInHelper';
 
 const journey = setUpJourney();
@@ -91,7 +90,6 @@ test('(a) a new number joins with the outlet code FREEPINT and gets its voucher'
   const mobile = '81110001';
   const app = await openSignUp(mobile);
   const { page } = app;
-  await page.waitForTimeout(400);
   await shot(page, 'signup-a-1-empty-414');
   await page.getByTestId('signup-continue').click();
   await page.getByTestId('signup-error').getByText('Name is required').waitFor();
@@ -120,7 +118,6 @@ test('(a) a new number joins with the outlet code FREEPINT and gets its voucher'
     { dob: '01/03/1990', sms: false, email: true },
   );
   await homeShowsMember(page, 'Mei Lin');
-  await page.waitForTimeout(600);
   await shot(page, 'signup-a-3-home');
 
   const list = await activeVouchers(page);
@@ -151,10 +148,8 @@ test('(b) referral ALEX2468 and promotion code DOVRELNEW join; an invalid referr
     timeout: 15_000,
   });
   assert.deepEqual(await entriesShown(page), before);
-  await page.waitForTimeout(300);
   await shot(page, 'signup-b-invalid-referral-320');
   await page.setViewportSize(VIEWPORT);
-  await page.waitForTimeout(300);
   await shot(page, 'signup-b-invalid-referral-414');
   await page.setViewportSize(NARROW);
   await page.getByTestId('signup-back').scrollIntoViewIfNeeded();
@@ -199,10 +194,8 @@ test('(d) a classic member redeems WINGS50 for a voucher; the ended XMAS2019 sho
   await error.getByText('Promotion Code Expired', { exact: true }).waitFor({ timeout: 15_000 });
   // The palette's red (#d91e3e).
   assert.equal(await error.evaluate((node) => getComputedStyle(node).color), 'rgb(217, 30, 62)');
-  await page.waitForTimeout(300);
   await shot(page, 'promo-d-1-expired-414');
   await page.setViewportSize(NARROW);
-  await page.waitForTimeout(300);
   await shot(page, 'promo-d-1-expired-320');
   await page.setViewportSize(VIEWPORT);
 

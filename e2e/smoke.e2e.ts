@@ -1,15 +1,13 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import { assertAccessible } from './axe';
-import { openApp, shot, waitForRestore, setUpJourney } from './harness';
+import { openApp, shot, waitForRestore, setUpJourney, test } from './harness';
 
 const journey = setUpJourney();
 
 test('the web build loads, restores its state and logs no error', async () => {
   const app = await openApp(journey.browser, journey.stack);
   await waitForRestore(app);
-  await app.page.waitForTimeout(500);
   await shot(app.page, 'smoke-start');
   await assertAccessible(app.page, 'start');
   const errors = app.consoleLines.filter(

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { setUpJourney, shot } from './harness';
+import { setUpJourney, shot, test } from './harness';
 import { shotsAtPhoneWidths } from './phoneWidths';
 import { signIn } from './signInHelper';
 
@@ -54,6 +53,8 @@ test('Locate: nearest first with its badge, region filter, a suggestion from ano
   assert.deepEqual(optionTexts.slice(1), [...optionTexts.slice(1)].sort());
   assert.equal(new Set(optionTexts).size, optionTexts.length, 'each region once');
   await options.filter({ hasText: /^East$/ }).click();
+  // When its fade-out ends the selector hands focus back to the region button: type after that.
+  await options.first().waitFor({ state: 'detached' });
   const east = await rowNames();
   assert.ok(east.length >= 2);
   assert.ok(
@@ -117,7 +118,6 @@ test('Details: a number dials without blanks, the drinks menu then the food menu
   await picture.waitFor();
   assert.equal(await shown(), 'Drinks menu');
   assert.equal(await viewer.getByRole('button', { name: 'Next menu' }).isDisabled(), true);
-  await page().waitForTimeout(300);
   await shot(page(), 'stores-menu-drinks');
   // The zoom the picture is drawn at, from its transform.
   const scale = async () =>
@@ -145,7 +145,10 @@ test('Details: a number dials without blanks, the drinks menu then the food menu
   await page().mouse.move(box.x + box.width / 2 + 150, box.y + box.height / 2, { steps: 5 });
   await page().mouse.up();
   assert.equal(await shown(), 'Drinks menu');
-  while ((await scale()) > 1) await viewer.getByTestId('menu-picture-zoom-out').click();
+  for (let presses = 0; (await scale()) > 1; presses += 1) {
+    assert.ok(presses < 10, `back at rest within 10 presses of zoom-out (at ${await scale()})`);
+    await viewer.getByTestId('menu-picture-zoom-out').click();
+  }
   // At rest a drag to the right moves back to the food menu.
   await page().mouse.move(box.x + 60, box.y + box.height / 2);
   await page().mouse.down();

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import { answerAlert, openDrawerEntry, shotsAt } from './accountSteps';
-import { setUpJourney } from './harness';
+import { setUpJourney, test } from './harness';
 import { signIn } from './signInHelper';
 
 const journey = setUpJourney({

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { openDrawerEntry as openDrawerEntryOf } from './accountSteps';
-import { setUpJourney } from './harness';
+import { eventually, setUpJourney, test } from './harness';
 import { shotsAtPhoneWidths } from './phoneWidths';
 import { signIn } from './signInHelper';
 
@@ -42,12 +41,11 @@ const texts = (testId: string) =>
 
 /** The list's rows once `count` are drawn (rows past the screen are drawn a moment later). */
 const rowsOnceDrawn = async (testId: string, count: number): Promise<string[]> => {
-  const deadline = Date.now() + 5000;
-  let rows = await texts(testId);
-  while (rows.length !== count && Date.now() < deadline) {
-    await page().waitForTimeout(100);
-    rows = await texts(testId);
-  }
+  const rows = await eventually(
+    `${count} rows of ${testId}`,
+    () => texts(testId),
+    (drawn) => drawn.length === count,
+  );
   assert.equal(rows.length, count, `${count} rows: ${rows.join(' | ')}`);
   return rows;
 };

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { setUpJourney, shot } from './harness';
+import { eventually, setUpJourney, shot, test, waitForRest } from './harness';
 import { signIn } from './signInHelper';
 
 const journey = setUpJourney({
@@ -35,11 +34,13 @@ test('pulling the vouchers down from the top reloads them; a short pull does not
   await list.waitFor({ timeout: 20_000 });
   page.on('request', count);
 
+  const indicator = page.getByTestId('pull-indicator');
   await pullDown(page, list, 60);
-  await page.waitForTimeout(300);
+  // Let go, the list has sprung back: a refresh would keep the indicator up while it loads.
+  await indicator.waitFor({ state: 'detached' });
+  await waitForRest(page);
   assert.equal(loads.length, 0, 'a short pull does not reload');
 
-  const indicator = page.getByTestId('pull-indicator');
   const box = await list.boundingBox();
   assert.ok(box);
   await page.mouse.move(box.x + box.width / 2, box.y + 10);
@@ -48,7 +49,11 @@ test('pulling the vouchers down from the top reloads them; a short pull does not
   await indicator.waitFor();
   await shot(page, 'pull-to-refresh-414');
   await page.mouse.up();
-  await page.waitForTimeout(800);
+  await eventually(
+    'reloads of the active vouchers after a long pull',
+    async () => loads.length,
+    (n) => n >= 1,
+  );
   page.off('request', count);
   assert.ok(loads.length >= 1, 'a long pull reloads the active vouchers');
   assert.equal(await page.getByTestId('reward-details-screen').count(), 0, 'no voucher opened');

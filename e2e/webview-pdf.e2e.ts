@@ -2,11 +2,19 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { assertAccessible } from './axe';
-import { openApp, setUpJourney, shot, waitForRestore, type AppPage } from './harness';
+import {
+  eventually,
+  openApp,
+  setUpJourney,
+  shot,
+  test,
+  waitForRest,
+  waitForRestore,
+  type AppPage,
+} from './harness';
 import { signIn } from './signInHelper';
 
 const journey = setUpJourney();
@@ -28,16 +36,12 @@ const storedCart = async (page: Page): Promise<StoredCart | null> => {
   return { products: JSON.parse(fields.products), itemNum: JSON.parse(fields.itemNum) };
 };
 
-const waitForCart = async (page: Page, check: (cart: StoredCart) => boolean, what: string) => {
-  const deadline = Date.now() + 5000;
-  let last: StoredCart | null = null;
-  while (Date.now() < deadline) {
-    last = await storedCart(page);
-    if (last && check(last)) return last;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`cart never ${what}: ${JSON.stringify(last)}`);
-};
+const waitForCart = (page: Page, check: (cart: StoredCart) => boolean, what: string) =>
+  eventually(
+    `the stored cart ${what}`,
+    () => storedCart(page),
+    (cart) => !!cart && check(cart),
+  );
 
 const TOKEN_KEY = 'dovrel_s_bar_app_token';
 // The first link signs the member in; later ones start from that stored session.
@@ -54,7 +58,11 @@ const openDeepLink = async (link: string): Promise<AppPage> => {
     await signIn(app, journey.stack, MEMBER);
     storedToken = await app.page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY);
   }
-  await app.page.waitForTimeout(300);
+  // The app writes its own cart once restored; a cart put in before that would be overwritten.
+  await app.page.waitForFunction(
+    (key) => JSON.parse(localStorage.getItem(key) ?? '{}')._persist?.includes('"rehydrated":true'),
+    CART_KEY,
+  );
   await app.page.evaluate(
     ([key, product, tokenKey, token]) => {
       if (token) localStorage.setItem(tokenKey, token);
@@ -101,7 +109,14 @@ test('a booking page in the web view sets the cart count, and its payment succes
   // A failed payment leaves the cart as it is.
   await frame.getByRole('link', { name: 'Simulate a failed payment' }).click();
   await frame.getByRole('heading', { name: 'Payment failed' }).waitFor();
-  await page.waitForTimeout(300);
+  // The app reads the frame's address once it has loaded; what it did about it is stored once
+  // the page has come to rest after that.
+  await eventually(
+    'the failed payment page loaded',
+    () => frame.locator('body').evaluate(() => document.readyState),
+    'complete',
+  );
+  await waitForRest(page);
   assert.deepEqual(await storedCart(page), { products: [PRODUCT], itemNum: 3 });
 
   await frame.locator('body').evaluate(() => history.back());
@@ -138,27 +153,26 @@ const documentAddress = (name: string): string => {
   return `/assets/src/resources/pdfs/${name}.${createHash('md5').update(bytes).digest('hex')}.pdf`;
 };
 
-/** Waits for the document's pages; returns their count and the inked pixels of page 1. */
-const drawnPages = async (page: Page, title: string) => {
+/** Waits until page 1 has more than `ink` dark pixels; returns the page count and that ink. */
+const drawnPages = async (page: Page, title: string, ink = 500) => {
   const first = page.getByRole('img', { name: new RegExp(`^${title}, page 1 of \\d+$`) });
   await first.waitFor({ timeout: 20_000 });
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const inked = await first.evaluate((node) => {
-      const canvas = node as HTMLCanvasElement;
-      const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
-      let count = 0;
-      for (let i = 0; i < data.length; i += 4) if (data[i + 3] > 0 && data[i] < 200) count += 1;
-      return count;
-    });
-    if (inked > 500 || Date.now() > deadline) {
-      const pages = await page
-        .getByRole('img', { name: new RegExp(`^${title}, page \\d+ of`) })
-        .count();
-      return { pages, inked };
-    }
-    await page.waitForTimeout(100);
-  }
+  const inked = await eventually(
+    `dark pixels on page 1 of ${title}`,
+    () =>
+      first.evaluate((node) => {
+        const canvas = node as HTMLCanvasElement;
+        const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+        let count = 0;
+        for (let i = 0; i < data.length; i += 4) if (data[i + 3] > 0 && data[i] < 200) count += 1;
+        return count;
+      }),
+    (count) => count > ink,
+  );
+  const pages = await page
+    .getByRole('img', { name: new RegExp(`^${title}, page \\d+ of`) })
+    .count();
+  return { pages, inked };
 };
 
 test('the PDF screen opened by a deep link draws the terms page by page; Back leaves it', async () => {
@@ -177,8 +191,16 @@ test('the PDF screen opened by a deep link draws the terms page by page; Back le
   await shot(page, 'pdf-terms');
   await assertAccessible(page, 'PDF screen');
   await page.setViewportSize({ width: 320, height: 568 });
-  await page.waitForTimeout(500);
-  assert.ok((await drawnPages(page, 'Terms of Use')).inked > 300, 'redrawn narrower');
+  // Page 1 is drawn again at the new width, which clears it first.
+  await eventually(
+    'the shown width of page 1 in a 320-wide window',
+    () =>
+      page
+        .getByRole('img', { name: /^Terms of Use, page 1 of \d+$/ })
+        .evaluate((canvas) => canvas.getBoundingClientRect().width),
+    (width) => width <= 320,
+  );
+  assert.ok((await drawnPages(page, 'Terms of Use', 300)).inked > 300, 'redrawn narrower');
   await shot(page, 'pdf-terms-320');
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('heading', { name: 'Terms of Use' }).waitFor({ state: 'detached' });
