@@ -60,9 +60,10 @@ const expo = spawn(
   { cwd: root, env, stdio: 'inherit' },
 );
 
-/** Resolves once the dev server answers its page. */
+/** Resolves once the dev server answers its page; says so if it has not within five minutes. */
 async function devServerUp() {
-  for (;;) {
+  const deadline = Date.now() + 5 * 60_000;
+  while (Date.now() < deadline) {
     try {
       if ((await fetch(`http://localhost:${devPort}/`)).ok) return;
     } catch {
@@ -70,17 +71,20 @@ async function devServerUp() {
     }
     await new Promise((done) => setTimeout(done, 500));
   }
+  throw new Error(`Expo's dev server did not answer on port ${devPort} within five minutes`);
 }
 
-void Promise.all([listening, devServerUp()]).then(() =>
-  console.log(
-    welcome({
-      appAddress: `http://localhost:${devPort}`,
-      port,
-      devEndpoints,
-      extra: ` (Expo's dev server; the stand-in CRM is at ${standInOrigin})`,
-    }),
-  ),
+void Promise.all([listening, devServerUp()]).then(
+  () =>
+    console.log(
+      welcome({
+        appAddress: `http://localhost:${devPort}`,
+        port,
+        devEndpoints,
+        extra: ` (Expo's dev server; the stand-in CRM is at ${standInOrigin})`,
+      }),
+    ),
+  (error) => console.error(`[dev] ${error.message}`),
 );
 
 // Either one ending ends the other: a loop without its CRM or its dev server is of no use.
