@@ -5,6 +5,7 @@ import { useStore } from 'react-redux';
 import { open } from '@/navigation/navigation';
 import { preloadScene } from '@/navigation/scenePreload';
 import { showAlert } from '@/platform/alert';
+import { retryCodeNow } from '@/platform/retriedCode';
 import { getAppVersion } from '@/config/appVersion';
 import { createCrmClient } from '@/services/crmClientFactory';
 import { readOfflineCard } from '@/services/offlineCard';
@@ -95,6 +96,8 @@ export function LoginScreen() {
     const tryAgain = () => {
       setCallErrorOrTimeout(false);
       setIsCheckingStart(true);
+      // The popups' code may have failed while the server was away: fetch it now, too.
+      retryCodeNow();
       startup.current?.tryAgain();
     };
     showAlert('', CONNECTION_ERROR, [{ text: 'Try again', onPress: tryAgain }], {

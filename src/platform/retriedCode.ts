@@ -3,7 +3,27 @@ import { logger } from './logger';
 const FIRST_WAIT_MS = 1000;
 const LONGEST_WAIT_MS = 30_000;
 
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+// Loads between tries; `retryCodeNow` ends their wait.
+const waiting = new Set<() => void>();
+
+const pause = (ms: number) =>
+  new Promise<void>((done) => {
+    const wake = () => {
+      clearTimeout(timer);
+      waiting.delete(wake);
+      done();
+    };
+    const timer = setTimeout(wake, ms);
+    waiting.add(wake);
+  });
+
+/**
+ * The connection is said to be back (the member pressed "Try again", the browser went online):
+ * code waiting for its next try is fetched now instead of after a wait of up to 30 s.
+ */
+export function retryCodeNow(): void {
+  for (const wake of [...waiting]) wake();
+}
 
 /**
  * Code of a later chunk (its own file on the web) that the screen cannot do without: a failed
@@ -16,7 +36,11 @@ export async function loadRetrying<T>(what: string, load: () => Promise<T>): Pro
       return await load();
     } catch (error) {
       logger.warn(`[${what}] code did not arrive, trying again`, String(error));
-      await sleep(wait);
+      await pause(wait);
     }
   }
+}
+
+if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+  window.addEventListener('online', retryCodeNow);
 }
