@@ -36,6 +36,24 @@ test('(d) FAQ search, "Not found", Contact Us from its help line and back', asyn
   );
   await page().getByText('What are the membership tiers?').click();
   await page().getByText('Classic, Champion & MVP. You move up as you earn points.').waitFor();
+  // What a screen reader meets: the screen's heading, category headings a level below, each
+  // question a button with its state, and only the open answer.
+  const faq = page().getByTestId('faq-screen').locator(':scope:not([aria-hidden="true"] *)');
+  await page().getByRole('heading', { level: 1, name: 'FAQ' }).waitFor();
+  assert.ok((await faq.getByRole('heading', { level: 2 }).count()) >= 2, 'category headings');
+  assert.equal(await faq.getByRole('heading', { level: 1 }).count(), 0);
+  await faq
+    .getByRole('button', { name: 'What are the membership tiers?', expanded: true })
+    .waitFor();
+  const folded = faq.getByRole('button', { name: 'How do I earn points?', expanded: false });
+  await folded.waitFor();
+  assert.equal(await page().getByText(/scan the QR code/i).count(), 0, 'a folded answer is read');
+  await folded.press('Enter');
+  await faq.getByRole('button', { name: 'How do I earn points?', expanded: true }).waitFor();
+  await page().getByText(/scan the QR code/i).first().waitFor();
+  await faq
+    .getByRole('button', { name: 'What are the membership tiers?', expanded: true })
+    .waitFor();
   await shotsAt(page(), 'support-d-1-faq', 'faq-screen');
 
   await search('bo');

@@ -75,7 +75,13 @@ export function HeaderBar() {
             <HeaderIconButton icon="addCard" label="Add card" width={50} onPress={showAddCard} />
           )}
         </View>
-        <View style={[styles.part, styles.centre]}>
+        <View
+          style={[
+            styles.part,
+            styles.centre,
+            { marginLeft: layout.titleInset.left, marginRight: layout.titleInset.right },
+          ]}
+        >
           {scene.params.useLogo ? (
             <View accessible accessibilityRole="image" accessibilityLabel="Dovrel">
               <DovrelLogo size={50} />

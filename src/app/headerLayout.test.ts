@@ -7,6 +7,7 @@ describe('header layout', () => {
       left: 138,
       right: 138,
       titleSize: TITLE_SIZE,
+      titleInset: { left: 0, right: 0 },
     });
   });
 
@@ -26,5 +27,35 @@ describe('header layout', () => {
     expect(headerLayout(320, 0, 126, 'Transaction History').titleSize).toBe(TITLE_SIZE);
     expect(headerLayout(300, 50, 116, 'Transaction History').titleSize).toBe(19);
     expect(headerLayout(280, 50, 126, 'Supercalifragilistic').titleSize).toBe(14);
+  });
+
+  // Where the title box starts and ends on the bar.
+  const titleBox = (width: number, left: number, right: number, title: string) => {
+    const layout = headerLayout(width, left, right, title);
+    return {
+      from: layout.left + layout.titleInset.left,
+      to: width - layout.right - layout.titleInset.right,
+    };
+  };
+
+  it.each([
+    ['320 with messages', 320, 0, { messages: true, remove: false }, 'FAQ'],
+    ['320 on a message, with delete', 320, 0, { messages: false, remove: true }, 'FAQ'],
+    ['320 card screen with add card', 320, 50, { messages: true, remove: false }, 'Cards'],
+    ['300', 300, 0, { messages: true, remove: false }, 'FAQ'],
+    ['320, two short words on two lines', 320, 0, { messages: true, remove: false }, 'My Card'],
+  ])("%s: a title that fits sits on the bar's centre line", (_name, width, left, shown, title) => {
+    const box = titleBox(width, left, rightButtonsWidth(width, shown), title);
+    expect((box.from + box.to) / 2).toBe(width / 2);
+  });
+
+  it('a title too wide for the centred box moves off centre only as far as it needs', () => {
+    const right = rightButtonsWidth(320, { messages: true, remove: false });
+    const box = titleBox(320, 0, right, 'Transaction History');
+    // Its longest word still fits, and the box never runs under the buttons.
+    expect(box.to - box.from).toBeGreaterThanOrEqual('Transaction'.length * 0.62 * TITLE_SIZE);
+    expect(box.to).toBe(320 - right);
+    expect((box.from + box.to) / 2).toBeGreaterThan((320 - right) / 2);
+    expect((box.from + box.to) / 2).toBeLessThan(160);
   });
 });

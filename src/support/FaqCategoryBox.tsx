@@ -4,7 +4,9 @@ import Accordion from 'react-native-collapsible/Accordion';
 
 import { Fonts } from '@/controls/Fonts';
 import { Icon } from '@/controls/Icon';
+import { coveredLayerProps } from '@/controls/coveredLayer';
 
+import { FaqQuestionButton } from './FaqQuestionButton';
 import type { FaqCategory, FaqEntry } from './faqSearch';
 
 const RULE = '#d8d8d8';
@@ -28,26 +30,26 @@ export const FaqCategoryBox = memo(function FaqCategoryBox({
   const last = category.contents.length - 1;
   return (
     <View style={[styles.box, spaced && styles.spaced]} testID="faq-category">
-      <Text style={styles.title} accessibilityRole="header">
+      {/* The screen's title in the header bar is the first level; categories sit under it. */}
+      <Text style={styles.title} role="heading" aria-level={2}>
         {category.title}
       </Text>
       <View style={styles.line} />
       <Accordion<FaqEntry>
         sections={category.contents}
         activeSections={active}
-        underlayColor="transparent"
+        touchableComponent={FaqQuestionButton}
+        // A folded answer is not drawn, so screen readers do not read it.
+        renderChildrenCollapsed={false}
         renderHeader={(entry, index, isActive) => (
-          <View
-            style={[styles.question, !isActive && index !== last && styles.rule]}
-            accessibilityState={{ expanded: isActive }}
-            testID="faq-question"
-          >
+          <View style={[styles.question, !isActive && index !== last && styles.rule]}>
             <Text style={[styles.questionText, isActive && styles.open]}>{entry.header}</Text>
             <Icon name={isActive ? 'chevron-down' : 'chevron-forward'} size={16} color="black" />
           </View>
         )}
-        renderContent={(entry) => (
-          <View style={[styles.answer, styles.rule]}>
+        renderContent={(entry, _index, isActive) => (
+          // Still drawn while it folds away: hidden from the first frame of the fold.
+          <View style={[styles.answer, styles.rule]} {...coveredLayerProps(!isActive)}>
             <Text style={styles.answerText}>{entry.body}</Text>
           </View>
         )}

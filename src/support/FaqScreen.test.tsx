@@ -29,9 +29,11 @@ const loaded = async (result: unknown = FAQ) => {
 
 const questions = () =>
   screen.getAllByTestId('faq-question').map((row) => within(row).getByText(/./).props.children);
-const isOpen = (question: string) =>
-  screen.getAllByTestId('faq-question').find((row) => within(row).queryByText(question))?.props
-    .accessibilityState.expanded;
+// Read as assistive technology does: the question's button and its expanded state.
+const isOpen = (question: string) => {
+  const button = screen.getByRole('button', { name: question });
+  return screen.queryByRole('button', { name: question, expanded: true }) === button;
+};
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('faq-search'), text);
 const press = (question: string) => fireEvent.press(screen.getByText(question));
 
@@ -81,6 +83,27 @@ describe('FaqScreen', () => {
     expect([isOpen('How do I join?'), isOpen('Tiers & points')]).toEqual([false, true]);
     press('Tiers & points');
     expect(isOpen('Tiers & points')).toBe(false);
+  });
+
+  it('is an accordion to assistive technology: buttons with their state, folded answers hidden', async () => {
+    await loaded();
+    expect(screen.getAllByRole('button', { expanded: false }).map((b) => b.props.testID)).toEqual(
+      ['faq-question', 'faq-question', 'faq-question'],
+    );
+    expect(screen.queryByText('Tap Join Now.')).toBeNull();
+    press('How do I join?');
+    expect(screen.getByRole('button', { name: 'How do I join?', expanded: true })).toBeTruthy();
+    expect(screen.getByText('Tap Join Now.')).toBeTruthy();
+    expect(screen.queryByText('Classic, Champion & MVP.')).toBeNull();
+    // Closing hides the answer from the first frame, while it may still be folding away.
+    press('How do I join?');
+    expect(screen.queryByText('Tap Join Now.')).toBeNull();
+    expect(
+      screen.getAllByRole('heading').map((h) => [h.props.children, h.props['aria-level']]),
+    ).toEqual([
+      ['Membership', 2],
+      ['Reservations', 2],
+    ]);
   });
 
   it('remembers the open answers of the full list across a search that is cleared', async () => {
