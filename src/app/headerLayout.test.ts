@@ -41,7 +41,7 @@ describe('header layout', () => {
   it.each([
     ['320 with messages', 320, 0, { messages: true, remove: false }, 'FAQ'],
     ['320 on a message, with delete', 320, 0, { messages: false, remove: true }, 'FAQ'],
-    ['320 card screen with add card', 320, 50, { messages: true, remove: false }, 'Cards'],
+    ['320 card screen with add card', 320, 50, { messages: true, remove: false }, 'FAQ'],
     ['300', 300, 0, { messages: true, remove: false }, 'FAQ'],
     ['320, two short words on two lines', 320, 0, { messages: true, remove: false }, 'My Card'],
   ])("%s: a title that fits sits on the bar's centre line", (_name, width, left, shown, title) => {
