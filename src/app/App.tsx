@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/platform/AlertHost';
+import { preventControlSelection } from '@/platform/controlSelection';
 import { installOfflineShell } from '@/platform/offlineShell';
 import * as push from '@/platform/push';
 import { PushBannerHost } from '@/platform/PushBannerHost';
@@ -20,6 +21,7 @@ import { logger } from '@/platform/logger';
 
 setUpStatusBar();
 installOfflineShell();
+preventControlSelection();
 
 let pushInstalled = false;
 

@@ -77,6 +77,18 @@ describeOn('ios')('DateField picker (iOS)', () => {
     expect(screen.queryByTestId('date-picker')).toBeNull();
   });
 
+  test('an empty field takes no date from Confirm alone, only once the spinner is turned', () => {
+    const onDateChange = renderField({ minDate: '17 Jul 1826', maxDate: '17 Jul 2008' });
+    openPicker();
+    const confirm = screen.getByRole('button', { name: 'Confirm' });
+    expect(confirm).toBeDisabled();
+    fireEvent.press(confirm);
+    expect(onDateChange).not.toHaveBeenCalled();
+    spinTo(new Date(1990, 2, 15));
+    fireEvent.press(confirm);
+    expect(onDateChange).toHaveBeenCalledWith('Mar 1990');
+  });
+
   test('Cancel closes without a value, and the next opening starts from the field again', () => {
     const onDateChange = renderField({ date: 'Dec 1979' });
     openPicker();

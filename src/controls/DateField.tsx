@@ -98,6 +98,7 @@ export function DateField({
           value={clampDate(readFieldDate(date, mode) ?? new Date(), min, max)}
           minimumDate={min ?? undefined}
           maximumDate={max ?? undefined}
+          unset={!date}
           onConfirm={(picked) => {
             setOpen(false);
             onDateChange(formatFieldDate(picked, mode));

@@ -37,10 +37,24 @@ function AndroidDialog({
   return null;
 }
 
-function IOSPanel({ mode, value, minimumDate, maximumDate, onConfirm, onCancel }: DatePickerProps) {
+function IOSPanel({
+  mode,
+  value,
+  minimumDate,
+  maximumDate,
+  unset = false,
+  onConfirm,
+  onCancel,
+}: DatePickerProps) {
   const [picked, setPicked] = useState(value);
+  // The spinner always shows some date; for an empty field it counts once the member turns it.
+  const [turned, setTurned] = useState(!unset);
   return (
-    <PickerModalFrame onConfirm={() => onConfirm(picked)} onCancel={onCancel}>
+    <PickerModalFrame
+      onConfirm={() => onConfirm(picked)}
+      confirmDisabled={!turned}
+      onCancel={onCancel}
+    >
       <DateTimePicker
         testID="date-picker"
         value={picked}
@@ -48,7 +62,10 @@ function IOSPanel({ mode, value, minimumDate, maximumDate, onConfirm, onCancel }
         display="spinner"
         minimumDate={minimumDate}
         maximumDate={maximumDate}
-        onValueChange={(_event, date) => setPicked(date)}
+        onValueChange={(_event, date) => {
+          setPicked(date);
+          setTurned(true);
+        }}
         style={styles.spinner}
         textColor="black"
         themeVariant="light"

@@ -10,6 +10,11 @@ export interface DatePickerProps {
   value: Date;
   minimumDate?: Date;
   maximumDate?: Date;
+  /**
+   * The field holds no value yet: the picker opens with nothing chosen where it can, and
+   * "Confirm" waits for a choice, so that confirming alone does not enter a date.
+   */
+  unset?: boolean;
   onConfirm: (date: Date) => void;
   onCancel: () => void;
 }

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { MonthYearModal } from '@/controls/MonthYearModal';
 import { TimeModal } from '@/controls/TimeModal';
 
-const renderModal = (value: Date, minimumDate?: Date, maximumDate?: Date) => {
+const renderModal = (value: Date, minimumDate?: Date, maximumDate?: Date, unset = false) => {
   const onConfirm = jest.fn();
   const onCancel = jest.fn();
   render(
@@ -11,6 +11,7 @@ const renderModal = (value: Date, minimumDate?: Date, maximumDate?: Date) => {
       value={value}
       minimumDate={minimumDate}
       maximumDate={maximumDate}
+      unset={unset}
       onConfirm={onConfirm}
       onCancel={onCancel}
     />,
@@ -47,6 +48,30 @@ describe('web month and year picker', () => {
     renderModal(new Date(1826, 8, 1), new Date(1826, 6, 1), new Date(2008, 6, 1));
     expect(option('Month Jun')).toBeDisabled();
     expect(option('Month Jul')).toBeEnabled();
+  });
+
+  test('an empty field opens on no choice, and Confirm waits for both a month and a year', () => {
+    // As the sign-up form opens it: starting at the latest allowed month.
+    const { onConfirm } = renderModal(
+      new Date(2009, 0, 1),
+      new Date(1926, 0, 1),
+      new Date(2009, 0, 1),
+      true,
+    );
+    expect(screen.queryAllByRole('button', { selected: true })).toEqual([]);
+    const confirm = screen.getByRole('button', { name: 'Confirm' });
+    expect(confirm).toBeDisabled();
+    fireEvent.press(confirm);
+    fireEvent.press(option('Month Jun'));
+    expect(confirm).toBeDisabled();
+    fireEvent.press(confirm);
+    expect(onConfirm).not.toHaveBeenCalled();
+    // The month chosen first is kept inside the bounds once the year is chosen.
+    fireEvent.press(option('Year 2009'));
+    expect(option('Month Jan')).toBeSelected();
+    expect(confirm).toBeEnabled();
+    fireEvent.press(confirm);
+    expect(onConfirm).toHaveBeenCalledWith(new Date(2009, 0, 1));
   });
 
   test('Cancel gives no date', () => {

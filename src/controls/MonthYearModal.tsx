@@ -16,15 +16,19 @@ export function MonthYearModal({
   value,
   minimumDate,
   maximumDate,
+  unset = false,
   onConfirm,
   onCancel,
 }: Omit<DatePickerProps, 'mode'>) {
-  const [year, setYear] = useState(value.getFullYear());
-  const [month, setMonth] = useState(value.getMonth());
+  const [year, setYear] = useState<number | null>(unset ? null : value.getFullYear());
+  const [month, setMonth] = useState<number | null>(unset ? null : value.getMonth());
 
-  const first = minimumDate ? monthNumber(minimumDate) : (year - OPEN_RANGE_YEARS) * 12;
-  const last = maximumDate ? monthNumber(maximumDate) : (year + OPEN_RANGE_YEARS) * 12 + 11;
-  const allowed = (y: number, m: number) => y * 12 + m >= first && y * 12 + m <= last;
+  const start = value.getFullYear();
+  const first = minimumDate ? monthNumber(minimumDate) : (start - OPEN_RANGE_YEARS) * 12;
+  const last = maximumDate ? monthNumber(maximumDate) : (start + OPEN_RANGE_YEARS) * 12 + 11;
+  // Before a year is chosen every month is open: some year of the range has it.
+  const allowed = (y: number | null, m: number) =>
+    y === null || (y * 12 + m >= first && y * 12 + m <= last);
 
   const years: PickerOption[] = [];
   for (let y = Math.floor(first / 12); y <= Math.floor(last / 12); y += 1) {
@@ -38,16 +42,30 @@ export function MonthYearModal({
 
   const chooseYear = (y: number) => {
     setYear(y);
+    if (month === null) return;
     // Keep the month inside the bounds of the new year.
     const wanted = y * 12 + month;
     setMonth(((Math.min(Math.max(wanted, first), last) % 12) + 12) % 12);
   };
 
+  // With nothing chosen the year list opens half way, on no year in particular.
+  const middleYear = years[Math.floor(years.length / 2)]?.key;
+  const chosen = year !== null && month !== null;
   return (
-    <PickerModalFrame onConfirm={() => onConfirm(new Date(year, month, 1))} onCancel={onCancel}>
+    <PickerModalFrame
+      onConfirm={() => chosen && onConfirm(new Date(year, month, 1))}
+      confirmDisabled={!chosen}
+      onCancel={onCancel}
+    >
       <View style={styles.columns}>
         <PickerColumn name="Month" options={months} selectedKey={month} onSelect={setMonth} />
-        <PickerColumn name="Year" options={years} selectedKey={year} onSelect={chooseYear} />
+        <PickerColumn
+          name="Year"
+          options={years}
+          selectedKey={year}
+          restKey={middleYear}
+          onSelect={chooseYear}
+        />
       </View>
     </PickerModalFrame>
   );

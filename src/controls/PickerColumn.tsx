@@ -22,16 +22,19 @@ export interface PickerColumnProps {
   /** Names the column for screen readers ("Month", "Year"). */
   name: string;
   options: readonly PickerOption[];
-  selectedKey: number;
+  /** Null: nothing chosen yet, no row marked. */
+  selectedKey: number | null;
+  /** The row shown when nothing is chosen; the first one without it. */
+  restKey?: number;
   onSelect: (key: number) => void;
 }
 
 const ROW_HEIGHT = 44;
 
 /** One scrolling column of a web picker; it opens scrolled to the chosen row. */
-export function PickerColumn({ name, options, selectedKey, onSelect }: PickerColumnProps) {
+export function PickerColumn({ name, options, selectedKey, restKey, onSelect }: PickerColumnProps) {
   const list = useRef<ScrollViewInstance>(null);
-  const selectedIndex = options.findIndex((option) => option.key === selectedKey);
+  const selectedIndex = options.findIndex((option) => option.key === (selectedKey ?? restKey));
   // Open with the chosen row in view, two rows down from the top.
   const scrollToChosen = () =>
     list.current?.scrollTo({ y: Math.max(0, selectedIndex - 2) * ROW_HEIGHT, animated: false });

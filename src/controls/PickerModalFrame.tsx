@@ -6,12 +6,19 @@ import { APP_COLUMN_WIDTH } from '@/platform/useAppWindowWidth';
 
 export interface PickerModalFrameProps {
   onConfirm: () => void;
+  /** Nothing chosen yet: "Confirm" is greyed out and does nothing. */
+  confirmDisabled?: boolean;
   onCancel: () => void;
   children: ReactNode;
 }
 
 /** A modal panel holding a picker, with the "Confirm" and "Cancel" buttons under it. */
-export function PickerModalFrame({ onConfirm, onCancel, children }: PickerModalFrameProps) {
+export function PickerModalFrame({
+  onConfirm,
+  confirmDisabled = false,
+  onCancel,
+  children,
+}: PickerModalFrameProps) {
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
@@ -26,8 +33,9 @@ export function PickerModalFrame({ onConfirm, onCancel, children }: PickerModalF
             />
             <Button
               label="Confirm"
-              varian={Button.BROWN}
+              varian={confirmDisabled ? INACTIVE : Button.BROWN}
               onPress={onConfirm}
+              disabled={confirmDisabled}
               style={styles.button}
             />
           </View>
@@ -36,6 +44,9 @@ export function PickerModalFrame({ onConfirm, onCancel, children }: PickerModalF
     </Modal>
   );
 }
+
+// An inactive control's grey, which the contrast rule leaves out.
+const INACTIVE = '#b8b8b8';
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },

@@ -79,6 +79,11 @@ export interface PageAddressTwin {
   readPageAddress(): PageAddress | null;
 }
 
+export interface ControlSelectionTwin {
+  /** Web: a double click on a control or a picture selects nothing; phones: nothing to do. */
+  preventControlSelection(): void;
+}
+
 export interface OfflineShellTwin {
   /** Web: registers the service worker that lets the page open offline; phones: nothing. */
   installOfflineShell(): void;
