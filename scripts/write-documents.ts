@@ -12,8 +12,10 @@ const DOCUMENTS = [
   { text: 'privacy-policy.txt', pdf: 'privacy-policy.pdf', title: 'Privacy Policy' },
 ];
 
-// A4 in points; fixed dates keep the output the same from run to run.
-const PAGE = { width: 595.28, height: 841.89, margin: 56 };
+// A phone-shaped page, so that a page as wide as a phone shows the body text at a readable size
+// without zooming (12 points become about 15 CSS pixels at 414 wide); fixed dates keep the
+// output the same from run to run.
+const PAGE = { width: 320, height: 540, margin: 20 };
 const WRITTEN = new Date('2026-12-01T00:00:00Z');
 const BROWN = rgb(0x82 / 255, 0x76 / 255, 0x57 / 255);
 
@@ -65,7 +67,7 @@ async function write(source: string, title: string): Promise<Uint8Array> {
   pages.push(page);
   let y = PAGE.height - PAGE.margin;
   const room = (needed: number) => {
-    if (y - needed >= PAGE.margin + 20) return;
+    if (y - needed >= PAGE.margin + 16) return;
     page = doc.addPage([PAGE.width, PAGE.height]);
     pages.push(page);
     y = PAGE.height - PAGE.margin;
@@ -74,13 +76,13 @@ async function write(source: string, title: string): Promise<Uint8Array> {
   for (const block of blocksOf(source)) {
     const style =
       block.kind === 'title'
-        ? { font: bold, size: 22, lead: 28, before: 0, after: 14, color: BROWN }
+        ? { font: bold, size: 20, lead: 25, before: 0, after: 12, color: BROWN }
         : block.kind === 'heading'
-          ? { font: bold, size: 13, lead: 18, before: 8, after: 4, color: rgb(0, 0, 0) }
+          ? { font: bold, size: 14, lead: 19, before: 8, after: 4, color: rgb(0, 0, 0) }
           : {
               font: regular,
-              size: 10.5,
-              lead: 15,
+              size: 12,
+              lead: 17,
               before: 0,
               after: 8,
               color: rgb(0.13, 0.13, 0.13),
@@ -108,7 +110,7 @@ async function write(source: string, title: string): Promise<Uint8Array> {
     const size = 9;
     each.drawText(footer, {
       x: (PAGE.width - regular.widthOfTextAtSize(footer, size)) / 2,
-      y: PAGE.margin / 2,
+      y: PAGE.margin / 2 + 2,
       size,
       font: regular,
       color: rgb(0.45, 0.45, 0.45),

@@ -64,6 +64,14 @@ describe('PDFScreen', () => {
     expect(stack.back).toHaveBeenCalledTimes(1);
   });
 
+  it('starts the phone view as wide as the screen, and lets pinching enlarge it', async () => {
+    show({ title: 'Terms of Use', uri: 7 });
+    await pdfSource();
+    const view = screen.UNSAFE_getByProps({ trustAllCerts: false }).props;
+    expect([view.fitPolicy, view.minScale]).toEqual([0, 1]);
+    expect(view.maxScale).toBeGreaterThanOrEqual(2);
+  });
+
   it('Back goes back one scene', async () => {
     show({ title: 'Privacy Policy', uri: 9 });
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));

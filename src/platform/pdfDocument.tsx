@@ -18,6 +18,8 @@ const localAddress = async (source: PdfSource): Promise<string> => {
   return asset.localUri ?? asset.uri;
 };
 
+const FIT_WIDTH = 0;
+
 /** A PDF document in the phone's PDF view, every page scrolled through. */
 export const PdfDocument = function PdfDocument({
   source,
@@ -52,6 +54,11 @@ export const PdfDocument = function PdfDocument({
     <View style={[styles.pdf, style]} testID={testID} accessibilityLabel={title}>
       <Pdf
         source={{ uri, cache: true }}
+        // As wide as the screen at first, as the web view starts (its own default fits the
+        // whole page, which on a short screen shrinks the text); pinch zooms up to 3×.
+        fitPolicy={FIT_WIDTH}
+        minScale={1}
+        maxScale={3}
         style={styles.pdf}
         trustAllCerts={false}
         onError={(error) => {
