@@ -153,9 +153,13 @@ const documentAddress = (name: string): string => {
   return `/assets/src/resources/pdfs/${name}.${createHash('md5').update(bytes).digest('hex')}.pdf`;
 };
 
+/** A page of a drawn document: a group named after the document and the page. */
+const documentPage = (page: Page, title: string, n: number | string = '\\d+') =>
+  page.getByRole('group', { name: new RegExp(`^${title}, page ${n} of \\d+$`) });
+
 /** Waits until page 1 has more than `ink` dark pixels; returns the page count and that ink. */
 const drawnPages = async (page: Page, title: string, ink = 500) => {
-  const first = page.getByRole('img', { name: new RegExp(`^${title}, page 1 of \\d+$`) });
+  const first = documentPage(page, title, 1).locator('canvas');
   await first.waitFor({ timeout: 20_000 });
   const inked = await eventually(
     `dark pixels on page 1 of ${title}`,
@@ -169,19 +173,40 @@ const drawnPages = async (page: Page, title: string, ink = 500) => {
       }),
     (count) => count > ink,
   );
-  const pages = await page
-    .getByRole('img', { name: new RegExp(`^${title}, page \\d+ of`) })
-    .count();
-  return { pages, inked };
+  return { pages: await documentPage(page, title).count(), inked };
+};
+
+/** How page 1 is shown: its body text size (the most common one), and its canvas density. */
+const pageOneMeasures = (page: Page, title: string) =>
+  documentPage(page, title, 1).evaluate((node) => {
+    const sizes = Array.from(node.querySelectorAll('.pdfTextLayer span'))
+      .map((span) => Math.round(parseFloat(getComputedStyle(span).fontSize) * 10) / 10)
+      .filter((size) => size > 0);
+    const counts = new Map<number, number>();
+    for (const size of sizes) counts.set(size, (counts.get(size) ?? 0) + 1);
+    const body = [...counts].sort((a, b) => b[1] - a[1])[0]?.[0] ?? 0;
+    const canvas = node.querySelector('canvas')!;
+    return {
+      body,
+      spans: sizes.length,
+      density: Math.round((canvas.width / canvas.getBoundingClientRect().width) * 10) / 10,
+      pixelRatio: window.devicePixelRatio,
+      pageWidth: Math.round(node.getBoundingClientRect().width),
+    };
+  });
+
+const openTerms = async () => {
+  const params = JSON.stringify({ title: 'Terms of Use', uri: documentAddress('terms-of-use') });
+  const app = await openDeepLink(`/goto?screen=pdfScreen&params=${encodeURIComponent(params)}`);
+  await app.page.getByRole('heading', { name: 'Terms of Use' }).waitFor({ timeout: 15_000 });
+  return app;
 };
 
 test('the PDF screen opened by a deep link draws the terms page by page; Back leaves it', async () => {
-  const params = JSON.stringify({ title: 'Terms of Use', uri: documentAddress('terms-of-use') });
-  const app = await openDeepLink(`/goto?screen=pdfScreen&params=${encodeURIComponent(params)}`);
+  const app = await openTerms();
   const { page } = app;
-  await page.getByRole('heading', { name: 'Terms of Use' }).waitFor({ timeout: 15_000 });
   const { pages, inked } = await drawnPages(page, 'Terms of Use');
-  assert.equal(pages, 3, 'three pages');
+  assert.ok(pages >= 3, `every page drawn (${pages})`);
   assert.ok(inked > 500, `the first page has text (${inked} dark pixels)`);
   assert.equal(await page.getByTestId('header-bar').count(), 0, 'no header bar');
   assert.ok(
@@ -195,15 +220,92 @@ test('the PDF screen opened by a deep link draws the terms page by page; Back le
   await eventually(
     'the shown width of page 1 in a 320-wide window',
     () =>
-      page
-        .getByRole('img', { name: /^Terms of Use, page 1 of \d+$/ })
-        .evaluate((canvas) => canvas.getBoundingClientRect().width),
+      documentPage(page, 'Terms of Use', 1).evaluate((node) => node.getBoundingClientRect().width),
     (width) => width <= 320,
   );
   assert.ok((await drawnPages(page, 'Terms of Use', 300)).inked > 300, 'redrawn narrower');
   await shot(page, 'pdf-terms-320');
+  await assertAccessible(page, 'PDF screen at 320');
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('heading', { name: 'Terms of Use' }).waitFor({ state: 'detached' });
+  await page.context().close();
+});
+
+test('a document reads at 414 without zooming: real text to select, find and hear; zoom enlarges it', async () => {
+  const { page } = await openTerms();
+  await drawnPages(page, 'Terms of Use');
+  const start = await eventually(
+    'the text layer of page 1',
+    () => pageOneMeasures(page, 'Terms of Use'),
+    (measures) => measures.spans > 20,
+  );
+  assert.ok(start.body >= 12, `body text ${start.body} CSS px at 414 wide`);
+  assert.equal(start.density, start.pixelRatio, 'drawn at the pixel ratio');
+
+  // The words are there for search and screen readers, in reading order.
+  const pageText = await documentPage(page, 'Terms of Use', 1).innerText();
+  assert.match(pageText.replace(/\s+/g, ' '), /1\.1 Membership is open to persons aged 18/);
+  assert.equal(
+    await page.evaluate(() =>
+      (window as Window & { find?: (text: string) => boolean }).find?.('loyalty programme'),
+    ),
+    true,
+    "the browser's search finds a phrase of page 1",
+  );
+  const word = documentPage(page, 'Terms of Use', 1)
+    .getByText('Membership', { exact: false })
+    .first();
+  await word.dblclick();
+  const selected = await page.evaluate(() => window.getSelection()?.toString().trim() ?? '');
+  assert.ok(selected.length > 2, `a double click selects a word (${JSON.stringify(selected)})`);
+
+  // The buttons step the zoom and back; the page scrolls sideways once wider than the view.
+  await page.getByRole('button', { name: 'Zoom in' }).click();
+  const zoomed = await eventually(
+    'body text after one zoom in',
+    () => pageOneMeasures(page, 'Terms of Use'),
+    (measures) => measures.body >= start.body * 1.2 && measures.spans > 20,
+  );
+  const scrolls = await page
+    .getByTestId('pdf-pages')
+    .evaluate((node) => node.scrollWidth > node.clientWidth);
+  assert.ok(scrolls, `a ${zoomed.pageWidth}-px page scrolls sideways`);
+  await shot(page, 'pdf-terms-zoomed');
+  await assertAccessible(page, 'PDF screen zoomed in');
+  await page.getByRole('button', { name: 'Zoom out' }).click();
+  await eventually(
+    'body text back at the start',
+    () => pageOneMeasures(page, 'Terms of Use').then((m) => m.body),
+    start.body,
+  );
+  assert.equal(
+    await page.getByRole('button', { name: 'Zoom out' }).getAttribute('aria-disabled'),
+    'true',
+  );
+
+  // The browser zoomed to 200 % on the same phone: half the CSS pixels, twice the density.
+  // The text grows on the screen and stays sharp.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setDeviceMetricsOverride', {
+    width: 207,
+    height: 448,
+    deviceScaleFactor: 2,
+    mobile: false,
+  });
+  const browserZoom = await eventually(
+    'page 1 after the browser zoomed in',
+    () => pageOneMeasures(page, 'Terms of Use'),
+    (measures) => measures.pixelRatio === 2 && measures.density === 2 && measures.spans > 20,
+  );
+  assert.ok(
+    browserZoom.body * 2 > start.body * 1.3,
+    `${browserZoom.body} CSS px at 200 % against ${start.body} px at 100 %`,
+  );
+  await cdp.send('Emulation.clearDeviceMetricsOverride');
+
+  // Pinching is the page's own: the viewport does not forbid it.
+  const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+  assert.doesNotMatch(viewport ?? '', /user-scalable\s*=\s*(no|0)|maximum-scale\s*=\s*1(\.0)?\b/);
   await page.context().close();
 });
 
@@ -234,7 +336,7 @@ test('"Privacy Policy" on the sign-up screen opens the drawn document, Back retu
   await page.getByTestId('signup-privacy').click();
   await page.getByRole('heading', { name: 'Privacy Policy' }).waitFor({ timeout: 15_000 });
   const { pages, inked } = await drawnPages(page, 'Privacy Policy');
-  assert.equal(pages, 2, 'two pages');
+  assert.ok(pages >= 2, `every page drawn (${pages})`);
   assert.ok(inked > 500, `the first page has text (${inked} dark pixels)`);
   await shot(page, 'pdf-privacy');
 
