@@ -14,7 +14,9 @@ export interface SelectorFaceProps {
   placeholder?: string;
 }
 
-const GREY_TEXT = '#a0a0a0';
+// Greys of a face with nothing chosen, readable (4.5 : 1) on white and on the grey bar.
+const PLACEHOLDER = fieldColors.placeholder;
+const PLACEHOLDER_ON_GRAY = fieldColors.readOnly;
 
 /** The texts a face shows, in order (its control is named by them). */
 export function selectorFaceTexts({
@@ -54,7 +56,7 @@ export function SelectorFace({ type, label = '', selectedValue, placeholder }: S
     case SelectorTypes.GRAY:
       return (
         <View style={[styles.grayBar, { height: 50 }]}>
-          <Text style={[styles.text, { flex: 1, color: chosen ? 'black' : GREY_TEXT }]}>
+          <Text style={[styles.text, { flex: 1, color: chosen ? 'black' : PLACEHOLDER_ON_GRAY }]}>
             {initialText}
           </Text>
           <Icon name="caret-down" size={14} color="#555" />
@@ -114,7 +116,7 @@ export function SelectorFace({ type, label = '', selectedValue, placeholder }: S
 const styles = StyleSheet.create({
   text: { ...Fonts.regular, fontSize: 14, color: 'black' },
   bold: { ...Fonts.bold, fontSize: 14, color: 'black' },
-  placeholder: { ...Fonts.regular, color: GREY_TEXT },
+  placeholder: { ...Fonts.regular, color: PLACEHOLDER },
   smallLabel: { ...Fonts.regular, fontSize: 10, color: fieldColors.readOnly, marginBottom: 2 },
   grayBar: {
     flexDirection: 'row',
