@@ -134,6 +134,17 @@ test('the date-of-birth picker opens on no month or year, and Confirm alone ente
             .length,
       );
   assert.equal(await brownRows(), 0);
+  // The years open scrolled away from both ends, with none chosen.
+  const years = signUp.getByLabel('Year', { exact: true });
+  await eventually(
+    'the year list scrolled between its ends',
+    () =>
+      years.evaluate((column) => {
+        const list = column.firstElementChild as HTMLElement;
+        return list.scrollTop > 0 && list.scrollTop + list.clientHeight < list.scrollHeight;
+      }),
+    true,
+  );
   assert.equal(await confirm.getAttribute('aria-disabled'), 'true');
   await shot(signUp, 'controls-dob-unset');
   await signUp.setViewportSize({ width: 320, height: 568 });

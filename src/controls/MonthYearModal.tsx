@@ -8,6 +8,7 @@ import { PickerModalFrame } from '@/controls/PickerModalFrame';
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 // Without a bound, the years offered reach this far either side of the starting value.
 const OPEN_RANGE_YEARS = 100;
+const REST_YEARS_BACK = 30;
 
 const monthNumber = (date: Date) => date.getFullYear() * 12 + date.getMonth();
 
@@ -48,8 +49,9 @@ export function MonthYearModal({
     setMonth(((Math.min(Math.max(wanted, first), last) % 12) + 12) % 12);
   };
 
-  // With nothing chosen the year list opens half way, on no year in particular.
-  const middleYear = years[Math.floor(years.length / 2)]?.key;
+  // With nothing chosen the year list opens on the years most members were born in (the
+  // bounds reach far back), none of them marked.
+  const restYear = Math.max(Math.floor(first / 12), Math.floor(last / 12) - REST_YEARS_BACK);
   const chosen = year !== null && month !== null;
   return (
     <PickerModalFrame
@@ -63,7 +65,7 @@ export function MonthYearModal({
           name="Year"
           options={years}
           selectedKey={year}
-          restKey={middleYear}
+          restKey={restYear}
           onSelect={chooseYear}
         />
       </View>

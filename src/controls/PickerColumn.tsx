@@ -40,7 +40,8 @@ export function PickerColumn({ name, options, selectedKey, restKey, onSelect }: 
     list.current?.scrollTo({ y: Math.max(0, selectedIndex - 2) * ROW_HEIGHT, animated: false });
   return (
     <View style={styles.column} accessibilityLabel={name}>
-      <ScrollView ref={list} onLayout={scrollToChosen}>
+      {/* The rows may be laid out after the list itself: scroll once either is known. */}
+      <ScrollView ref={list} onLayout={scrollToChosen} onContentSizeChange={scrollToChosen}>
         {options.map((item) => {
           const selected = item.key === selectedKey;
           return (
