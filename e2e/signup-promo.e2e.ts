@@ -168,7 +168,7 @@ test('(c) "Terms of Use" opens the PDF screen and Back returns with the entries 
   await page.getByTestId('signup-terms').click();
   // How the page is drawn is the PDF screen's own journey; here it only has to arrive.
   await page
-    .getByRole('img', { name: /^Terms of Use, page 1 of \d+$/ })
+    .getByRole('group', { name: /^Terms of Use, page 1 of \d+$/ })
     .waitFor({ timeout: 20_000 });
   await page.getByTestId('signup-screen').waitFor({ state: 'hidden' });
   await shot(page, 'signup-c-terms-414');

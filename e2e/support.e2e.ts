@@ -47,10 +47,19 @@ test('(d) FAQ search, "Not found", Contact Us from its help line and back', asyn
     .waitFor();
   const folded = faq.getByRole('button', { name: 'How do I earn points?', expanded: false });
   await folded.waitFor();
-  assert.equal(await page().getByText(/member card QR code before paying/).count(), 0, 'a folded answer is read');
+  assert.equal(
+    await page()
+      .getByText(/member card QR code before paying/)
+      .count(),
+    0,
+    'a folded answer is read',
+  );
   await folded.press('Enter');
   await faq.getByRole('button', { name: 'How do I earn points?', expanded: true }).waitFor();
-  await page().getByText(/member card QR code before paying/).first().waitFor();
+  await page()
+    .getByText(/member card QR code before paying/)
+    .first()
+    .waitFor();
   await faq
     .getByRole('button', { name: 'What are the membership tiers?', expanded: true })
     .waitFor();

@@ -13,7 +13,11 @@ interface FaqQuestionButtonProps {
  * `aria-expanded` too, which react-native-web reads where it ignores `accessibilityState`.
  * No highlight while pressed.
  */
-export function FaqQuestionButton({ onPress, accessibilityState, children }: FaqQuestionButtonProps) {
+export function FaqQuestionButton({
+  onPress,
+  accessibilityState,
+  children,
+}: FaqQuestionButtonProps) {
   const expanded = accessibilityState?.expanded === true;
   return (
     <Pressable onPress={onPress} role="button" aria-expanded={expanded} testID="faq-question">

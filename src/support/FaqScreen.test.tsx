@@ -87,9 +87,11 @@ describe('FaqScreen', () => {
 
   it('is an accordion to assistive technology: buttons with their state, folded answers hidden', async () => {
     await loaded();
-    expect(screen.getAllByRole('button', { expanded: false }).map((b) => b.props.testID)).toEqual(
-      ['faq-question', 'faq-question', 'faq-question'],
-    );
+    expect(screen.getAllByRole('button', { expanded: false }).map((b) => b.props.testID)).toEqual([
+      'faq-question',
+      'faq-question',
+      'faq-question',
+    ]);
     expect(screen.queryByText('Tap Join Now.')).toBeNull();
     press('How do I join?');
     expect(screen.getByRole('button', { name: 'How do I join?', expanded: true })).toBeTruthy();
