@@ -11,8 +11,6 @@ export const PALETTE_CONTRAST_PAIRS: readonly { fg: string; bg: string; ratio: n
   // The BROWN button's white label, and the WHITE button's label in that brown.
   { fg: '#ffffff', bg: '#827657', ratio: 4.48 },
   { fg: '#827657', bg: '#ffffff', ratio: 4.48 },
-  // A card face of any other type than classic: black lines on the card blue.
-  { fg: '#000000', bg: '#00338e', ratio: 1.86 },
   // The "Copied to clipboard" notice: white on black at 50 % over white.
   { fg: '#ffffff', bg: '#808080', ratio: 3.94 },
   // Calendar days outside the range one can pick: inactive controls, which WCAG exempts.

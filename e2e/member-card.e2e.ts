@@ -133,7 +133,7 @@ const NON_CLASSIC: [string, string, { action: string; sport: boolean }][] = [
 ];
 
 for (const [type, mobile, expected] of NON_CLASSIC) {
-  test(`a ${type} member's card: black face text, benefit, ${expected.action}`, async () => {
+  test(`a ${type} member's card: black face text readable on its band, benefit, ${expected.action}`, async () => {
     // A context of its own, so the classic member's session is left alone.
     // The harness closes it when the test ends, after keeping its trace if the test failed.
     const other = await openApp(journey.browser, journey.stack);
@@ -155,6 +155,8 @@ for (const [type, mobile, expected] of NON_CLASSIC) {
     );
     assert.equal(screen.includes('Transaction History'), expected.sport);
     await shot(page, `member-card-card-screen-${type}`);
+    // The black lines must be readable on their band, not on the card blue.
+    await assertAccessible(page, `${type} card screen`);
     other.assertNoSecretsLogged();
   });
 }

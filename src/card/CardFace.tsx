@@ -10,6 +10,9 @@ import type { CardFaceData } from './cardFace';
 import { useCardFont } from './cardFont';
 
 const CARD_BLUE = '#00338E';
+// Black lines on the card blue read at 1.86:1; on the other types they sit on this light band,
+// which brings them to 15:1 while the face keeps its blue.
+const LINE_BAND = '#E8EDF6';
 
 export interface CardFaceProps {
   card: CardFaceData;
@@ -45,7 +48,14 @@ export function CardFace({ card, classic, onPress }: CardFaceProps) {
       <View style={[styles.logo, { top: 20 * scale }]}>
         <CardLogo width={160 * scale} height={80 * scale} />
       </View>
-      <View style={[styles.lines, { bottom: 20 * scale }]}>
+      <View
+        style={[
+          styles.lines,
+          { bottom: 20 * scale },
+          classic ? null : [styles.band, { paddingVertical: 6 * scale, borderRadius: 8 * scale }],
+        ]}
+        testID="card-face-lines"
+      >
         <Text style={[styles.text, line(22)]} testID="card-face-tier">
           {card.tier}
         </Text>
@@ -62,5 +72,6 @@ const styles = StyleSheet.create({
   face: { alignSelf: 'center', borderRadius: 12, overflow: 'hidden', backgroundColor: CARD_BLUE },
   logo: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   lines: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  band: { backgroundColor: LINE_BAND, left: 16, right: 16 },
   text: { textAlign: 'center' },
 });
