@@ -1,5 +1,5 @@
 // The web build, for `npm run build:web` and `npm start` alike: the export with tree shaking,
-// then the service worker, then a stamp of what it was made from (dist/.build-stamp.json), which
+// then the service worker, then the compressed twins of its text files, then a stamp of what it was made from (dist/.build-stamp.json), which
 // `npm start` compares to decide whether to build again.
 //   node scripts/webBuild.mjs [output folder, default dist]
 import { spawnSync } from 'node:child_process';
@@ -37,6 +37,7 @@ export const BUILD_INPUTS = [
   'scripts/webBuild.mjs',
   'scripts/laterSharedChunk.js',
   'scripts/service-worker.mjs',
+  'scripts/compressBuild.mjs',
 ];
 
 /** Environment variables the bundle depends on: the app's settings, and metro.config.js's switch. */
@@ -142,7 +143,9 @@ export function buildWeb(outDir, { root = ROOT, env = process.env, run = runStep
       options,
     ) &&
     // The app registers /sw.js; without it that address would answer the app's page.
-    run(process.execPath, [path.join(root, 'scripts/service-worker.mjs'), outDir], options);
+    run(process.execPath, [path.join(root, 'scripts/service-worker.mjs'), outDir], options) &&
+    // Last, so the worker's list names the files themselves, not their compressed twins.
+    run(process.execPath, [path.join(root, 'scripts/compressBuild.mjs'), outDir], options);
   if (!built) return false;
   // Written after the service worker, so that it is never among the files it precaches.
   const stamp = { builtAt: new Date().toISOString(), ...inputs };

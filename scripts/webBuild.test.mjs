@@ -21,6 +21,7 @@ const PROJECT = {
   'scripts/webBuild.mjs': '// the build\n',
   'scripts/laterSharedChunk.js': '// serializer step\n',
   'scripts/service-worker.mjs': '// sw.js\n',
+  'scripts/compressBuild.mjs': '// twins\n',
   'README.md': '# Dovrel\n',
   'e2e/login.e2e.ts': "test('login');\n",
   'server/src/main.ts': 'main();\n',
@@ -200,15 +201,15 @@ describe('a build is out of date', () => {
 });
 
 describe('building', () => {
-  test('runs the export with tree shaking, then the service worker, then stamps', () => {
+  test('runs the export with tree shaking, the service worker, the compression, then stamps', () => {
     const steps = [];
     const run = (command, args, options) => {
       steps.push({ args, env: options.env });
       return fakeExport();
     };
     assert.equal(buildWeb(out, { root, env: ENV, run }), true);
-    const [exported, worker] = steps;
-    assert.equal(steps.length, 2);
+    const [exported, worker, compression] = steps;
+    assert.equal(steps.length, 3);
     assert.deepEqual(exported.args.slice(1), [
       'export',
       '--platform',
@@ -221,11 +222,12 @@ describe('building', () => {
       assert.equal(exported.env[flag], '1', flag);
     assert.equal(exported.env.EXPO_PUBLIC_CRM_PROD_URL, '/dovrels/api');
     assert.match(worker.args[0], /service-worker\.mjs$/);
+    assert.match(compression.args[0], /compressBuild\.mjs$/);
     assert.deepEqual(reasonsToBuild(out, root, ENV), []);
   });
 
   test('a failed build leaves no stamp, so the next start builds again', () => {
-    for (const failingStep of [0, 1]) {
+    for (const failingStep of [0, 1, 2]) {
       let step = 0;
       const run = () => step++ !== failingStep;
       assert.equal(buildWeb(out, { root, env: ENV, run }), false);

@@ -5,6 +5,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
 import { decodedPath, envelopeFor } from '../http/errors';
+import { cacheControlFor } from './webCaching';
 
 const SERVICE_AREAS =
   /^\/(dovrels|uatdovrels|otp|recaptcha|gateway|push|dev|booking|pictures|health)(\/|$|\?)/;
@@ -30,6 +31,13 @@ export async function webPlugin(
       index: 'index.html',
       // The build's stamp (.build-stamp.json) lists the sources it was made from.
       dotfiles: 'ignore',
+      // The build writes a .br and a .gz beside each text file; Accept-Encoding picks one.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, filePath) => {
+        res.setHeader('Cache-Control', cacheControlFor(path.relative(webDir, filePath)));
+        res.setHeader('Vary', 'Accept-Encoding');
+      },
     });
   }
 
