@@ -1,32 +1,34 @@
-// `npm run bench`: builds the two floors and the app with the same settings, times them in
-// alternating rounds in one Chromium (on loopback and at a 150 ms round-trip), prints the
-// medians and paired ratios, and fails when a budget in bench/budgets.json is broken.
+// `npm run bench`: builds the login floor and the app with the same settings, times them in
+// alternating rounds in one Chromium (on loopback and on a Slow 4G link kept by the front server,
+// first visits and second ones with the offline worker), prints the medians and paired ratios,
+// and fails when a budget in bench/budgets.json is broken.
 //   --no-build    reuse bench/out      --no-native    skip the Android/iOS exports
 //   BENCH_ROUNDS  rounds (11 unless set)   BENCH_APP_DIR  another build of the app (with --no-build)
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
 import { createStack, launchBrowser, type Stack } from '../e2e/harness';
-import { contributors, formatContributors } from './analyze';
+import type { Budgets } from './budgets';
 import { exportWeb } from './build';
 import { startFrontServer, type FrontServer } from './frontServer';
-import { runApp, runLoginFloor, runTextFloor } from './journeys';
-import { summarise, table, verdicts, type Budgets, type Round } from './report';
+import { runApp, runLoginFloor, runSignedIn, runSlowApp, type LinkSwitch } from './journeys';
+import { SLOW_4G } from './link';
+import { summarise, table, verdicts, type Round } from './report';
 import { CPU_SLOWDOWN } from './session';
 
 const ROOT = resolve(__dirname, '..');
 const OUT = join(ROOT, 'bench', 'out');
 const BUILDS = {
-  textFloor: { project: join(ROOT, 'bench', 'floor'), out: join(OUT, 'floor') },
   loginFloor: { project: join(ROOT, 'bench', 'loginFloor'), out: join(OUT, 'login-floor') },
   app: { project: ROOT, out: process.env.BENCH_APP_DIR ?? join(OUT, 'app') },
 };
 // Fewer than 11 rounds only for trying the bench out: the budgets are judged on 11 or more.
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 11;
-const RTT_MS = 150;
+const LINK = `${SLOW_4G.rttMs} ms RTT, ${SLOW_4G.downKbps / 1000} Mbps down`;
 
 /** The native exports' own check (Hermes bytecode) with their sizes, as `npm test` runs it. */
 function nativeExports(): Promise<string> {
@@ -59,14 +61,18 @@ async function standIn(publicOrigin: string): Promise<Stack> {
 }
 
 interface Fronts {
-  textFront: FrontServer;
   loginFront: FrontServer;
   appFront: FrontServer;
 }
 
+const slowLink = (front: FrontServer): LinkSwitch => ({
+  on: () => front.setLink(SLOW_4G),
+  off: () => front.setLink(undefined),
+});
+
 async function runRound(
   round: number,
-  { textFront, loginFront, appFront }: Fronts,
+  { loginFront, appFront }: Fronts,
   browser: Browser,
 ): Promise<Round> {
   const stack = await standIn(appFront.url);
@@ -74,28 +80,41 @@ async function runRound(
     loginFront.setUpstream(stack.url);
     appFront.setUpstream(stack.url);
     const partial: Partial<Round> = {};
+    const slow = async <T>(front: FrontServer, run: () => Promise<T>): Promise<T> => {
+      front.setLink(SLOW_4G);
+      try {
+        return await run();
+      } finally {
+        front.setLink(undefined);
+      }
+    };
     const steps: (() => Promise<void>)[] = [
-      async () => void (partial.textFloor = await runTextFloor(browser, `${textFront.url}/`)),
       async () => void (partial.loginFloor = await runLoginFloor(browser, `${loginFront.url}/`)),
       async () => void (partial.app = await runApp(browser, `${appFront.url}/`, { stack })),
       async () =>
-        void (partial.slowLoginFloor = await runLoginFloor(browser, `${loginFront.url}/`, {
-          rttMs: RTT_MS,
-        })),
+        void (partial.slowLoginFloor = await slow(loginFront, () =>
+          runLoginFloor(browser, `${loginFront.url}/`),
+        )),
       async () =>
-        void (partial.slowApp = await runApp(browser, `${appFront.url}/`, { rttMs: RTT_MS })),
+        void (partial.slowApp = await runSlowApp(browser, `${appFront.url}/`, slowLink(appFront))),
     ];
     // Alternated, so neither side always runs first.
     for (const step of round % 2 ? steps : steps.reverse()) await step();
+    // The signed-in start needs the session the loopback run signed in.
+    const storage = partial.app?.storage;
+    if (!storage) throw new Error('the loopback run kept no session');
+    partial.signedIn = await runSignedIn(browser, `${appFront.url}/`, storage, slowLink(appFront));
     const done = partial as Round;
+    const r = Math.round;
     console.log(
-      `[bench] round ${round}: text floor ${Math.round(done.textFloor.firstPaintMs)}, ` +
-        `login floor ${Math.round(done.loginFloor.popupMs)}, app popup ${Math.round(done.app.popupMs)} ms; ` +
-        `at ${RTT_MS} ms ${Math.round(done.slowLoginFloor.popupMs)} / ${Math.round(done.slowApp.popupMs)} ms; ` +
-        `sign-in ${Math.round(done.app.signInMs ?? NaN)} ms; opens ` +
+      `[bench] round ${round}: popup floor ${r(done.loginFloor.popupMs)} / app ${r(done.app.popupMs)} ms, ` +
+        `${r(done.app.bytes.encoded / 1000)} KB; Slow 4G ${r(done.slowLoginFloor.popupMs)} / ${r(done.slowApp.popupMs)} ms, ` +
+        `signed in ${r(done.signedIn.memberNameMs)}; second visit ${r(done.slowApp.warm.ms)} / ${r(done.signedIn.warm.ms)} ms; ` +
+        `sign-in ${r(done.app.signInMs ?? NaN)} ms; opens ` +
         Object.entries(done.app.opens ?? {})
-          .map(([name, ms]) => `${name} ${Math.round(ms)}`)
-          .join(', '),
+          .map(([name, ms]) => `${name} ${r(ms)}`)
+          .join(', ') +
+        `; tabs ${(done.app.tabSwitchMs ?? []).map(r).join('/')}; CPU seen ${done.app.slowdown.toFixed(1)}x`,
     );
     return done;
   } finally {
@@ -114,18 +133,19 @@ async function main(): Promise<number> {
   const browser = await launchBrowser();
   const fronts: FrontServer[] = [];
   const rounds: Round[] = [];
+  let retries = 0;
   try {
-    const [textFront, loginFront, appFront] = await Promise.all(
-      [BUILDS.textFloor, BUILDS.loginFloor, BUILDS.app].map(({ out }) => startFrontServer(out)),
+    const [loginFront, appFront] = await Promise.all(
+      [BUILDS.loginFloor, BUILDS.app].map(({ out }) => startFrontServer(out)),
     );
-    fronts.push(textFront, loginFront, appFront);
-    let retries = 0;
+    fronts.push(loginFront, appFront);
     for (let round = 1; round <= ROUNDS; round += 1) {
       try {
-        rounds.push(await runRound(round, { textFront, loginFront, appFront }, browser));
+        rounds.push(await runRound(round, { loginFront, appFront }, browser));
       } catch (error) {
-        // A loaded machine can miss a step now and then; a round is run again, twice at most.
-        if ((retries += 1) > 2) throw error;
+        // A loaded machine can miss a step or the CPU slow-down now and then; a round is run
+        // again, five times at most over the bench.
+        if ((retries += 1) > 5) throw error;
         console.log(`[bench] round ${round} failed, run again: ${(error as Error).message}`);
         round -= 1;
       }
@@ -136,17 +156,17 @@ async function main(): Promise<number> {
   }
 
   const summary = summarise(rounds);
-  console.log(`\n${table(summary, CPU_SLOWDOWN, RTT_MS)}\n`);
+  console.log(`\n${table(summary, CPU_SLOWDOWN, LINK)}\n`);
+  console.log(
+    `[bench] rounds run again: ${retries}; load average ${loadavg()
+      .map((n) => n.toFixed(1))
+      .join(' ')}`,
+  );
   if (nativeReport) console.log(`${nativeReport}\n`);
   const checks = verdicts(summary, budgets);
   if (ROUNDS < 11) checks.push({ name: 'rounds', ok: false, detail: `${ROUNDS} < 11` });
   for (const check of checks) {
     console.log(`${check.ok ? 'ok  ' : 'FAIL'} ${check.name}: ${check.detail}`);
-  }
-  if (!checks[0].ok) {
-    console.log(
-      `\nlargest sources of the app's start JS:\n${formatContributors(contributors(BUILDS.app.out), 15)}`,
-    );
   }
   const nativeOk = !nativeReport.startsWith('FAIL');
   return checks.every((check) => check.ok) && nativeOk ? 0 : 1;

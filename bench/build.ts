@@ -1,12 +1,21 @@
 // Every build comes from the same toolchain and settings; only the project differs.
 import { spawn } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { WEB_BUILD_ENV } from '../scripts/webBuild.mjs';
 
 /** The production export settings: those of `npm run build:web`, for the app and the floors. */
 export const EXPORT_ENV: Record<string, string> = WEB_BUILD_ENV;
+
+/** The offline worker of `npm run build:web`, for a build that registers one (the app's). */
+async function writeServiceWorker(projectDir: string, outDir: string): Promise<void> {
+  const script = join(projectDir, 'scripts', 'service-worker.mjs');
+  if (!existsSync(script)) return;
+  const child = spawn(process.execPath, [script, outDir], { cwd: projectDir, stdio: 'ignore' });
+  const code = await new Promise<number | null>((done) => child.once('exit', done));
+  if (code !== 0) throw new Error(`the service worker of ${outDir} failed (${code})`);
+}
 
 export async function exportWeb(projectDir: string, outDir: string): Promise<void> {
   const started = Date.now();
@@ -30,6 +39,7 @@ export async function exportWeb(projectDir: string, outDir: string): Promise<voi
   if (code !== 0) {
     throw new Error(`expo export in ${projectDir} failed (${code}):\n${log.join('').slice(-3000)}`);
   }
+  await writeServiceWorker(projectDir, outDir);
   console.log(`[bench] built ${outDir} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 

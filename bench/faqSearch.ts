@@ -1,5 +1,6 @@
-// The FAQ search under load: the stand-in's FAQ grown to 200 entries, the CPU slowed 4x, the
-// time from one keystroke in the search field to the browser's next paint of the list.
+// The FAQ search under load: the stand-in's FAQ grown to 200 entries, the CPU slowed 4x (and
+// checked), the time from one keystroke in the search field to the browser's next paint of the
+// list: the median of every keystroke of 11 rounds, so one slow spell does not decide it.
 // Usage: node --import tsx bench/faqSearch.ts <webDir>
 import { resolve } from 'node:path';
 
@@ -7,11 +8,14 @@ import type { Page } from 'playwright-core';
 
 import { createStack, launchBrowser, openApp, waitForRestore } from '../e2e/harness';
 import { signIn } from '../e2e/signInHelper';
+import { budget } from './budgets';
+import { slowDownCpu } from './cpuCheck';
 import { MEMBER } from './memberSignIn';
 import { CPU_SLOWDOWN } from './session';
+import { median } from './stats';
 
-const BUDGET_MS = 50;
-const ROUNDS = 7;
+const BUDGET_MS = budget('keystrokeMs');
+const ROUNDS = 11;
 
 /** Texts typed in turn: the third letter filters, the fourth narrows, a deletion restores. */
 const STEPS = [
@@ -20,11 +24,6 @@ const STEPS = [
   { name: 'back to two letters', from: 'boo', to: 'bo' },
   { name: 'found nowhere', from: 'bo', to: 'bo!' },
 ] as const;
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 
 /**
  * Sets the field to its first text untimed, then times the change to the second until the
@@ -75,20 +74,33 @@ async function main(): Promise<void> {
     if (entries < 200) throw new Error(`the FAQ holds ${entries} entries, not 200`);
 
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const slowdown = await slowDownCpu(page, cdp, CPU_SLOWDOWN);
     // One untimed round warms the code paths up.
     for (const step of STEPS) await timeKeystroke(page, step.from, step.to);
-    const steps = [];
-    for (const step of STEPS) {
-      const times = [];
-      for (let round = 0; round < ROUNDS; round++)
-        times.push(await timeKeystroke(page, step.from, step.to));
-      steps.push({ name: step.name, ms: Math.round(median(times) * 10) / 10 });
+    // Rounds of the four steps in turn, so a slow spell falls on all of them alike.
+    const times: number[][] = STEPS.map(() => []);
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const [index, step] of STEPS.entries())
+        times[index].push(await timeKeystroke(page, step.from, step.to));
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
-    const ms = Math.max(...steps.map((step) => step.ms));
-    console.log(JSON.stringify({ name: 'faq keystroke', ms, budgetMs: BUDGET_MS, entries, steps }));
+    const tenth = (value: number) => Math.round(value * 10) / 10;
+    const steps = STEPS.map((step, index) => ({
+      name: step.name,
+      ms: tenth(median(times[index])),
+    }));
+    const ms = tenth(median(times.flat()));
+    console.log(
+      JSON.stringify({
+        name: `faq keystroke (median of ${ROUNDS * STEPS.length})`,
+        ms,
+        budgetMs: BUDGET_MS,
+        entries,
+        steps,
+        cpuSlowdown: tenth(slowdown),
+      }),
+    );
     if (ms > BUDGET_MS) process.exitCode = 1;
   } finally {
     await browser.close();

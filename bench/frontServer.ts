@@ -1,5 +1,7 @@
-// Serves a web build gzip-compressed, as a CDN would, so the browser reports real transfer
-// sizes; anything that is not a file of the build goes to the stand-in server when one is set.
+// Serves a web build compressed (brotli, else gzip) with npm start's cache rules, as a CDN would,
+// so the browser reports real transfer sizes; anything that is not a file of the build goes to
+// the stand-in server when one is set. With a link set, every answer (the page's, its service
+// worker's, the stand-in's) crosses that slow link.
 import { readdirSync, readFileSync } from 'node:fs';
 import {
   createServer,
@@ -9,7 +11,10 @@ import {
 } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, relative, sep } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+import { cacheControlFor } from '../server/src/routes/webCaching';
+import { createLink, type Link, type LinkConditions } from './link';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -29,13 +34,17 @@ export interface FrontServer {
   url: string;
   /** Where requests for anything but the build's files go (a fresh stand-in per round). */
   setUpstream(url: string | undefined): void;
+  /** The link every answer crosses from now on; none is loopback. */
+  setLink(conditions: LinkConditions | undefined): void;
   close(): Promise<void>;
 }
 
 interface Body {
   raw: Buffer;
   gzip?: Buffer;
+  br?: Buffer;
   type: string;
+  cacheControl: string;
 }
 
 const filesUnder = (dir: string): string[] =>
@@ -49,11 +58,18 @@ function loadBuild(root: string): Map<string, Body> {
   for (const file of filesUnder(root)) {
     const ext = extname(file);
     if (ext === '.map') continue;
+    if (ext === '.br' || ext === '.gz') continue;
     const raw = readFileSync(file);
-    bodies.set(`/${relative(root, file).split(sep).join('/')}`, {
+    const path = relative(root, file).split(sep).join('/');
+    const packed = COMPRESSIBLE.has(ext);
+    bodies.set(`/${path}`, {
       raw,
-      gzip: COMPRESSIBLE.has(ext) ? gzipSync(raw, { level: 9 }) : undefined,
+      gzip: packed ? gzipSync(raw, { level: 9 }) : undefined,
+      br: packed
+        ? brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } })
+        : undefined,
       type: TYPES[ext] ?? 'application/octet-stream',
+      cacheControl: cacheControlFor(path),
     });
   }
   return bodies;
@@ -64,24 +80,67 @@ export async function startFrontServer(root: string, upstream?: string): Promise
   const index = bodies.get('/index.html');
   if (!index) throw new Error(`${root} has no index.html`);
 
+  let link: Link | undefined;
+  /** Headers after a round trip, then the body through the link (or at once on loopback). */
+  const answer = async (
+    res: ServerResponse,
+    status: number,
+    headers: Record<string, string | string[] | number | undefined>,
+    body: Buffer,
+  ) => {
+    const through = link;
+    if (through) await through.roundTrip();
+    res.writeHead(status, headers);
+    if (!through) return res.end(body);
+    await through.send((part) => res.write(part), body);
+    res.end();
+  };
+
   const send = (req: IncomingMessage, res: ServerResponse, body: Body) => {
-    const gzip = body.gzip && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
-    res.writeHead(200, {
-      'Content-Type': body.type,
-      'Cache-Control': 'no-cache',
-      Vary: 'Accept-Encoding',
-      ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
-    });
-    res.end(gzip ? body.gzip : body.raw);
+    const accepted = String(req.headers['accept-encoding'] ?? '');
+    const encoding =
+      body.br && /\bbr\b/.test(accepted)
+        ? 'br'
+        : body.gzip && /\bgzip\b/.test(accepted)
+          ? 'gzip'
+          : undefined;
+    void answer(
+      res,
+      200,
+      {
+        'Content-Type': body.type,
+        'Cache-Control': body.cacheControl,
+        Vary: 'Accept-Encoding',
+        ...(encoding ? { 'Content-Encoding': encoding } : {}),
+      },
+      encoding === 'br' ? body.br! : encoding === 'gzip' ? body.gzip! : body.raw,
+    );
   };
 
   let target = upstream ? new URL(upstream) : null;
   const forward = (req: IncomingMessage, res: ServerResponse, to: URL) => {
     const out = httpRequest(
       { host: to.hostname, port: to.port, method: req.method, path: req.url, headers: req.headers },
-      (answer) => {
-        res.writeHead(answer.statusCode ?? 502, answer.headers);
-        answer.pipe(res);
+      (upstreamAnswer) => {
+        const status = upstreamAnswer.statusCode ?? 502;
+        // A push stream never ends: it is passed on as it comes, after the round trip.
+        if (!link || String(upstreamAnswer.headers['content-type']).includes('event-stream')) {
+          void (link?.roundTrip() ?? Promise.resolve()).then(() => {
+            res.writeHead(status, upstreamAnswer.headers);
+            upstreamAnswer.pipe(res);
+          });
+          return;
+        }
+        const chunks: Buffer[] = [];
+        upstreamAnswer.on('data', (chunk: Buffer) => chunks.push(chunk));
+        upstreamAnswer.on('end', () => {
+          const {
+            'content-length': _length,
+            'transfer-encoding': _chunked,
+            ...headers
+          } = upstreamAnswer.headers;
+          void answer(res, status, headers, Buffer.concat(chunks));
+        });
       },
     );
     out.on('error', () => {
@@ -109,6 +168,9 @@ export async function startFrontServer(root: string, upstream?: string): Promise
     url: `http://localhost:${port}`,
     setUpstream(url) {
       target = url ? new URL(url) : null;
+    },
+    setLink(conditions) {
+      link = conditions ? createLink(conditions) : undefined;
     },
     close: () =>
       new Promise<void>((done) => {

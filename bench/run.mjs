@@ -16,7 +16,10 @@ const tsx = (file, args) =>
     encoding: 'utf8',
   });
 
-/** The JSON result lines ({"name","ms","budgetMs"}) a script printed that break their budget. */
+/**
+ * The JSON result lines a script printed that break their budget: {"name","ms","budgetMs"} for a
+ * time, {"name","value","budget","unit"} for any other figure.
+ */
 const brokenLines = (stdout) =>
   stdout
     .split('\n')
@@ -28,8 +31,11 @@ const brokenLines = (stdout) =>
         return null;
       }
     })
-    .filter((r) => r && typeof r.ms === 'number' && typeof r.budgetMs === 'number')
-    .filter((r) => r.ms > r.budgetMs);
+    .map((r) =>
+      r && typeof r.ms === 'number' ? { ...r, value: r.ms, budget: r.budgetMs, unit: 'ms' } : r,
+    )
+    .filter((r) => r && typeof r.value === 'number' && typeof r.budget === 'number')
+    .filter((r) => !(r.value <= r.budget));
 
 const results = [];
 const main = spawnSync(
@@ -47,7 +53,9 @@ for (const script of scripts.filter((file) => existsSync(join(ROOT, file)))) {
   const run = tsx(script, [APP_DIR]);
   process.stdout.write(run.stdout);
   const broken = brokenLines(run.stdout);
-  broken.forEach((r) => console.log(`FAIL ${r.name}: ${r.ms} ms (budget ${r.budgetMs})`));
+  broken.forEach((r) =>
+    console.log(`FAIL ${r.name}: ${r.value} ${r.unit ?? ''} (budget ${r.budget})`),
+  );
   results.push({ name: script, ok: run.status === 0 && broken.length === 0 });
 }
 

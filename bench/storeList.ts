@@ -1,40 +1,71 @@
 // Store list under load: with 50 outlets (the stand-in's BENCH_CONTENT switch) and the CPU
-// slowed 4x, how long the list takes to draw once its data is in, and how long a search
-// keystroke takes to show its suggestions. Usage: node --import tsx bench/storeList.ts <webDir>
+// slowed 4x (and checked), how long the list takes to draw once its data is in, how long a
+// search keystroke takes to show its suggestions, and how many frames a scroll through the list
+// drops. Usage: node --import tsx bench/storeList.ts <webDir>
 import { resolve } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
 import { createStack, launchBrowser, openApp, waitForRestore } from '../e2e/harness';
 import { signIn } from '../e2e/signInHelper';
+import { budget } from './budgets';
+import { slowDownCpu } from './cpuCheck';
 import { MEMBER } from './memberSignIn';
+import { CPU_SLOWDOWN } from './session';
 
-const CPU_SLOWDOWN = 4;
 const RUNS = 5;
 const OUTLETS = 50;
-const BUDGETS = { listDrawnMs: 300, suggestionsMs: 50 };
+const BUDGETS = {
+  listDrawnMs: budget('listDrawnMs'),
+  suggestionsMs: budget('keystrokeMs'),
+  droppedPercent: budget('storeListScrollDroppedPercent'),
+};
 // Raffles Place: the list is ordered by distance, as a member in town sees it.
 const POSITION = { latitude: 1.284, longitude: 103.8515 };
 
-interface Result {
-  name: string;
-  ms: number;
-  budgetMs: number;
-}
+type Result =
+  | { name: string; ms: number; budgetMs: number }
+  | { name: string; value: number; budget: number; unit: string };
 
 const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
   return Math.round(sorted[Math.floor(sorted.length / 2)] * 10) / 10;
 };
 
-/** A fixed piece of work in the page, to see the slow-down take effect. */
-const busyLoopMs = (page: Page): Promise<number> =>
-  page.evaluate(() => {
-    const start = performance.now();
-    let sum = 0;
-    for (let i = 0; i < 30_000_000; i++) sum += i % 7;
-    return sum >= 0 ? performance.now() - start : 0;
+/**
+ * Scrolls the list down and back up a frame at a time, as a fling would, and counts the frames
+ * the page missed: an interval of n vsyncs is n - 1 dropped frames. The vsync is the median
+ * interval of the page at rest just before. Plain text, so the loader's helpers stay out.
+ */
+const SCROLL = `async () => {
+  const list = [...document.querySelectorAll('[data-testid="store-list"] *')]
+    .concat([...document.querySelectorAll('[data-testid="store-list"]')])
+    .find((el) => el.scrollHeight > el.clientHeight + 100 && getComputedStyle(el).overflowY !== 'visible');
+  if (!list) throw new Error('no scrolling store list');
+  const frames = (count, each) =>
+    new Promise((done) => {
+      const gaps = [];
+      let last = performance.now();
+      const step = (now) => {
+        gaps.push(now - last);
+        last = now;
+        each?.(gaps.length);
+        if (gaps.length < count) requestAnimationFrame(step);
+        else done(gaps.slice(1));
+      };
+      requestAnimationFrame(step);
+    });
+  const rest = await frames(30);
+  const vsync = rest.sort((a, b) => a - b)[Math.floor(rest.length / 2)];
+  const span = Math.min(list.scrollHeight - list.clientHeight, 4000);
+  const half = 90;
+  const gaps = await frames(2 * half, (n) => {
+    const at = n <= half ? n / half : 2 - n / half;
+    list.scrollTop = Math.round(span * at);
   });
+  const dropped = gaps.reduce((sum, gap) => sum + Math.max(0, Math.round(gap / vsync) - 1), 0);
+  return { percent: (100 * dropped) / (dropped + gaps.length), vsync, worstGap: Math.max(...gaps), span };
+}`;
 
 /** Data in (the list request's last byte) to the first frame that shows the rows. */
 async function timeListDrawn(page: Page): Promise<number> {
@@ -118,18 +149,13 @@ async function main(): Promise<void> {
     await waitForRestore(app);
     await signIn(app, stack, MEMBER.mobile);
 
-    await busyLoopMs(page); // warm up
-    const before = await busyLoopMs(page);
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    // A slow-down that did not take would make every number look good.
-    const after = await busyLoopMs(page);
-    if (after < before * 2.5)
-      throw new Error(`CPU slow-down not in effect (${before} → ${after} ms)`);
+    const slowdown = await slowDownCpu(page, cdp, CPU_SLOWDOWN);
 
     const drawn: number[] = [];
     const oneHit: number[] = [];
     const manyHits: number[] = [];
+    const scrolls: { percent: number; worstGap: number }[] = [];
     for (let run = 0; run < RUNS; run++) {
       if (run > 0) {
         await page.getByTestId('tab-Home').click();
@@ -141,6 +167,8 @@ async function main(): Promise<void> {
       // "tam": one outlet's name; "ben": the 33 bench outlets at once.
       oneHit.push(await timeSuggestions(page, 'tam'));
       manyHits.push(await timeSuggestions(page, 'ben'));
+      await page.waitForTimeout(300);
+      scrolls.push((await page.evaluate(`(${SCROLL})()`)) as { percent: number; worstGap: number });
     }
 
     const results: Result[] = [
@@ -159,9 +187,20 @@ async function main(): Promise<void> {
         ms: median(manyHits),
         budgetMs: BUDGETS.suggestionsMs,
       },
+      {
+        name: `store list scroll, frames dropped (median of ${RUNS}, worst gap ${Math.round(Math.max(...scrolls.map((scroll) => scroll.worstGap)))} ms)`,
+        value: median(scrolls.map((scroll) => scroll.percent)),
+        budget: BUDGETS.droppedPercent,
+        unit: '%',
+      },
     ];
     results.forEach((result) => console.log(JSON.stringify(result)));
-    process.exitCode = results.some((result) => result.ms > result.budgetMs) ? 1 : 0;
+    console.log(`[storeList] CPU slow-down seen: ${slowdown.toFixed(2)}x`);
+    process.exitCode = results.some((result) =>
+      'ms' in result ? result.ms > result.budgetMs : result.value > result.budget,
+    )
+      ? 1
+      : 0;
   } finally {
     await browser.close();
     await stack.dispose();

@@ -1,9 +1,10 @@
-// One app run with a timeline of its requests and milestones, to see what the start and the
-// sign-in wait for: [BENCH_RTT_MS=150] node --import tsx bench/trace.ts [build dir]
+// One app run with a timeline of its requests, milestones and long tasks, to see what the start
+// and the sign-in wait for: [BENCH_SLOW_4G=1] node --import tsx bench/trace.ts [build dir]
 import { resolve } from 'node:path';
 
 import { createStack, launchBrowser } from '../e2e/harness';
 import { startFrontServer } from './frontServer';
+import { SLOW_4G } from './link';
 import { enterNumberAndCode } from './memberSignIn';
 import { visit } from './session';
 
@@ -13,8 +14,8 @@ async function main(): Promise<void> {
   const front = await startFrontServer(appDir);
   const stack = await createStack({ env: { WEB_DIR: appDir, PUBLIC_ORIGIN: front.url } });
   front.setUpstream(stack.url);
-  const rttMs = Number(process.env.BENCH_RTT_MS) || 0;
-  const run = await visit(browser, `${front.url}/`, { rttMs });
+  if (process.env.BENCH_SLOW_4G) front.setLink(SLOW_4G);
+  const run = await visit(browser, `${front.url}/`);
   const { page } = run;
   try {
     await run.waitFor('loginPopup');
@@ -34,7 +35,7 @@ async function main(): Promise<void> {
           end: entry.startTime,
           what: `* ${entry.name.slice('bench:'.length)}`,
         })),
-      ...performance.getEntriesByType('longtask').map((entry) => ({
+      ...(window.benchLongTasks ?? []).map((entry) => ({
         at: entry.startTime,
         end: entry.startTime + entry.duration,
         what: '~ long task',

@@ -8,10 +8,12 @@ import type { Page } from 'playwright-core';
 
 import { createStack, launchBrowser, openApp, waitForRestore } from '../e2e/harness';
 import { signIn } from '../e2e/signInHelper';
+import { budget } from './budgets';
+import { slowDownCpu } from './cpuCheck';
 import { MEMBER } from './memberSignIn';
 import { CPU_SLOWDOWN } from './session';
 
-const BUDGET_MS = 300;
+const BUDGET_MS = budget('listDrawnMs');
 const ROUNDS = 5;
 
 const LISTS = [
@@ -124,7 +126,7 @@ async function main(): Promise<void> {
     for (const list of LISTS) {
       // One untimed visit fetches the screen's code and warms its paths up.
       await measure(page, list);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      const slowdown = await slowDownCpu(page, cdp, CPU_SLOWDOWN);
       const rounds: Round[] = [];
       for (let round = 0; round < ROUNDS; round++) rounds.push(await measure(page, list));
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -134,7 +136,16 @@ async function main(): Promise<void> {
       const ms = Math.round(median(rounds.map((r) => r.ms)) * 10) / 10;
       // Rows and pictures at the first paint show that only the first screenfuls are drawn.
       console.log(
-        JSON.stringify({ name: list.name, ms, budgetMs: BUDGET_MS, items, rows, pictures, eager }),
+        JSON.stringify({
+          name: list.name,
+          ms,
+          budgetMs: BUDGET_MS,
+          items,
+          rows,
+          pictures,
+          eager,
+          cpuSlowdown: Math.round(slowdown * 10) / 10,
+        }),
       );
       if (ms > BUDGET_MS) over = true;
     }

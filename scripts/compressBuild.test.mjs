@@ -1,5 +1,6 @@
 // node --test scripts/*.test.mjs
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';

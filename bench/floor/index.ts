@@ -1,5 +1,0 @@
-import { registerRootComponent } from 'expo';
-
-import Floor from './Floor';
-
-registerRootComponent(Floor);
