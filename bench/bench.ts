@@ -4,6 +4,7 @@
 // and fails when a budget in bench/budgets.json is broken.
 //   --no-build    reuse bench/out      --no-native    skip the Android/iOS exports
 //   BENCH_ROUNDS  rounds (11 unless set)   BENCH_APP_DIR  another build of the app (with --no-build)
+//   BENCH_BASE_DIR  a second build of the app timed in the same rounds, for a paired before/after
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
@@ -17,7 +18,7 @@ import { exportWeb } from './build';
 import { startFrontServer, type FrontServer } from './frontServer';
 import { runApp, runLoginFloor, runSignedIn, runSlowApp, type LinkSwitch } from './journeys';
 import { SLOW_4G } from './link';
-import { summarise, table, verdicts, type Round } from './report';
+import { pairedChanges, summarise, table, verdicts, type Round } from './report';
 import { CPU_SLOWDOWN } from './session';
 
 const ROOT = resolve(__dirname, '..');
@@ -28,6 +29,7 @@ const BUILDS = {
 };
 // Fewer than 11 rounds only for trying the bench out: the budgets are judged on 11 or more.
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 11;
+const BASE_DIR = process.env.BENCH_BASE_DIR ? resolve(process.env.BENCH_BASE_DIR) : undefined;
 const LINK = `${SLOW_4G.rttMs} ms RTT, ${SLOW_4G.downKbps / 1000} Mbps down`;
 
 /** The native exports' own check (Hermes bytecode) with their sizes, as `npm test` runs it. */
@@ -63,14 +65,50 @@ async function standIn(publicOrigin: string): Promise<Stack> {
 interface Fronts {
   loginFront: FrontServer;
   appFront: FrontServer;
+  baseFront?: FrontServer;
 }
+
+type AppSide = Pick<Round, 'app' | 'slowApp' | 'signedIn'>;
 
 const slowLink = (front: FrontServer): LinkSwitch => ({
   on: () => front.setLink(SLOW_4G),
   off: () => front.setLink(undefined),
 });
 
+/** One build's runs: loopback with sign-in, Slow 4G cold and second visit, signed-in start. */
+async function runAppSide(round: number, front: FrontServer, browser: Browser): Promise<AppSide> {
+  const stack = await standIn(front.url);
+  try {
+    front.setUpstream(stack.url);
+    const side: Partial<AppSide> = {};
+    const steps = [
+      async () => void (side.app = await runApp(browser, `${front.url}/`, { stack })),
+      async () => void (side.slowApp = await runSlowApp(browser, `${front.url}/`, slowLink(front))),
+    ];
+    for (const step of round % 2 ? steps : steps.reverse()) await step();
+    const storage = side.app?.storage;
+    if (!storage) throw new Error('the loopback run kept no session');
+    side.signedIn = await runSignedIn(browser, `${front.url}/`, storage, slowLink(front));
+    return side as AppSide;
+  } finally {
+    await stack.dispose();
+  }
+}
+
 async function runRound(
+  round: number,
+  { loginFront, appFront, baseFront }: Fronts,
+  browser: Browser,
+): Promise<Round> {
+  if (baseFront) {
+    const floors = await runFloorsAndApp(round, { loginFront, appFront }, browser);
+    const base = await runAppSide(round, baseFront, browser);
+    return { ...floors, base };
+  }
+  return runFloorsAndApp(round, { loginFront, appFront }, browser);
+}
+
+async function runFloorsAndApp(
   round: number,
   { loginFront, appFront }: Fronts,
   browser: Browser,
@@ -139,9 +177,11 @@ async function main(): Promise<number> {
       [BUILDS.loginFloor, BUILDS.app].map(({ out }) => startFrontServer(out)),
     );
     fronts.push(loginFront, appFront);
+    const baseFront = BASE_DIR ? await startFrontServer(BASE_DIR) : undefined;
+    if (baseFront) fronts.push(baseFront);
     for (let round = 1; round <= ROUNDS; round += 1) {
       try {
-        rounds.push(await runRound(round, { loginFront, appFront }, browser));
+        rounds.push(await runRound(round, { loginFront, appFront, baseFront }, browser));
       } catch (error) {
         // A loaded machine can miss a step or the CPU slow-down now and then; a round is run
         // again, five times at most over the bench.
@@ -157,6 +197,11 @@ async function main(): Promise<number> {
 
   const summary = summarise(rounds);
   console.log(`\n${table(summary, CPU_SLOWDOWN, LINK)}\n`);
+  if (BASE_DIR) {
+    const base = summarise(rounds.map((r) => ({ ...r, ...r.base })));
+    console.log(`the same rounds, base build ${BASE_DIR}:\n${table(base, CPU_SLOWDOWN, LINK)}\n`);
+    console.log(`${pairedChanges(rounds)}\n`);
+  }
   console.log(
     `[bench] rounds run again: ${retries}; load average ${loadavg()
       .map((n) => n.toFixed(1))

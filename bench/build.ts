@@ -8,13 +8,19 @@ import { WEB_BUILD_ENV } from '../scripts/webBuild.mjs';
 /** The production export settings: those of `npm run build:web`, for the app and the floors. */
 export const EXPORT_ENV: Record<string, string> = WEB_BUILD_ENV;
 
-/** The offline worker of `npm run build:web`, for a build that registers one (the app's). */
-async function writeServiceWorker(projectDir: string, outDir: string): Promise<void> {
-  const script = join(projectDir, 'scripts', 'service-worker.mjs');
-  if (!existsSync(script)) return;
-  const child = spawn(process.execPath, [script, outDir], { cwd: projectDir, stdio: 'ignore' });
-  const code = await new Promise<number | null>((done) => child.once('exit', done));
-  if (code !== 0) throw new Error(`the service worker of ${outDir} failed (${code})`);
+/**
+ * The steps `npm run build:web` takes after the export (the popup's preloads, then the offline
+ * worker), for a project that has them: the app's, not the floor's. The compressed twins are
+ * not needed: the front server compresses itself.
+ */
+async function afterExport(projectDir: string, outDir: string): Promise<void> {
+  for (const step of ['preloadStartChunks.mjs', 'service-worker.mjs']) {
+    const script = join(projectDir, 'scripts', step);
+    if (!existsSync(script)) continue;
+    const child = spawn(process.execPath, [script, outDir], { cwd: projectDir, stdio: 'ignore' });
+    const code = await new Promise<number | null>((done) => child.once('exit', done));
+    if (code !== 0) throw new Error(`${step} on ${outDir} failed (${code})`);
+  }
 }
 
 export async function exportWeb(projectDir: string, outDir: string): Promise<void> {
@@ -39,7 +45,7 @@ export async function exportWeb(projectDir: string, outDir: string): Promise<voi
   if (code !== 0) {
     throw new Error(`expo export in ${projectDir} failed (${code}):\n${log.join('').slice(-3000)}`);
   }
-  await writeServiceWorker(projectDir, outDir);
+  await afterExport(projectDir, outDir);
   console.log(`[bench] built ${outDir} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 

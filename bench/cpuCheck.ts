@@ -25,12 +25,18 @@ export async function slowDownCpu(page: Page, cdp: CDPSession, rate: number): Pr
     for (let i = 0; i < times; i++) best = Math.min(best, await busyLoopMs(page));
     return best;
   };
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await busyLoopMs(page); // warm up
-  const before = await quickest(3);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  const after = await quickest(2);
-  const seen = after / before;
+  let seen = 0;
+  let before = 0;
+  let after = 0;
+  // A busy spell during the check itself is measured again, three times at most.
+  for (let attempt = 0; attempt < 3 && seen < LEAST_SLOWDOWN; attempt++) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await busyLoopMs(page); // warm up
+    before = await quickest(3);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    after = await quickest(2);
+    seen = after / before;
+  }
   if (seen < LEAST_SLOWDOWN) {
     throw new Error(
       `CPU slow-down not in effect: ${seen.toFixed(2)}x (${before.toFixed(0)} → ${after.toFixed(0)} ms)`,

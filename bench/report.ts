@@ -11,6 +11,8 @@ export interface Round {
   slowLoginFloor: LoginRun;
   slowApp: SlowAppRun;
   signedIn: SignedInRun;
+  /** The same runs of a second build of the app (BENCH_BASE_DIR), for a paired comparison. */
+  base?: Pick<Round, 'app' | 'slowApp' | 'signedIn'>;
 }
 
 export interface Summary {
@@ -169,5 +171,28 @@ export function table(s: Summary, cpu: number, link: string): string {
     row('OTP Continue -> member name (ms)', '', ms(s.signIn)),
     ...FIRST_OPENS.map(({ scene }) => row(`first open of ${scene} (ms)`, '', ms(s.opens[scene]))),
     row('tab switch, tap -> next paint (ms)', '', ms(s.tabSwitch)),
+  ].join('\n');
+}
+
+/** Per-round differences, this build minus the base build: medians [quartiles]. */
+export function pairedChanges(rounds: Round[]): string {
+  const paired = rounds.filter((r) => r.base);
+  const figures: [string, (r: Pick<Round, 'app' | 'slowApp' | 'signedIn'>) => number][] = [
+    ['bytes before the popup (KB)', (r) => r.app.bytes.encoded / 1000],
+    ['loopback: login popup (ms)', (r) => r.app.popupMs],
+    ['loopback: picture or popup painted (ms)', (r) => r.app.contentMs],
+    ['Slow 4G: login popup (ms)', (r) => r.slowApp.popupMs],
+    ['Slow 4G signed-in start -> member name (ms)', (r) => r.signedIn.memberNameMs],
+    ['Slow 4G second visit: popup (ms)', (r) => r.slowApp.warm.ms],
+    ['Slow 4G second visit: member name (ms)', (r) => r.signedIn.warm.ms],
+    ['OTP Continue -> member name (ms)', (r) => r.app.signInMs ?? NaN],
+    ['tab switch (ms)', (r) => median(r.app.tabSwitchMs ?? [NaN])],
+  ];
+  return [
+    `paired by round (${paired.length}): this build minus the base, median [quartiles]`,
+    ...figures.map(([label, pick]) => {
+      const change = spread(paired.map((r) => pick(r) - pick(r.base!)));
+      return `${label.padEnd(52)}${change.median.toFixed(0).padStart(8)} [${change.low.toFixed(0)} to ${change.high.toFixed(0)}]`;
+    }),
   ].join('\n');
 }

@@ -1,5 +1,5 @@
 // The web build, for `npm run build:web` and `npm start` alike: the export with tree shaking,
-// then the service worker, then the compressed twins of its text files, then a stamp of what it was made from (dist/.build-stamp.json), which
+// then the popup's preloads in index.html, then the service worker, then the compressed twins of its text files, then a stamp of what it was made from (dist/.build-stamp.json), which
 // `npm start` compares to decide whether to build again.
 //   node scripts/webBuild.mjs [output folder, default dist]
 import { spawnSync } from 'node:child_process';
@@ -36,6 +36,7 @@ export const BUILD_INPUTS = [
   'package-lock.json',
   'scripts/webBuild.mjs',
   'scripts/laterSharedChunk.js',
+  'scripts/preloadStartChunks.mjs',
   'scripts/service-worker.mjs',
   'scripts/compressBuild.mjs',
 ];
@@ -142,6 +143,8 @@ export function buildWeb(outDir, { root = ROOT, env = process.env, run = runStep
       [expoCli(), 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
       options,
     ) &&
+    // Before the worker, whose list holds index.html's revision.
+    run(process.execPath, [path.join(root, 'scripts/preloadStartChunks.mjs'), outDir], options) &&
     // The app registers /sw.js; without it that address would answer the app's page.
     run(process.execPath, [path.join(root, 'scripts/service-worker.mjs'), outDir], options) &&
     // Last, so the worker's list names the files themselves, not their compressed twins.

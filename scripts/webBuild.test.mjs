@@ -22,6 +22,7 @@ const PROJECT = {
   'scripts/laterSharedChunk.js': '// serializer step\n',
   'scripts/service-worker.mjs': '// sw.js\n',
   'scripts/compressBuild.mjs': '// twins\n',
+  'scripts/preloadStartChunks.mjs': '// preloads\n',
   'README.md': '# Dovrel\n',
   'e2e/login.e2e.ts': "test('login');\n",
   'server/src/main.ts': 'main();\n',
@@ -201,15 +202,15 @@ describe('a build is out of date', () => {
 });
 
 describe('building', () => {
-  test('runs the export with tree shaking, the service worker, the compression, then stamps', () => {
+  test('runs the export, the preloads, the service worker, the compression, then stamps', () => {
     const steps = [];
     const run = (command, args, options) => {
       steps.push({ args, env: options.env });
       return fakeExport();
     };
     assert.equal(buildWeb(out, { root, env: ENV, run }), true);
-    const [exported, worker, compression] = steps;
-    assert.equal(steps.length, 3);
+    const [exported, preloads, worker, compression] = steps;
+    assert.equal(steps.length, 4);
     assert.deepEqual(exported.args.slice(1), [
       'export',
       '--platform',
@@ -221,13 +222,14 @@ describe('building', () => {
     for (const flag of ['EXPO_UNSTABLE_TREE_SHAKING', 'EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH'])
       assert.equal(exported.env[flag], '1', flag);
     assert.equal(exported.env.EXPO_PUBLIC_CRM_PROD_URL, '/dovrels/api');
+    assert.match(preloads.args[0], /preloadStartChunks\.mjs$/);
     assert.match(worker.args[0], /service-worker\.mjs$/);
     assert.match(compression.args[0], /compressBuild\.mjs$/);
     assert.deepEqual(reasonsToBuild(out, root, ENV), []);
   });
 
   test('a failed build leaves no stamp, so the next start builds again', () => {
-    for (const failingStep of [0, 1, 2]) {
+    for (const failingStep of [0, 1, 2, 3]) {
       let step = 0;
       const run = () => step++ !== failingStep;
       assert.equal(buildWeb(out, { root, env: ENV, run }), false);

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { open, setNavigator } from '@/navigation/navigation';
+import { createStartSignal, type StartSignal } from '@/platform/startSignals';
 import { routesChanged } from '@/state/internalActions';
 import { createAppStore } from '@/state/store';
 
@@ -9,6 +11,18 @@ import { StartStage } from './StartStage';
 const mounts: string[] = [];
 let mockInstances = 0;
 let mockFrameDrawings = 0;
+// A fresh signal per test; the mocked login screen fires it as the real one does with its popup.
+let mockStartDrawn: StartSignal = createStartSignal();
+let mockPopupShows = true;
+
+jest.mock('@/platform/startSignals', () =>
+  // A property read at each use: the test's signal of the moment.
+  Object.defineProperty(
+    { ...jest.requireActual<typeof import('@/platform/startSignals')>('@/platform/startSignals') },
+    'startDrawn',
+    { get: () => mockStartDrawn, enumerable: true },
+  ),
+);
 
 jest.mock('@/auth/LoginScreen', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -18,6 +32,9 @@ jest.mock('@/auth/LoginScreen', () => {
         jest.requireActual<typeof import('react')>('react');
       const [id] = useOnce(() => `login-${(mockInstances += 1)}`);
       useMount(() => void mounts.push(id), [id]);
+      useMount(() => {
+        if (mockPopupShows) mockStartDrawn.fire();
+      }, []);
       return <MockText>{id}</MockText>;
     },
   };
@@ -63,6 +80,35 @@ describe('the start stage', () => {
   beforeEach(() => {
     mounts.length = 0;
     mockInstances = 0;
+    mockStartDrawn = createStartSignal();
+    mockPopupShows = true;
+  });
+
+  test('the frame waits while the login popup has not shown, and comes once a scene is asked for', async () => {
+    mockPopupShows = false;
+    setUp();
+    await frameArrives();
+    expect(mounted('the frame')).toBe(false);
+    // A kept session going home asks for its scene before any router is there.
+    setNavigator(null);
+    open('mainScreen');
+    await frameArrives();
+    expect(mounted('the frame')).toBe(true);
+    // The router takes the waiting call, as LinkedRouter would.
+    const opened: string[] = [];
+    setNavigator({ open: (key) => void opened.push(key), back: () => undefined });
+    expect(opened).toEqual(['mainScreen']);
+    setNavigator(null);
+  });
+
+  test('the frame comes after the popup has shown, not before', async () => {
+    mockPopupShows = false;
+    setUp();
+    await frameArrives();
+    expect(mounted('the frame')).toBe(false);
+    await act(async () => mockStartDrawn.fire());
+    await frameArrives();
+    expect(mounted('the frame')).toBe(true);
   });
 
   test('draws only the login screen at first, then mounts the frame hidden behind it', async () => {

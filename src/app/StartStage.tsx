@@ -2,6 +2,8 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoginScreen } from '@/auth/LoginScreen';
+import { onNavigationQueued } from '@/navigation/navigation';
+import { startDrawn } from '@/platform/startSignals';
 import { whenIdle } from '@/platform/whenIdle';
 import { useAppSelector } from '@/state/hooks';
 
@@ -11,8 +13,10 @@ const Frame = lazy(() => loadFrame().then((frame) => ({ default: frame })));
 
 const START = 'start';
 
-// Soon after the login has drawn, or at the latest after this long.
+// Soon after the login popup has drawn; at the latest this long after the start, for a start
+// that shows neither popup nor scene (an update notice, "Try again").
 const FRAME_IDLE_TIMEOUT_MS = 1000;
+const FRAME_LATEST_MS = 10_000;
 
 /**
  * At start only the login screen and its popups are drawn: the frame (router, header, tab bar,
@@ -41,7 +45,22 @@ export function StartStage() {
   const loginMounted = !routerShown || loginRoute !== undefined;
 
   const [frameMounted, setFrameMounted] = useState(false);
-  useEffect(() => whenIdle(() => setFrameMounted(true), FRAME_IDLE_TIMEOUT_MS), []);
+  useEffect(() => {
+    const mount = () => setFrameMounted(true);
+    // Its code is not fetched while the popup's is: on a slow link they would share the bandwidth.
+    // A scene asked for (a kept session going home, sign-up, a link) needs the router at once.
+    let cancelIdle = () => undefined as unknown;
+    const cancels = [
+      startDrawn.when(() => {
+        cancelIdle = whenIdle(mount, FRAME_IDLE_TIMEOUT_MS);
+      }, FRAME_LATEST_MS),
+      onNavigationQueued(mount),
+    ];
+    return () => {
+      cancels.forEach((cancel) => cancel());
+      cancelIdle();
+    };
+  }, []);
 
   return (
     <>

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { open } from '@/navigation/navigation';
+import { startDrawn } from '@/platform/startSignals';
 import { preloadScene } from '@/navigation/scenePreload';
 import { showAlert } from '@/platform/alert';
 import { retryCodeNow } from '@/platform/retriedCode';
@@ -152,6 +153,10 @@ export function LoginScreen() {
   }, []);
 
   const waiting = isLoadingCarouselImages || isCheckingStart;
+  const popupDrawn = showLogin && Parts !== undefined && !waiting;
+  useEffect(() => {
+    if (popupDrawn) startDrawn.fire();
+  }, [popupDrawn]);
   // The popups stay mounted under the spinner: the login popup keeps what was typed.
   return (
     <View style={styles.screen} testID="login-screen">

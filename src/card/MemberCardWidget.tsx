@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { open } from '@/navigation/navigation';
 import { Colors } from '@/controls/Colors';
 import { contentName } from '@/controls/contentName';
 import { Fonts } from '@/controls/Fonts';
+import { memberNameDrawn, startDrawn } from '@/platform/startSignals';
 import { TierIcon } from '@/resources/images/icons/TierIcon';
 import { Utils } from '@/services/Utils';
 import { useAppSelector } from '@/state/hooks';
@@ -35,6 +36,12 @@ export function MemberCardWidget() {
     if (isLoading) startMemberDataLoad(() => setIsLoading(false));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useEffect(() => {
+    if (isLoading) return;
+    memberNameDrawn.fire();
+    startDrawn.fire();
+  }, [isLoading]);
 
   if (isLoading) {
     return (

@@ -14,10 +14,25 @@ export interface Navigator {
 
 let navigator: Navigator | null = null;
 let pending: ((nav: Navigator) => void)[] = [];
+const queuedListeners = new Set<() => void>();
 
 const run = (call: (nav: Navigator) => void) => {
-  if (navigator) call(navigator);
-  else pending.push(call);
+  if (navigator) return call(navigator);
+  pending.push(call);
+  [...queuedListeners].forEach((listener) => listener());
+};
+
+/**
+ * Calls `listener` when a scene change waits for the router (at once if one does): the start
+ * fetches the router's code then instead of later.
+ */
+export const onNavigationQueued = (listener: () => void): (() => void) => {
+  if (pending.length > 0) {
+    listener();
+    return () => undefined;
+  }
+  queuedListeners.add(listener);
+  return () => queuedListeners.delete(listener);
 };
 
 export const setNavigator = (nav: Navigator | null): void => {
