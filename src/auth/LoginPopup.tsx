@@ -19,10 +19,18 @@ export interface LoginPopupProps {
   mobileSettings?: MobileSettings | null;
   onContinue: (mobile: string, countryCode: string, isMember: boolean) => void;
   onClose: () => void;
+  /** The popup has faded in: the start's later work may begin. */
+  onShown?: () => void;
 }
 
 /** Mobile-number entry. Stays mounted while hidden, so reopening shows what was typed. */
-export function LoginPopup({ visible, mobileSettings, onContinue, onClose }: LoginPopupProps) {
+export function LoginPopup({
+  visible,
+  mobileSettings,
+  onContinue,
+  onClose,
+  onShown,
+}: LoginPopupProps) {
   const [countryCode, setCountryCode] = useState('+65');
   const [mobile, setMobile] = useState('');
   const [errorFeedback, setErrorFeedback] = useState('');
@@ -49,7 +57,14 @@ export function LoginPopup({ visible, mobileSettings, onContinue, onClose }: Log
   };
 
   return (
-    <PopupFrame visible={visible} inset={80} height={420} onClose={onClose} testID="login-popup">
+    <PopupFrame
+      visible={visible}
+      inset={80}
+      height={420}
+      onClose={onClose}
+      onShow={onShown}
+      testID="login-popup"
+    >
       <PopupLogo />
       <Text style={styles.intro}>
         We were going to ask you for beers last night but we realised we didn&apos;t have your

@@ -153,10 +153,6 @@ export function LoginScreen() {
   }, []);
 
   const waiting = isLoadingCarouselImages || isCheckingStart;
-  const popupDrawn = showLogin && Parts !== undefined && !waiting;
-  useEffect(() => {
-    if (popupDrawn) startDrawn.fire();
-  }, [popupDrawn]);
   // The popups stay mounted under the spinner: the login popup keeps what was typed.
   return (
     <View style={styles.screen} testID="login-screen">
@@ -189,6 +185,7 @@ export function LoginScreen() {
             mobileSettings,
             onContinue,
             onClose: () => setShowLogin(false),
+            onShown: startDrawn.fire,
           }}
           otp={{
             visible: showOTPValidation,

@@ -1,9 +1,19 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { StyleProp, TextStyle } from 'react-native';
 
-/** Names of the one icon family of the app (the family is imported by path to keep the web build small). */
-export type IconName = ComponentProps<typeof Ionicons>['name'];
+import glyphMap from '@/resources/fonts/appIconGlyphs.json';
+
+/**
+ * The app's glyphs, cut from Ionicons (scripts/write-icon-font.mjs): the whole font is 390 KB for
+ * about twenty glyphs, fetched before the first popup could show its close button.
+ */
+export type IconName = keyof typeof glyphMap;
+
+const AppIcons = createIconSet(
+  glyphMap,
+  'app-icons',
+  require('@/resources/fonts/AppIcons.ttf'),
+);
 
 export interface IconProps {
   name: IconName;
@@ -16,7 +26,7 @@ export interface IconProps {
 /** A decorative glyph; a pressable icon belongs in `IconButton`, which carries the label. */
 export function Icon({ name, size = 20, color = 'black', style, testID }: IconProps) {
   return (
-    <Ionicons
+    <AppIcons
       name={name}
       size={size}
       color={color}

@@ -11,6 +11,8 @@ interface PopupFrameProps {
   height?: number;
   onClose?: () => void;
   onRequestClose?: () => void;
+  /** Called once the box has faded in. */
+  onShow?: () => void;
   children: ReactNode;
   /** Names the dialog for assistive technology, which then stays inside it. */
   accessibilityLabel?: string;
@@ -26,6 +28,7 @@ export function PopupFrame({
   height,
   onClose,
   onRequestClose,
+  onShow,
   children,
   accessibilityLabel,
   style,
@@ -38,6 +41,7 @@ export function PopupFrame({
       transparent
       animationType="fade"
       onRequestClose={onRequestClose ?? (() => undefined)}
+      onShow={onShow}
       // On web the name belongs on the dialog element, which react-native-web makes of the Modal.
       aria-label={accessibilityLabel}
     >
