@@ -16,6 +16,7 @@ import { startRestore, store } from '@/state/store';
 import { AppColumn } from './AppColumn';
 import { LocaleIntlProvider } from './LocaleIntlProvider';
 import { setUpPush } from './pushSetup';
+import { startSignedInEarly } from './signedInStart';
 import { StartStage } from './StartStage';
 import { logger } from '@/platform/logger';
 
@@ -33,6 +34,7 @@ export default function App() {
   useState(() =>
     startRestore(() => {
       logger.log('[App] rehydration complete');
+      void startSignedInEarly();
       void hideSplashScreen();
       setLoading(false);
     }),

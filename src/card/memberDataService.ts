@@ -3,6 +3,7 @@ import { CRMService } from '@/services/CRMService';
 import { createCrmClient } from '@/services/crmClientFactory';
 import type { CRMError, CRMResponse } from '@/services/crmTypes';
 import { updateDeviceInfo } from '@/services/crmUtils';
+import { takeEarlyGet } from '@/services/earlyGets';
 import { saveOfflineCard } from '@/services/offlineCard';
 import { Utils } from '@/services/Utils';
 import { saveNotifications } from '@/state/actions/session';
@@ -20,8 +21,14 @@ const resultOf =
 export const memberDataDeps = (): MemberDataDeps => {
   const client = createCrmClient();
   return {
-    get: (path, onResult, onFailure) =>
-      client.get(path, {}, resultOf(onResult), (error: CRMError) => onFailure(error)),
+    get: (path, onResult, onFailure) => {
+      // A signed-in start may have sent it already (app/signedInStart.ts).
+      const early = takeEarlyGet(path);
+      if (!early) return client.get(path, {}, resultOf(onResult), (error) => onFailure(error));
+      void early.then((answer) =>
+        answer.ok ? resultOf(onResult)(answer.response) : onFailure(answer.error),
+      );
+    },
     post: (path, query, body, onResult, onFailure) =>
       client.post(
         `${path}?${Utils.encodeQueryData(query)}`,
