@@ -1,7 +1,10 @@
 import { startMemberDataLoad } from '@/card/memberDataService';
 import { open } from '@/navigation/navigation';
 import { GET_PROFILE } from '@/services/endpoints';
+import { OFFLINE_CARD_KEY } from '@/services/offlineCard';
 import { USER_TOKEN_KEY } from '@/services/userToken';
+import { removeItem, setItem } from '@/platform/keyValueStorage';
+import { setUseProdEndpoint } from '@/state/actions/session';
 import { saveToken } from '@/state/actions/user';
 import { clearUserProfile } from '@/state/internalActions';
 import { store } from '@/state/store';
@@ -35,6 +38,8 @@ beforeEach(async () => {
   jest.mocked(loadFrame).mockClear();
   store.dispatch(clearUserProfile());
   await store.dispatch(saveToken('null'));
+  await store.dispatch(setUseProdEndpoint(false));
+  await removeItem(OFFLINE_CARD_KEY);
 });
 
 describe('a kept session starts its member requests at once', () => {
@@ -73,6 +78,28 @@ describe('a kept session starts its member requests at once', () => {
     expect(crm.requests).toEqual([]);
     expect(loadFrame).not.toHaveBeenCalled();
     expect(open).not.toHaveBeenCalled();
+  });
+
+  it('asks the system the kept card came from, and asks again where the settings answer points', async () => {
+    vault.set(USER_TOKEN_KEY, KEPT);
+    await setItem(
+      OFFLINE_CARD_KEY,
+      JSON.stringify({
+        cardNo: '8800',
+        loadedAt: '2026-12-20T10:00:00.000Z',
+        useProdEndpoint: true,
+      }),
+    );
+    await startSignedInEarly();
+    const [early] = crm.to(GET_PROFILE);
+    expect(early.client.useProdEndpoint).toBe(true);
+    // The settings answer chose the test system: the early answers are not the member's here.
+    await store.dispatch(setUseProdEndpoint(false));
+    startMemberDataLoad(() => undefined);
+    expect(crm.to(GET_PROFILE).map((request) => request.client.useProdEndpoint)).toEqual([
+      true,
+      false,
+    ]);
   });
 
   it('answers for a member who has left are not given to the next one', async () => {
