@@ -1,6 +1,7 @@
 import { startMemberDataLoad } from '@/card/memberDataService';
 import { open } from '@/navigation/navigation';
 import { GET_PROFILE } from '@/services/endpoints';
+import { MEMBER_DATA_GETS as EARLY_MEMBER_PATHS } from '@/services/earlyGets';
 import { OFFLINE_CARD_KEY } from '@/services/offlineCard';
 import { USER_TOKEN_KEY } from '@/services/userToken';
 import { removeItem, setItem } from '@/platform/keyValueStorage';
@@ -12,7 +13,7 @@ import { FakeCRMService as crm, installFakeCrmClients } from '@/testing/FakeCRMS
 import { vault } from '@/testing/memoryProtectedStorage';
 
 import { loadFrame } from './frameCode';
-import { EARLY_MEMBER_PATHS, startSignedInEarly } from './signedInStart';
+import { startSignedInEarly } from './signedInStart';
 
 jest.mock('@/platform/protectedStorage', () =>
   jest.requireActual('@/testing/memoryProtectedStorage'),

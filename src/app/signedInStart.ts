@@ -1,6 +1,5 @@
 import { canResumeSession } from '@/auth/storedSession';
-import { MEMBER_DATA_PATHS } from '@/card/loadMemberData';
-import { startEarlyGets } from '@/services/earlyGets';
+import { MEMBER_DATA_GETS, startEarlyGets } from '@/services/earlyGets';
 import { readOfflineCard } from '@/services/offlineCard';
 import { Utils } from '@/services/Utils';
 import { setUseProdEndpoint } from '@/state/actions/session';
@@ -8,15 +7,6 @@ import { saveToken } from '@/state/actions/user';
 import { store } from '@/state/store';
 
 import { loadFrame } from './frameCode';
-
-/** The member-data chain's GETs that need nothing but the token; the chain sends them in turn. */
-export const EARLY_MEMBER_PATHS = [
-  MEMBER_DATA_PATHS.profile,
-  MEMBER_DATA_PATHS.cards,
-  MEMBER_DATA_PATHS.tierBenefits,
-  MEMBER_DATA_PATHS.customCodes,
-  MEMBER_DATA_PATHS.cardImages,
-] as const;
 
 /**
  * A kept session's start: the home screen is where it goes once the settings answer, so its
@@ -32,7 +22,7 @@ export async function startSignedInEarly(): Promise<void> {
   const kept = await readOfflineCard().catch(() => null);
   if (kept) await store.dispatch(setUseProdEndpoint(kept.useProdEndpoint));
   await store.dispatch(saveToken(stored));
-  if (!startEarlyGets(EARLY_MEMBER_PATHS)) return;
+  if (!startEarlyGets(MEMBER_DATA_GETS)) return;
   void loadFrame();
   void import('@/card/HomeScreen').catch(() => undefined);
 }

@@ -1,6 +1,7 @@
 import { openSignedInHome } from '@/navigation/entryScene';
 import { open } from '@/navigation/navigation';
 import { withBearer } from '@/services/bearerToken';
+import { MEMBER_DATA_GETS, startEarlyGets } from '@/services/earlyGets';
 import { Utils } from '@/services/Utils';
 import { readOfflineCard, offlineMemberCard } from '@/services/offlineCard';
 import { setUseProdEndpoint } from '@/state/actions/session';
@@ -20,6 +21,8 @@ export const startMemberSession = async (token: string, dispatch: AppDispatch): 
     logger.log('[memberSession] the token could not be kept for the next launch'),
   );
   await dispatch(saveToken(withBearer(token)));
+  // Sent now, while home's code and first render are still to come; the chain takes them up.
+  startEarlyGets(MEMBER_DATA_GETS);
   openSignedInHome();
 };
 

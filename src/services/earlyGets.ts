@@ -2,6 +2,22 @@ import { bearerJwt, tokenClaims } from '@/services/bearerToken';
 import { createCrmClient } from '@/services/crmClientFactory';
 import { crmSession } from '@/services/crmSession';
 import type { CRMError, CRMResponse } from '@/services/crmTypes';
+import {
+  GET_CARD_DETAILS,
+  GET_CARD_IMAGES,
+  GET_CUSTOM_CODES,
+  GET_PROFILE,
+  GET_TIER_BENEFITSS,
+} from '@/services/endpoints';
+
+/** The member-data chain's GETs that need nothing but the token; the chain sends them in turn. */
+export const MEMBER_DATA_GETS = [
+  GET_PROFILE,
+  GET_CARD_DETAILS,
+  GET_TIER_BENEFITSS,
+  GET_CUSTOM_CODES,
+  GET_CARD_IMAGES,
+] as const;
 
 /** A GET's answer as its callbacks would have had it. */
 export type EarlyAnswer = { ok: true; response: CRMResponse } | { ok: false; error: CRMError };
