@@ -9,11 +9,7 @@ import glyphMap from '@/resources/fonts/appIconGlyphs.json';
  */
 export type IconName = keyof typeof glyphMap;
 
-const AppIcons = createIconSet(
-  glyphMap,
-  'app-icons',
-  require('@/resources/fonts/AppIcons.ttf'),
-);
+const AppIcons = createIconSet(glyphMap, 'app-icons', require('@/resources/fonts/AppIcons.ttf'));
 
 export interface IconProps {
   name: IconName;
