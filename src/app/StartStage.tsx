@@ -49,7 +49,7 @@ export function StartStage() {
     const mount = () => setFrameMounted(true);
     // Its code is not fetched while the popup's is: on a slow link they would share the bandwidth.
     // A scene asked for (a kept session going home, sign-up, a link) needs the router at once.
-    let cancelIdle = () => undefined as unknown;
+    let cancelIdle: () => void = () => undefined;
     const cancels = [
       startDrawn.when(() => {
         cancelIdle = whenIdle(mount, FRAME_IDLE_TIMEOUT_MS);
