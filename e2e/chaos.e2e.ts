@@ -1,12 +1,13 @@
 // Chaos journey: every scene under every fault kind of the stand-in (500, 401, no answer, slow,
 // not JSON, and the lying answers), one signed-in member per kind on a stand-in of its own, the
-// kinds side by side. It prints scene × fault → outcome and fails on a crash, a blank screen, a
+// kinds side by side; and for 500, hang and slow, a member reopening the app on saved copies. It prints scene × fault → outcome and fails on a crash, a blank screen, a
 // frozen frame, a missing failure response or a scene that does not recover.
 // CHAOS_KINDS=status500,slow runs only those kinds.
 import assert from 'node:assert/strict';
 
 import { FAULT_KINDS, type FaultKind } from './chaosFaults';
 import { formsTour } from './chaosForms';
+import { SAVED_COPY_KINDS, savedCopyTour } from './chaosSaved';
 import { MEMBER_VISITS } from './chaosScenes';
 import { signedOutTour } from './chaosSignedOut';
 import { printTable, visitProblem } from './chaosTable';
@@ -44,6 +45,9 @@ test('every scene survives every fault kind and recovers once the faults are off
     [
       ...KINDS.map((kind) => () => memberTour(journey.browser, kind, MEMBER_VISITS)),
       ...KINDS.map((kind) => () => signedOutTour(journey.browser, kind, newNumber(kind))),
+      ...SAVED_COPY_KINDS.filter((kind) => KINDS.includes(kind)).map(
+        (kind) => () => savedCopyTour(journey.browser, kind),
+      ),
       () => formsTour(journey.browser),
     ],
     KINDS.length,

@@ -20,6 +20,12 @@ export interface SceneVisit {
   open: Step;
   /** What is on the screen once the scene is there: itself, its loading state or its empty text. */
   shows: string;
+  /**
+   * The scene draws the member's saved data (or data already loaded this run): under a failed
+   * answer it may stay on it, with the notice bar instead of the alert. A refused session (401)
+   * still shows the alert.
+   */
+  drawsSaved?: boolean;
   /** Closes a popup so the frame can be reached; scenes are left through the tab bar. */
   close?: Step;
   /**
@@ -95,7 +101,13 @@ export const MEMBER_VISITS: readonly SceneVisit[] = [
     open: tab('Home'),
     shows: id('home-screen'),
   },
-  { name: 'cardScreen', load: 'alert', open: tab('Cards'), shows: id('card-screen') },
+  {
+    name: 'cardScreen',
+    load: 'alert',
+    drawsSaved: true,
+    open: tab('Cards'),
+    shows: id('card-screen'),
+  },
   {
     name: 'QR code popup (cardScreen)',
     load: 'none',
@@ -121,10 +133,19 @@ export const MEMBER_VISITS: readonly SceneVisit[] = [
     close: (page) =>
       page.getByTestId('add-card-popup').getByText('Cancel', { exact: true }).click(),
   },
-  { name: 'rewardScreen', load: 'alert', open: tab('Rewards'), shows: id('reward-screen') },
+  {
+    name: 'rewardScreen',
+    load: 'alert',
+    drawsSaved: true,
+    open: tab('Rewards'),
+    shows: id('reward-screen'),
+  },
   {
     name: 'rewardDetailsScreen',
     load: 'alert',
+    // The details draw the voucher they were given; the tagging and the unread check beside
+    // them say nothing unless the session was refused.
+    drawsSaved: true,
     prepare: steps(tab('Rewards'), waitFor(id('voucher-item'))),
     open: tapFirst(id('voucher-item')),
     shows: id('reward-details'),
@@ -132,6 +153,7 @@ export const MEMBER_VISITS: readonly SceneVisit[] = [
   {
     name: 'transactionScreen',
     load: 'alert',
+    drawsSaved: true,
     open: drawer('Transaction History'),
     shows: id('transaction-screen'),
   },
@@ -168,6 +190,8 @@ export const MEMBER_VISITS: readonly SceneVisit[] = [
   {
     name: 'shareScreen',
     load: 'alert',
+    // The code comes with the (saved) profile; it is asked for only when the profile has none.
+    drawsSaved: true,
     open: drawer('Refer a friend'),
     shows: id('share-screen'),
   },

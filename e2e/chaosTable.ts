@@ -22,6 +22,9 @@ const SHORT: Record<FaultKind, string> = {
 };
 
 const loadOf = new Map<string, SceneLoad>(MEMBER_VISITS.map((visit) => [visit.name, visit.load]));
+const drawsSaved = new Set(
+  MEMBER_VISITS.filter((visit) => visit.drawsSaved).map((visit) => visit.name),
+);
 
 /** Answers the CRM refused, or that cannot be read: the design's failure response follows. */
 const REFUSALS: readonly FaultKind[] = ['status500', 'status401', 'notJson'];
@@ -30,8 +33,13 @@ const REFUSALS: readonly FaultKind[] = ['status500', 'status401', 'notJson'];
 export const designProblem = ({ scene, kind, outcome }: VisitResult): string | undefined => {
   const load = loadOf.get(scene);
   const alerted = outcome.startsWith('alert');
-  if (REFUSALS.includes(kind) && load === 'alert' && !alerted) {
+  // Over the member's saved data a failure that is no refused session keeps the data on screen.
+  const keptOnScreen = drawsSaved.has(scene) && kind !== 'status401';
+  if (REFUSALS.includes(kind) && load === 'alert' && !alerted && !keptOnScreen) {
     return 'a failed load must show the standard alert';
+  }
+  if (kind === 'status401' && load === 'alert' && outcome === 'saved copy') {
+    return 'a refused session must end it, not stay on the saved copy';
   }
   if (load === 'silent' && alerted) return 'this load fails without a message';
   if (kind === 'hang' && alerted) return 'an answer still awaited must not be reported yet';

@@ -24,7 +24,10 @@ const TOKEN_KEY = 'dovrel_s_bar_app_token';
 export interface VisitResult {
   scene: string;
   kind: FaultKind;
-  /** What the member saw: "shown", "loading", "alert", "alert→login", "notice", or a fault. */
+  /**
+   * What the member saw: "shown", "loading", "alert", "alert→login", "notice", "saved copy" (the
+   * scene on saved data under the notice bar), or a fault.
+   */
   outcome: string;
   /** How long the visit took. */
   ms: number;
@@ -41,6 +44,14 @@ const isVisible = async (page: Page, selector: string): Promise<boolean> =>
   (await page.locator(selector).filter({ visible: true }).count()) > 0;
 
 const HOME = '[data-testid="home-screen"]';
+// The bar a failed refresh over saved data raises; its "Try again" runs the failed loads again.
+const NOTICE_BAR = '[data-testid="refresh-notice"]';
+
+/** A member back on signal presses the notice's "Try again", as they would the alert's button. */
+const retryNotice = async (page: Page) => {
+  const notice = visible(page, NOTICE_BAR);
+  if ((await notice.count()) > 0) await notice.getByRole('button', { name: 'Try again' }).click();
+};
 
 // Ways out of a scene, tried in turn: the tab bar, else the scene's own back or cancel.
 const waysOut = (page: Page): Locator[] => [
@@ -123,6 +134,9 @@ const readScreen = async (page: Page, visit: SceneVisit, waitMs: number): Promis
   const alert = await alertText(page);
   if (alert !== null) return alert === '' ? 'alert without text' : 'alert';
   if (await isVisible(page, '[data-testid="scene-failed"]')) return 'notice';
+  if ((await isVisible(page, NOTICE_BAR)) && (await isVisible(page, visit.shows))) {
+    return 'saved copy';
+  }
   const loading = await spinning(page);
   if (await isVisible(page, visit.shows)) return loading ? 'loading' : 'shown';
   if (await isVisible(page, '[data-testid="empty-note"]')) return 'empty';
@@ -176,6 +190,8 @@ const startOver = async (tour: TourContext): Promise<void> => {
   const { page } = tour.app;
   await tour.faults.off();
   try {
+    // A notice left by the last visit would speak for this one.
+    await retryNotice(page);
     await clearAlerts(tour);
     await goHome(page);
   } catch {
@@ -263,6 +279,7 @@ async function visitScene(tour: TourContext, visit: SceneVisit): Promise<VisitRe
 
   // Recovery: back in again, without a reload.
   try {
+    await retryNotice(page);
     await clearAlerts(tour);
     await goHome(page);
     await clearAlerts(tour);

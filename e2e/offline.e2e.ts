@@ -83,7 +83,8 @@ test('closed and reopened offline, the page opens on the kept card with a scanna
   const text = await card.innerText();
   assert.ok(text.includes(kept.cardNo ?? '-'), 'the card number shows');
   assert.match(text, /Points Balance: \d+/);
-  assert.match(text, /As of \d{2} \w{3} \d{4}, \d{2}:\d{2}/);
+  // Said beside the holder's name, at body size: the card is a saved copy and there is no signal.
+  assert.match(text, /Saved copy from \d{2} \w{3} \d{4}, \d{2}:\d{2} · no connection/);
   await shot(reopened, 'offline-card-414');
   await reopened.setViewportSize({ width: 320, height: 568 });
   await shot(reopened, 'offline-card-320');
@@ -100,7 +101,7 @@ test('closed and reopened offline, the page opens on the kept card with a scanna
   await context.close();
 });
 
-test('a lost signal is no session failure: the alert keeps the token, back online the session resumes', async () => {
+test('a lost signal is no session failure: offline tab taps show no alert, a list without a copy says so, back online it loads', async () => {
   const app = await openApp(journey.browser, journey.stack);
   await waitForRestore(app);
   // Another number: the first test's code still blocks a new one for this number for a minute.
@@ -110,24 +111,43 @@ test('a lost signal is no session failure: the alert keeps the token, back onlin
   await page.getByRole('button', { name: 'Open my card' }).waitFor({ timeout: 20_000 });
   const token = await stored(page, TOKEN_KEY);
   assert.ok(token, 'signed in');
+  const blockingAlerts = () =>
+    page
+      .getByRole('alert')
+      .filter({ has: page.getByRole('button') })
+      .count();
 
   // The card screen's code arrives while online (this page has no offline worker).
   await page.getByTestId('tab-Cards').click();
   await page.getByTestId('card-screen').waitFor();
   await context.setOffline(true);
+  // The tab's unread-voucher check fails without an answer: the strip stays, nothing blocks it.
+  const checkFailed = page.waitForEvent('requestfailed', {
+    predicate: (request) => request.url().includes('/Membership/GetVoucherList/1'),
+    timeout: 20_000,
+  });
   await page.getByTestId('tab-Home').click();
-  const alert = page.getByRole('alert');
-  await alert.getByText('Something went wrong. Please try again or re-login.').waitFor();
-  await shot(page, 'offline-alert-414');
-  await alert.getByRole('button', { name: 'Go To Login Screen' }).click();
-  // Offline the login screen puts the kept card up again.
-  await page.getByTestId('card-screen').waitFor({ timeout: 20_000 });
+  await checkFailed;
+  await page.getByRole('button', { name: 'Open my card' }).waitFor();
+  assert.equal(await blockingAlerts(), 0, 'no "Something went wrong" over the strip');
+
+  // Rewards were never opened: there is no saved copy to draw, and the list says so.
+  await page.getByTestId('tab-Rewards').click();
+  const failed = page.getByTestId('load-failed').filter({ visible: true }).first();
+  await failed.waitFor({ timeout: 20_000 });
+  assert.match(await failed.innerText(), /could not be loaded/);
+  assert.equal(await blockingAlerts(), 0, 'no alert over the rewards');
+  await shot(page, 'offline-rewards-load-failed-414');
   assert.equal(await stored(page, TOKEN_KEY), token, 'the token stays');
   assert.ok(await stored(page, CARD_KEY), 'the kept card stays');
 
   await context.setOffline(false);
-  await page.getByTestId('tab-Home').click();
-  await page.getByRole('button', { name: 'Open my card' }).waitFor({ timeout: 20_000 });
+  await failed.getByRole('button', { name: 'Try again' }).click();
+  await page
+    .locator('[data-testid="voucher-item"], [data-testid="empty-note"]')
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: 20_000 });
   assert.equal(await page.getByTestId('login-popup').count(), 0, 'no new sign-in');
   assert.equal(await stored(page, TOKEN_KEY), token);
   app.assertNoSecretsLogged();

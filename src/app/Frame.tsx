@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { RefreshNoticeBar } from '@/controls/RefreshNoticeBar';
 import { SCHEME } from '@/navigation/appLink';
 
 import { DrawerContainer } from './DrawerContainer';
@@ -13,6 +14,7 @@ export function Frame() {
     <View style={styles.frame}>
       <HeaderBar />
       <LinkedRouter scheme={SCHEME} />
+      <RefreshNoticeBar />
       <TabBar />
       <DrawerContainer />
     </View>

@@ -2,6 +2,7 @@ import { open } from '@/navigation/navigation';
 import { configureCrmSession, type CrmSession } from '@/services/crmSession';
 import { setDrawerVisible } from '@/state/actions/session';
 import { changeFirstTimeLogin } from '@/state/actions/tutorial';
+import { getUserCardSuccess } from '@/state/actions/user';
 import { clearUserProfile } from '@/state/internalActions';
 import { store, type AppStore } from '@/state/store';
 
@@ -10,8 +11,10 @@ export const storeCrmSession = (appStore: AppStore): CrmSession => ({
   token: () => appStore.getState().user.token,
   useProdEndpoint: () => appStore.getState().session.useProdEndpoint,
   forgetMember: async () => {
-    // The `token` field of the store stays as it is.
+    // The `token` field of the store stays as it is. The card goes with the profile: the next
+    // member to sign in on this phone must not see it on the card screen meanwhile.
     appStore.dispatch(clearUserProfile());
+    appStore.dispatch(getUserCardSuccess({}));
     await appStore.dispatch(changeFirstTimeLogin(false));
   },
   openLogin: () => {

@@ -18,7 +18,13 @@ import type { RootState } from '@/state/store';
 
 import type { CarouselImage } from './carouselImages';
 import { loadLoginParts, loginPartsHere, type LoginPartsComponent } from './loginPartsCode';
-import { resumeMemberSession, resumeOfflineSession } from './memberSession';
+import {
+  hasSavedMember,
+  reopenLoginForUpdate,
+  resumeMemberSession,
+  resumeOfflineSession,
+  resumeSavedSession,
+} from './memberSession';
 import type { MobileSettings } from './mobileSettings';
 import { takeMobileSettingsRequest } from './mobileSettingsRequest';
 import { createStartupFlow, LOGIN_FLOW_TIMEOUT, type StartupFlow } from './startupFlow';
@@ -59,6 +65,9 @@ export function LoginScreen() {
       resumeSession: (stored) => void resumeMemberSession(stored, dispatch),
       resumeOffline: (stored) => void resumeOfflineSession(stored, dispatch),
       hasOfflineCard: async () => (await readOfflineCard()) !== null,
+      hasSavedMember,
+      resumeSaved: (stored) => void resumeSavedSession(stored, dispatch),
+      reopenForUpdate: reopenLoginForUpdate,
       carousel: () => store.getState().tutorial,
       saveCarouselIndex: (index) => void dispatch(saveCarouselIndex(index)),
     },

@@ -3,9 +3,16 @@ import { open } from '@/navigation/navigation';
 import { withBearer } from '@/services/bearerToken';
 import { MEMBER_DATA_GETS, startEarlyGets } from '@/services/earlyGets';
 import { Utils } from '@/services/Utils';
+import { memberRefresh } from '@/services/memberRefresh';
 import { readOfflineCard, offlineMemberCard } from '@/services/offlineCard';
-import { setUseProdEndpoint } from '@/state/actions/session';
-import { getUserCardSuccess, saveToken } from '@/state/actions/user';
+import {
+  memberIdOfToken,
+  openSavedMember,
+  savedMemberRecords,
+  type SavedMemberRecords,
+} from '@/services/savedMemberData';
+import { saveNotifications, setUseProdEndpoint } from '@/state/actions/session';
+import { getUserCardSuccess, getUserSuccess, saveToken } from '@/state/actions/user';
 import type { AppDispatch } from '@/state/store';
 import { logger } from '@/platform/logger';
 
@@ -26,24 +33,86 @@ export const startMemberSession = async (token: string, dispatch: AppDispatch): 
   openSignedInHome();
 };
 
-/** A stored session resumes: into the store, then home (or the scene the app was opened on). */
+/**
+ * A stored session resumes: into the store, with its member's saved data when there is some,
+ * then home (or the scene the app was opened on).
+ */
 export const resumeMemberSession = async (stored: string, dispatch: AppDispatch): Promise<void> => {
-  await dispatch(saveToken(stored));
+  const saved = await readSavedMember(stored).catch(() => undefined);
+  // The endpoint was just chosen from the settings: the saved data's own choice does not apply.
+  if (saved) await drawSaved(stored, { ...saved, useProdEndpoint: undefined }, dispatch);
+  else await dispatch(saveToken(stored));
   openSignedInHome();
 };
 
+/** The saved data of the member a stored token names, if it holds a card. */
+export const readSavedMember = async (stored: string): Promise<SavedMemberRecords | undefined> => {
+  const memberID = memberIdOfToken(stored);
+  if (!memberID) return undefined;
+  await openSavedMember(memberID);
+  return savedMemberRecords();
+};
+
+const drawSaved = async (
+  stored: string,
+  saved: Omit<SavedMemberRecords, 'useProdEndpoint'> & { useProdEndpoint?: boolean },
+  dispatch: AppDispatch,
+) => {
+  if (saved.useProdEndpoint !== undefined) {
+    await dispatch(setUseProdEndpoint(saved.useProdEndpoint));
+  }
+  await dispatch(saveToken(stored));
+  if (saved.profile) dispatch(getUserSuccess(saved.profile));
+  dispatch(getUserCardSuccess(saved.card));
+  if (saved.messages) await dispatch(saveNotifications(saved.messages));
+};
+
+// Set once the settings asked for an update after an early resume: the login screen then
+// shows it, and resuming early again would hide it once more.
+let earlyResumeSpent = false;
+
+/** Whether the stored session may resume early on its member's saved data. */
+export const hasSavedMember = async (stored: string): Promise<boolean> =>
+  !earlyResumeSpent && (await readSavedMember(stored)) !== undefined;
+
 /**
- * No connection at start: the stored session resumes on the kept card, against the system it came
- * from; the member's data loads as usual once the connection is back.
+ * A stored session with saved member data resumes at once, before the start-up settings answer:
+ * the saved card, strip and messages are drawn (against the system they came from) while the
+ * member's data loads afresh behind them.
+ */
+export const resumeSavedSession = async (stored: string, dispatch: AppDispatch): Promise<void> => {
+  const saved = savedMemberRecords();
+  if (!saved) return;
+  logger.log('[memberSession] the saved member data is drawn before the settings answer');
+  await drawSaved(stored, saved, dispatch);
+  openSignedInHome();
+};
+
+/** The settings asked for an update after an early resume: the login screen comes back for it. */
+export const reopenLoginForUpdate = (): void => {
+  earlyResumeSpent = true;
+  open('loginScreen');
+};
+
+/**
+ * No connection at start: the stored session resumes on the saved data (or the card kept before
+ * it existed), against the system it came from; the member's data loads as usual once the
+ * connection is back.
  */
 export const resumeOfflineSession = async (
   stored: string,
   dispatch: AppDispatch,
 ): Promise<void> => {
-  const kept = await readOfflineCard();
-  if (!kept) return;
-  await dispatch(setUseProdEndpoint(kept.useProdEndpoint));
-  await dispatch(saveToken(stored));
-  dispatch(getUserCardSuccess(offlineMemberCard(kept)));
+  const saved = await readSavedMember(stored);
+  if (saved) {
+    await drawSaved(stored, saved, dispatch);
+  } else {
+    const kept = await readOfflineCard();
+    if (!kept) return;
+    await dispatch(setUseProdEndpoint(kept.useProdEndpoint));
+    await dispatch(saveToken(stored));
+    dispatch(getUserCardSuccess(offlineMemberCard(kept)));
+  }
+  memberRefresh.offline();
   open('cardScreen');
 };

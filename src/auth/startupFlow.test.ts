@@ -164,3 +164,76 @@ describe('start-up without a connection', () => {
     expect(view.connectionError).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a stored session with saved member data', () => {
+  const live = jwt({ keep_login: 'true', exp: Math.floor(Date.now() / 1000) + 3600 });
+
+  /** The settings request answers only when the test says: a weak signal. */
+  const withSaved = (stored: string, saved = true) => {
+    let answer: (outcome: SettingsOutcome) => void = () => undefined;
+    const set = setUp([], stored);
+    set.deps.takeSettingsRequest.mockImplementation(() => ({
+      outcome: new Promise<SettingsOutcome>((resolve) => (answer = resolve)),
+      cancel: jest.fn(),
+    }));
+    set.deps.hasSavedMember = jest.fn(async () => saved);
+    set.deps.resumeSaved = jest.fn();
+    set.deps.reopenForUpdate = jest.fn();
+    return { ...set, answer: (outcome: SettingsOutcome) => answer(outcome) };
+  };
+
+  it('resumes at once, before the settings answer, and only once', async () => {
+    const { deps, view, flow, answer } = withSaved(live);
+    flow.start();
+    await settle();
+    expect(deps.resumeSaved).toHaveBeenCalledWith(live);
+    // The login screen goes as the member's scenes open; the answer is still read.
+    flow.stop();
+    answer(ok(current));
+    await settle();
+    expect(deps.chooseEndpoint).toHaveBeenCalledWith(true);
+    expect(deps.resumeSession).not.toHaveBeenCalled();
+    expect(deps.reopenForUpdate).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(LOGIN_FLOW_TIMEOUT);
+    expect(view.connectionError).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a forced update', versions('2.0.0', '2.0.0')],
+    ['an optional update', { ...versions('1.0.0', '1.5.0'), enableOptionalUpdate: true }],
+  ])('%s asked for after the resume brings the login screen back for it', async (_name, asked) => {
+    const { deps, flow, answer } = withSaved(live);
+    flow.start();
+    await settle();
+    flow.stop();
+    answer(ok(asked));
+    await settle();
+    expect(deps.reopenForUpdate).toHaveBeenCalledTimes(1);
+    expect(deps.chooseEndpoint).not.toHaveBeenCalled();
+  });
+
+  it('no answer after the resume changes nothing: the saved data stays on screen', async () => {
+    const { deps, view, flow, answer } = withSaved(live);
+    flow.start();
+    await settle();
+    flow.stop();
+    answer(failed);
+    await settle();
+    expect(view.connectionError).not.toHaveBeenCalled();
+    expect(deps.reopenForUpdate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no saved data', live, false],
+    ['a token that does not keep the session', jwt({ keep_login: 'false' }), true],
+    ['an expired token', jwt({ keep_login: 'true', exp: 1 }), true],
+  ])('%s: the usual path, after the settings answer', async (_name, stored, saved) => {
+    const { deps, flow, answer } = withSaved(stored, saved);
+    flow.start();
+    await settle();
+    expect(deps.resumeSaved).not.toHaveBeenCalled();
+    answer(ok(current));
+    await settle();
+    expect(deps.chooseEndpoint).toHaveBeenCalledWith(true);
+  });
+});

@@ -4,7 +4,7 @@ import { GET_LOGIN_IMAGES } from '@/services/endpoints';
 import { carouselStart, toCarouselImages, type CarouselImage } from './carouselImages';
 import type { MobileSettings } from './mobileSettings';
 import type { SettingsRequest } from './mobileSettingsRequest';
-import { canResumeSession } from './storedSession';
+import { canResumeSession, isTokenLive } from './storedSession';
 import {
   isProdEndpoint,
   mayUpdate,
@@ -31,6 +31,12 @@ export interface StartupDeps {
   resumeOffline?(stored: string): void;
   /** Whether a kept card is there to show without a connection. */
   hasOfflineCard?(): Promise<boolean>;
+  /** Whether the stored session's member has saved data with a card, to draw before any answer. */
+  hasSavedMember?(stored: string): Promise<boolean>;
+  /** Draws that saved data and opens the member's scenes; the settings answer is still awaited. */
+  resumeSaved?(stored: string): void;
+  /** The settings answer, after such a resume, asks for an update: the login screen shows it. */
+  reopenForUpdate?(): void;
   carousel(): { firstTimer: boolean; carouselIndex: number };
   saveCarouselIndex(index: number): void;
 }
@@ -71,6 +77,9 @@ export const createStartupFlow = (deps: StartupDeps, view: StartupView): Startup
   let afterOptional: () => void = () => undefined;
   // Answers of a flow that a later "Try again" or `stop` replaced are dropped.
   let flow = 0;
+  // The member's saved data is on screen: the settings answer only checks updates and the system.
+  let resumedEarly = false;
+  let sessionOpened = false;
 
   const stopTimer = () => {
     if (timer) clearTimeout(timer);
@@ -120,8 +129,11 @@ export const createStartupFlow = (deps: StartupDeps, view: StartupView): Startup
       .catch(() => null)
       .then((stored) => {
         if (current !== flow) return;
-        if (stored && canResumeSession(stored)) deps.resumeSession(stored);
-        else loadImages(current);
+        if (sessionOpened) return;
+        if (stored && canResumeSession(stored)) {
+          sessionOpened = true;
+          deps.resumeSession(stored);
+        } else loadImages(current);
       });
   };
 
@@ -136,9 +148,11 @@ export const createStartupFlow = (deps: StartupDeps, view: StartupView): Startup
       deps.storedToken().catch(() => null),
       hasOfflineCard().catch(() => false),
     ]).then(([stored, kept]) => {
-      if (current !== flow) return;
-      if (stored && kept && canResumeSession(stored)) resume(stored);
-      else view.connectionError();
+      if (current !== flow || sessionOpened) return;
+      if (stored && kept && canResumeSession(stored)) {
+        sessionOpened = true;
+        resume(stored);
+      } else view.connectionError();
     });
   };
 
@@ -168,10 +182,43 @@ export const createStartupFlow = (deps: StartupDeps, view: StartupView): Startup
     }
   };
 
+  // A weak signal would otherwise keep the member at the login spinner for the settings answer.
+  const resumeSavedEarly = (current: number) => {
+    const { hasSavedMember, resumeSaved } = deps;
+    if (!hasSavedMember || !resumeSaved) return;
+    void deps
+      .storedToken()
+      .catch(() => null)
+      .then(async (stored) => {
+        if (!stored || !canResumeSession(stored) || !isTokenLive(stored)) return;
+        const saved = await hasSavedMember(stored).catch(() => false);
+        if (!saved || current !== flow || sessionOpened) return;
+        sessionOpened = true;
+        resumedEarly = true;
+        stopTimer();
+        resumeSaved(stored);
+      });
+  };
+
+  // After an early resume: the endpoint choice stands unless the settings say otherwise, and an
+  // update the settings ask for brings the login screen back to show it.
+  const settleAfterEarlyResume = (result: MobileSettings) => {
+    const v = versionNumbers(result, deps.installedVersion());
+    if (mustUpdate(v) || mayUpdate(v, result.enableOptionalUpdate === true)) {
+      deps.reopenForUpdate?.();
+      return;
+    }
+    void deps.chooseEndpoint(isProdEndpoint(v));
+  };
+
   const loadSettings = (current: number) => {
     const request = deps.takeSettingsRequest();
     service = request;
     void request.outcome.then((outcome) => {
+      if (resumedEarly) {
+        if (outcome.ok) settleAfterEarlyResume(outcome.response.data?.result ?? {});
+        return;
+      }
       if (current !== flow) return;
       stopTimer();
       if (!outcome.ok) {
@@ -193,6 +240,7 @@ export const createStartupFlow = (deps: StartupDeps, view: StartupView): Startup
       flow += 1;
       startTimer();
       loadSettings(flow);
+      resumeSavedEarly(flow);
     },
     tryAgain() {
       flow += 1;
@@ -205,8 +253,10 @@ export const createStartupFlow = (deps: StartupDeps, view: StartupView): Startup
       afterOptional();
     },
     stop() {
-      flow += 1;
       stopTimer();
+      // The login screen goes once the saved data is drawn; its settings answer is still read.
+      if (resumedEarly) return;
+      flow += 1;
       service?.cancel();
     },
   };

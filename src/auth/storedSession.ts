@@ -9,3 +9,13 @@ export const canResumeSession = (stored: string | null | undefined): boolean => 
     return false;
   }
 };
+
+/** Whether the stored token is still within its `exp`: an expired one would end the session. */
+export const isTokenLive = (stored: string, nowMs: number = Date.now()): boolean => {
+  try {
+    const { exp } = tokenClaims(withoutBearer(stored));
+    return typeof exp !== 'number' || nowMs / 1000 <= exp;
+  } catch {
+    return false;
+  }
+};

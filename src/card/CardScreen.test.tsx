@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 
 import { open } from '@/navigation/navigation';
 import { showAlert } from '@/platform/alert';
+import { memberRefresh } from '@/services/memberRefresh';
 import { getUserCardSuccess, getUserSuccess } from '@/state/actions/user';
 import { createAppStore } from '@/state/store';
 
@@ -83,7 +84,6 @@ describe('CardScreen layouts by membership type', () => {
       { membershipTypeCode: 'corporate', cardNo: 'C1' },
       { colour: 'black', action: 'Promotions', sport: false },
     ],
-    ['no card yet', undefined, { colour: 'black', action: 'Promotions', sport: false }],
   ])('%s shows the benefit area', (_name, card, expected) => {
     renderCard(card);
     expect(faceColour()).toBe(expected.colour);
@@ -92,6 +92,17 @@ describe('CardScreen layouts by membership type', () => {
     expect(screen.getByText(expected.action as string)).toBeTruthy();
     expect(screen.queryByText(SPORT_DISCOUNT) !== null).toBe(expected.sport);
     expect(screen.queryByText('Transaction History') !== null).toBe(expected.sport);
+  });
+
+  it.each<[string, MemberCard | undefined]>([
+    ['no card yet', undefined],
+    ['a card without a number', { membershipTypeCode: 'Classic' }],
+  ])('%s: a spinner, neither an empty face nor a guessed layout', (_name, card) => {
+    renderCard(card);
+    expect(screen.getByTestId('card-loading')).toBeTruthy();
+    expect(screen.queryByTestId('card-face-tier')).toBeNull();
+    expect(screen.queryByText('Promotions')).toBeNull();
+    expect(screen.queryByText('Points Balance: ', { exact: false })).toBeNull();
   });
 
   it('a classic member sees white face text, balance, long expiry date and the three buttons', () => {
@@ -115,7 +126,7 @@ describe('CardScreen layouts by membership type', () => {
   });
 
   it('shows the tier benefit HTML, and the buttons open their screens', () => {
-    renderCard({ membershipTypeCode: 'sport', benefit: '<p>Free pint</p>' });
+    renderCard({ membershipTypeCode: 'sport', cardNo: 'S1', benefit: '<p>Free pint</p>' });
     expect(screen.getByTestId('benefit-html').props.children).toBe('<p>Free pint</p>');
     fireEvent.press(screen.getByText('Game On'));
     fireEvent.press(screen.getByText('Transaction History'));
@@ -146,6 +157,49 @@ describe('CardScreen layouts by membership type', () => {
     expect(screen.queryByTestId('qr-open')).toBeNull();
     const name = 'DOVREL classic 8800123, show card QR code';
     fireEvent.press(screen.getByRole('button', { name }));
+    expect(screen.getByTestId('qr-open').props.children).toBe('8800123');
+  });
+});
+
+describe('a saved copy of the card', () => {
+  const SAVED: MemberCard = {
+    membershipTypeCode: 'Classic',
+    cardNo: '8800123',
+    printedName: 'TAN AH KOW',
+    offlineAsOf: '2027-01-01T00:34:00',
+  };
+
+  it.each([
+    ['while the fresh load runs', () => memberRefresh.started(), null],
+    [
+      'once it failed without an answer',
+      () => memberRefresh.failed({ code: 'ERR_NETWORK' }),
+      'no connection',
+    ],
+    [
+      'once it failed with a server fault',
+      () => memberRefresh.failed({ response: { status: 500, data: {} } }),
+      'could not refresh',
+    ],
+  ])('%s: the saved-copy line %s', (_name, state, said) => {
+    act(() => state());
+    renderCard(SAVED);
+    // The card for the till is there at once, whatever the refresh does.
+    expect(screen.getByText('8800123')).toBeTruthy();
+    const line = screen.queryByTestId('card-saved-copy');
+    if (said === null) expect(line).toBeNull();
+    else expect(line?.props.children).toBe(`Saved copy from 01 Jan 2027, 00:34 · ${said}`);
+  });
+
+  it('a fresh card says nothing of a copy, even after a failed load', () => {
+    act(() => memberRefresh.failed({ code: 'ERR_NETWORK' }));
+    renderCard({ ...SAVED, offlineAsOf: undefined });
+    expect(screen.queryByTestId('card-saved-copy')).toBeNull();
+  });
+
+  it('the QR popup opens on the saved card number at once', () => {
+    renderCard(SAVED);
+    fireEvent.press(screen.getByTestId('card-face'));
     expect(screen.getByTestId('qr-open').props.children).toBe('8800123');
   });
 });

@@ -7,6 +7,8 @@ import { open } from '@/navigation/navigation';
 import { HtmlView } from '@/content/HtmlView';
 import { Button } from '@/controls/Button';
 import { Fonts } from '@/controls/Fonts';
+import { PageSpinner } from '@/controls/PageSpinner';
+import { useMemberRefresh } from '@/services/memberRefresh';
 import { useAppSelector } from '@/state/hooks';
 
 import { buildCardFace, cardLayoutOf, type CardFaceData } from './cardFace';
@@ -27,9 +29,11 @@ export const formatExpiry = (expiry: string): string => {
   return date.isValid() ? date.format('DD MMMM YYYY') : expiry;
 };
 
-/** The kept card's time, shown while the card on screen is the copy from before the restart. */
-export const asOfText = (loadedAt: string): string =>
-  `As of ${dayjs(loadedAt).format('DD MMM YYYY, HH:mm')}`;
+/** Said beside the holder's name when the card drawn is a saved copy that could not be refreshed. */
+export const savedCopyText = (loadedAt: string, noConnection: boolean): string =>
+  `Saved copy from ${dayjs(loadedAt).format('DD MMM YYYY, HH:mm')} · ${
+    noConnection ? 'no connection' : 'could not refresh'
+  }`;
 
 const outlined = (extra: object = {}) => [styles.outlined, extra];
 
@@ -98,17 +102,27 @@ export function CardScreen() {
   const card = useAppSelector((state) => state.user.memberCard);
   const [popupVisible, setPopupVisible] = useState(false);
   const [isRedeemPopupVisible, setIsRedeemPopupVisible] = useState(false);
+  const refresh = useMemberRefresh();
   const face = buildCardFace(profile, card);
   const classic = cardLayoutOf(card) === 'classic';
   const asOf = offlineAsOf(card);
+
+  // Neither a fresh nor a saved card yet: an empty face in a guessed layout would mislead the till.
+  if (!card.cardNo) {
+    return (
+      <View style={styles.screen} testID="card-screen">
+        <PageSpinner testID="card-loading" />
+      </View>
+    );
+  }
 
   return (
     <View style={styles.screen} testID="card-screen">
       <View style={styles.faceArea}>
         <CardFace card={face} classic={classic} onPress={() => setPopupVisible(true)} />
-        {asOf && (
-          <Text style={styles.asOf} testID="card-as-of">
-            {asOfText(asOf)}
+        {asOf && refresh.state === 'failed' && (
+          <Text style={styles.savedCopy} testID="card-saved-copy">
+            {savedCopyText(asOf, refresh.noAnswer)}
           </Text>
         )}
       </View>
@@ -139,7 +153,14 @@ const styles = StyleSheet.create({
   benefitText: { ...Fonts.bold, fontSize: 18, textAlign: 'center' },
   line: { ...Fonts.bold, fontSize: 18, textAlign: 'center' },
   gap: { marginTop: 12 },
-  asOf: { ...Fonts.regular, fontSize: 14, textAlign: 'center', marginTop: 8, color: '#444' },
+  savedCopy: {
+    ...Fonts.bold,
+    fontSize: 16,
+    textAlign: 'center',
+    marginTop: 10,
+    marginHorizontal: 20,
+    color: 'black',
+  },
   button: { alignSelf: 'stretch' },
   outlined: { width: '60%', borderWidth: 1, borderColor: 'black' },
 });

@@ -11,7 +11,7 @@ import { TierIcon } from '@/resources/images/icons/TierIcon';
 import { Utils } from '@/services/Utils';
 import { useAppSelector } from '@/state/hooks';
 
-import { isMemberDataLoaded, type MemberCard } from '@/services/memberRecords';
+import { canDrawMemberStrip, isMemberDataLoaded, type MemberCard } from '@/services/memberRecords';
 import { startMemberDataLoad } from './memberDataService';
 import { pointsText, tierIcon, tierText } from './tierDisplay';
 
@@ -37,13 +37,16 @@ export function MemberCardWidget() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The saved strip is drawn while the fresh data loads behind it.
+  const showSpinner = isLoading && !canDrawMemberStrip(profile, card);
+
   useEffect(() => {
-    if (isLoading) return;
+    if (showSpinner) return;
     memberNameDrawn.fire();
     startDrawn.fire();
-  }, [isLoading]);
+  }, [showSpinner]);
 
-  if (isLoading) {
+  if (showSpinner) {
     return (
       <View style={styles.strip} testID="member-card-widget">
         <ActivityIndicator

@@ -4,7 +4,19 @@ import { createCrmClient } from '@/services/crmClientFactory';
 import type { CRMError, CRMResponse } from '@/services/crmTypes';
 import { updateDeviceInfo } from '@/services/crmUtils';
 import { takeEarlyGet } from '@/services/earlyGets';
-import { saveOfflineCard } from '@/services/offlineCard';
+import type { MemberCard } from '@/services/memberRecords';
+import { memberRefresh } from '@/services/memberRefresh';
+import { offlineAsOf, saveOfflineCard } from '@/services/offlineCard';
+import { refreshNotice } from '@/services/refreshNotice';
+import {
+  openSavedMember,
+  savedSection,
+  saveSection,
+  SAVED_CARD,
+  SAVED_MESSAGES,
+  SAVED_PROFILE,
+} from '@/services/savedMemberData';
+import { isRejectedSession } from '@/services/sessionRejection';
 import { Utils } from '@/services/Utils';
 import { saveNotifications } from '@/state/actions/session';
 import { getUserCardSuccess, getUserSuccess } from '@/state/actions/user';
@@ -17,8 +29,29 @@ const resultOf =
   (response: CRMResponse): void =>
     onResult(response.data?.result);
 
-/** The member-data chain wired to the CRM client, the store and the push layer. */
-export const memberDataDeps = (): MemberDataDeps => {
+const prodEndpoint = () => store.getState().session.useProdEndpoint;
+
+/**
+ * Over a card already drawn (saved, or loaded earlier in this run) a failed refresh says so on
+ * the notice bar, which blocks nothing, and the card turns into the saved copy it now is;
+ * without one the standard alert stays. A refused session ends it either way.
+ */
+const reportFailure = (error: unknown, retry: () => void) => {
+  memberRefresh.failed(error);
+  const shown = store.getState().user.memberCard;
+  if (!shown.cardNo || isRejectedSession(error)) {
+    CRMService.handleError(error as CRMError);
+    return;
+  }
+  const saved = savedSection<MemberCard>(SAVED_CARD);
+  if (!offlineAsOf(shown) && saved) {
+    store.dispatch(getUserCardSuccess({ ...shown, offlineAsOf: saved.savedAt }));
+  }
+  refreshNotice.show(error, retry);
+};
+
+/** The member-data chain wired to the CRM client, the store, the saved data and the push layer. */
+export const memberDataDeps = (retry: () => void): MemberDataDeps => {
   const client = createCrmClient();
   return {
     get: (path, onResult, onFailure) => {
@@ -36,19 +69,41 @@ export const memberDataDeps = (): MemberDataDeps => {
         resultOf(onResult),
         (error: CRMError) => onFailure(error),
       ),
-    saveProfile: (profile) => store.dispatch(getUserSuccess(profile)),
+    saveProfile: (profile) => {
+      store.dispatch(getUserSuccess(profile));
+      if (profile.memberID) void openSavedMember(profile.memberID);
+      void saveSection(SAVED_PROFILE, profile, prodEndpoint());
+    },
     saveCard: (card) => {
       store.dispatch(getUserCardSuccess(card));
+      void saveSection(SAVED_CARD, card, prodEndpoint());
       // Kept for the till when the connection is gone, also after a restart.
-      saveOfflineCard(card, store.getState().session.useProdEndpoint).catch(() => undefined);
+      saveOfflineCard(card, prodEndpoint()).catch(() => undefined);
     },
-    saveNotifications: (notifications) => void store.dispatch(saveNotifications(notifications)),
-    reportFailure: (error) => CRMService.handleError(error as CRMError),
+    saveNotifications: (notifications) => {
+      void store.dispatch(saveNotifications(notifications));
+      void saveSection(SAVED_MESSAGES, notifications, prodEndpoint());
+    },
+    reportFailure: (error) => reportFailure(error, retry),
     getDeviceToken: getDevicePushToken,
     registerDevice: (token) => updateDeviceInfo(token),
     now: () => new Date(),
   };
 };
 
-export const startMemberDataLoad = (onCardSaved: () => void): void =>
-  loadMemberData(memberDataDeps(), onCardSaved);
+// One retry for the member's data on the notice bar, whichever home screen started the load.
+let latestStart: () => void = () => undefined;
+const retryMemberData = () => latestStart();
+
+export const startMemberDataLoad = (onCardSaved: () => void): void => {
+  const start = () => {
+    memberRefresh.started();
+    loadMemberData(memberDataDeps(retryMemberData), () => {
+      memberRefresh.done();
+      refreshNotice.settled(retryMemberData);
+      onCardSaved();
+    });
+  };
+  latestStart = start;
+  start();
+};

@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { RefreshNoticeBar } from '@/controls/RefreshNoticeBar';
 import { open } from '@/navigation/navigation';
 import { showAlert } from '@/platform/alert';
 import type { AlertButton } from '@/platform/alertTypes';
@@ -129,5 +130,74 @@ describe('the kept card', () => {
       }),
     );
     expect(screen.queryByTestId('member-card-loading')).toBeNull();
+  });
+});
+
+describe('a server fault', () => {
+  it('(500) keeps the session: the button opens the login screen, token and device kept', async () => {
+    const text = await failProfileAndPress(() =>
+      crm.last(GET_PROFILE).fail({ error: { message: '' } }, 500),
+    );
+    expect(text).toBe(DEFAULT_ERROR_MESSAGE);
+    expect(open).toHaveBeenCalledWith('loginScreen');
+    expect(vault.get(USER_TOKEN_KEY)).toBe(TOKEN);
+    expect(deviceUpdates()).toHaveLength(0);
+  });
+});
+
+describe('over a saved card', () => {
+  const SAVED = { cardNo: '8800', printedName: 'TAN', offlineAsOf: '2027-01-01T00:34:00.000Z' };
+
+  const renderOverSaved = async () => {
+    store.dispatch(getUserSuccess({ name: 'Tan', memberID: 'M1' }));
+    store.dispatch(getUserCardSuccess(SAVED));
+    render(
+      <Provider store={store}>
+        <MemberCardWidget />
+        <RefreshNoticeBar />
+      </Provider>,
+    );
+    await settle();
+  };
+
+  it('draws the saved strip at once and loads afresh behind it', async () => {
+    await renderOverSaved();
+    expect(screen.queryByTestId('member-card-loading')).toBeNull();
+    expect(screen.getByText('Tan', { exact: false })).toBeTruthy();
+    expect(crm.to(GET_PROFILE)).toHaveLength(1);
+  });
+
+  it.each([
+    ['no answer', () => crm.last(GET_PROFILE).fail()],
+    ['a 500', () => crm.last(GET_PROFILE).fail({ error: { message: '' } }, 500)],
+  ])('%s: the notice bar with "Try again" instead of the alert', async (_name, fail) => {
+    await renderOverSaved();
+    await act(async () => fail());
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(screen.getByTestId('refresh-notice')).toBeTruthy();
+    expect(store.getState().user.memberCard.cardNo).toBe('8800');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.queryByTestId('refresh-notice')).toBeNull();
+    expect(crm.to(GET_PROFILE)).toHaveLength(2);
+    await act(async () => {
+      crm.last(GET_PROFILE).ok({ result: { name: 'Tan', memberID: 'M1' } });
+      crm.last('/Card/GetCardList').ok({ result: [{ cardNo: '8800', totalPointsBAL: 90 }] });
+      crm.last('/Cms/GetTierBenefits').ok({ result: { contents: [] } });
+      crm.last('/MemberAccount/GetCustomCodes').ok({ result: [] });
+      crm.last('/Cms/GetCardsImage').ok({ result: { cards: [] } });
+    });
+    // The fresh card replaces the copy.
+    expect(store.getState().user.memberCard).toEqual(
+      expect.objectContaining({ totalPointsBAL: 90 }),
+    );
+    expect(store.getState().user.memberCard.offlineAsOf).toBeUndefined();
+  });
+
+  it('a refused session (401) still ends it with the alert', async () => {
+    await renderOverSaved();
+    await act(async () => crm.last(GET_PROFILE).fail({ error: { message: 'Unauthorized' } }, 401));
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('refresh-notice')).toBeNull();
   });
 });

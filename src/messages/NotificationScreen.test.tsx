@@ -1,9 +1,11 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { Colors } from '@/controls/Colors';
+import { refreshNotice } from '@/services/refreshNotice';
 import { saveNotifications } from '@/state/actions/session';
+import { getUserSuccess } from '@/state/actions/user';
 import { createAppStore, type AppStore } from '@/state/store';
 import { FakeCRMService as crm, installFakeCrmClients } from '@/testing/FakeCRMService';
 
@@ -30,6 +32,7 @@ const show = () =>
 
 beforeEach(() => {
   store = createAppStore().store;
+  store.dispatch(getUserSuccess({ memberID: 'M1', name: 'Tan' }));
 });
 
 describe('NotificationScreen', () => {
@@ -73,5 +76,44 @@ describe('NotificationScreen', () => {
     expect(screen.getByText('Description 1').props.numberOfLines).toBe(1);
     // A missing read flag is drawn unread but not counted.
     expect(store.getState().session.unreadNotifications).toBe(1);
+  });
+});
+
+describe('NotificationScreen opened before the profile (a link on a fresh page)', () => {
+  beforeEach(() => {
+    store = createAppStore().store;
+  });
+
+  it('sends no request with an empty member id: the list loads once the profile is there', async () => {
+    crm.answer(LIST, { result: { inAppInfoLists: [entry(7, false)] } });
+    show();
+    await act(async () => undefined);
+    expect(crm.to(LIST)).toHaveLength(0);
+    await act(async () => {
+      store.dispatch(getUserSuccess({ memberID: 'M9', name: 'Tan' }));
+    });
+    expect(await screen.findByText('Subject 7')).toBeTruthy();
+    expect(crm.to(LIST).map((request) => request.data)).toEqual([
+      expect.objectContaining({ memberID: 'M9', deviceUID: 'M9' }),
+    ]);
+  });
+});
+
+describe('NotificationScreen failures', () => {
+  it('no answer and nothing saved: it could not load, and "Try again" loads again', async () => {
+    crm.answer(LIST, crm.FAIL);
+    show();
+    expect(await screen.findByTestId('load-failed')).toBeTruthy();
+    crm.answer(LIST, { result: { inAppInfoLists: [entry(3, true)] } });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Subject 3')).toBeTruthy();
+  });
+
+  it('over the saved list a failure shows the notice bar, the list stays', async () => {
+    await store.dispatch(saveNotifications([{ blastId: 1, subject: 'Kept', isRead: true }]));
+    crm.answer(LIST, crm.fails({ error: { message: '' } }, 500));
+    show();
+    expect(await screen.findByRole('button', { name: 'Kept' })).toBeTruthy();
+    await waitFor(() => expect(refreshNotice.current()).not.toBeNull());
   });
 });

@@ -1,11 +1,18 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { BackButton } from '@/controls/BackButton';
 import { EmptyNote } from '@/controls/EmptyNote';
 import { Colors } from '@/controls/Colors';
+import { LoadFailedNote } from '@/controls/LoadFailedNote';
+
 import { createCrmClient } from '@/services/crmClientFactory';
+import type { CRMError } from '@/services/crmTypes';
+import { whenMemberKnown } from '@/services/memberReady';
+import { refreshNotice } from '@/services/refreshNotice';
+import { hadNoAnswer, isRejectedSession } from '@/services/sessionRejection';
+
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { AppStore } from '@/state/store';
 
@@ -26,33 +33,62 @@ export function NotificationScreen({ blastHeaderId }: NotificationScreenProps) {
   const store = useAppStore();
   const notifications = useAppSelector((state) => state.session.notifications);
   const [isLoading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
   const [message, setMessage] = useState('');
+  const [attempt, setAttempt] = useState(0);
+
+  // The same function each time, so the notice holds this list's retry once.
+  const retry = useCallback(() => {
+    setFailed(false);
+    setLoading(true);
+    setAttempt((count) => count + 1);
+  }, []);
 
   useEffect(() => {
     let alive = true;
-    void loadNotificationList({
-      client: createCrmClient(),
-      store,
-      memberID: store.getState().user.profile.memberID ?? '',
-      now: new Date(),
-      blastHeaderId,
-      onDone: (text) => {
-        if (!alive) return;
-        if (text !== undefined) setMessage(text);
-        setLoading(false);
-      },
+    // Over the saved list a failure says so on the notice bar; without it, a missing answer
+    // says the list could not load. Other failures stay silent, as this list's always were.
+    const failure = (error: CRMError) => {
+      const shown = store.getState().session.notifications.length > 0;
+      if (shown && !isRejectedSession(error)) refreshNotice.show(error, retry);
+      else if (hadNoAnswer(error)) setFailed(true);
+    };
+    // The list asks for the member's own messages: not before the profile says who that is.
+    const member = whenMemberKnown(store);
+    void member.id.then((memberID) => {
+      if (!alive) return;
+      void loadNotificationList({
+        client: createCrmClient(),
+        store,
+        memberID,
+        now: new Date(),
+        blastHeaderId,
+        onDone: (text, error) => {
+          if (!alive) return;
+          if (text !== undefined) {
+            setMessage(text);
+            refreshNotice.settled(retry);
+          } else if (error) failure(error);
+          setLoading(false);
+        },
+      });
     });
     return () => {
       alive = false;
+      member.cancel();
     };
-  }, [blastHeaderId, store]);
+  }, [blastHeaderId, store, attempt, retry]);
 
-  if (isLoading) {
+  // The saved list is drawn while the fresh one loads.
+  if (isLoading && notifications.length === 0) {
     return (
       <View style={[styles.screen, styles.centre]}>
         <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.BROWN} />
       </View>
     );
+  }
+  if (failed && notifications.length === 0) {
+    return <LoadFailedNote onRetry={retry} style={styles.screen} />;
   }
   if (notifications.length === 0) {
     return <EmptyNote text={message || 'No message'} style={styles.screen} />;

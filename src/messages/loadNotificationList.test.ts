@@ -101,7 +101,7 @@ describe('list load', () => {
     loadNotificationList({ client, store, memberID: 'M1', now: new Date(), onDone });
     await flush();
     expect(store.getState().session.unreadNotifications).toBe(1);
-    expect(onDone).toHaveBeenCalledWith(undefined);
+    expect(onDone).toHaveBeenCalledWith(undefined, {});
   });
 });
 

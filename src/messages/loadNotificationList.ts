@@ -4,9 +4,10 @@ import {
   type Notification,
 } from '@/services/memberRecords';
 import { crmRequest } from '@/services/crmRequest';
-import type { CrmClient } from '@/services/crmTypes';
+import type { CRMError, CrmClient } from '@/services/crmTypes';
 import { GET_NOTIFICATIONS } from '@/services/endpoints';
 import { messageQuery } from '@/services/messageQuery';
+import { saveSection, SAVED_MESSAGES } from '@/services/savedMemberData';
 import { saveNotifications } from '@/state/actions/session';
 import type { AppStore } from '@/state/store';
 
@@ -20,8 +21,8 @@ export interface ListLoad {
   now: Date;
   /** The pushed message to open once the list is in. */
   blastHeaderId?: unknown;
-  /** The list answer's `message`; undefined when the load failed. */
-  onDone: (message: string | undefined) => void;
+  /** The list answer's `message`; undefined when the load failed, with the failure. */
+  onDone: (message: string | undefined, error?: CRMError) => void;
 }
 
 interface ListResult {
@@ -64,10 +65,11 @@ export const loadNotificationList = async (load: ListLoad): Promise<void> => {
     { client, onFailure: 'silent' },
   );
   if (!outcome.ok) {
-    onDone(undefined);
+    onDone(undefined, outcome.error);
     return;
   }
   await store.dispatch(saveNotifications(outcome.value.list));
+  void saveSection(SAVED_MESSAGES, outcome.value.list, store.getState().session.useProdEndpoint);
   onDone(outcome.value.message);
   if (blastHeaderId !== undefined && blastHeaderId !== null && blastHeaderId !== '') {
     await openPushed(load);

@@ -151,7 +151,9 @@ describe('commands in the test environment', () => {
     const failure = await early.validatePromoCode('FREEPINT', 'x').catch((error: unknown) => error);
 
     expect(lastCommand().headers.authorization).toBeUndefined();
-    expect(commandErrorMessage(failure)).toMatch(/401/);
+    // The member reads the app's words, not the transport's "Request failed with status code 401".
+    expect((failure as { response?: { status?: number } }).response?.status).toBe(401);
+    expect(commandErrorMessage(failure)).toBe(COMMAND_FAILED);
   });
 
   it('validates with the test identity in envelope order, the token and no SoapAction', async () => {
@@ -267,7 +269,8 @@ describe('an unreachable gateway', () => {
       const failure = await new CRMCommandService()
         .memberEnquiry('91234567')
         .catch((error: unknown) => error);
-      expect(commandErrorMessage(failure)).toMatch(/ECONNREFUSED|connect/i);
+      expect(String(failure)).toMatch(/ECONNREFUSED|connect/i);
+      expect(commandErrorMessage(failure)).toBe(COMMAND_FAILED);
       await expect(new CRMCommandService().doLogin()).resolves.toBeUndefined();
     } finally {
       mockGateway.origin = origin;

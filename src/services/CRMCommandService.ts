@@ -8,6 +8,7 @@ import { settings } from '@/config/settings';
 import { store } from '@/state/store';
 import { setCommandToken } from '@/state/internalActions';
 import { logger } from '@/platform/logger';
+import { failureText } from '@/services/failureText';
 
 const GATEWAY_PATH = '/APIsWrapperGateway/apiv1';
 const TOKEN_PATH = '/APIsWrapperIdentity/connect/token';
@@ -85,11 +86,10 @@ export const expectDone = <T extends CommandAnswer>(answer: T): T => {
 export const COMMAND_FAILED = 'Something went wrong. Please try again.';
 
 /**
- * The member-facing text of a failed command: the gateway's words or the transport's, and a
- * plain notice when neither says anything, so a failure never passes unseen.
+ * The member-facing text of a failed command: the gateway's words, else a plain notice (also
+ * for a time limit or a lost connection), so a failure never passes unseen.
  */
-export const commandErrorMessage = (error: unknown): string =>
-  (error instanceof Error ? error.message : String(error)) || COMMAND_FAILED;
+export const commandErrorMessage = (error: unknown): string => failureText(error, COMMAND_FAILED);
 
 /** "YYYY-MM-DDTHH:mm:ss" in UTC: the gateway reads no fraction and no zone. */
 const paymentDate = (now: Date): string => now.toISOString().slice(0, 19);

@@ -258,7 +258,7 @@ describe('handleError', () => {
       back: () => undefined,
     });
 
-    CRMService.handleError({ response: { data: { error: { message: 'x' } } } });
+    CRMService.handleError({ response: { status: 401, data: { error: { message: 'x' } } } });
     alertOf().buttons[0].onPress?.();
 
     await waitUntil(() => atOpen.length === 1);

@@ -4,6 +4,7 @@ import { crmSession } from '@/services/crmSession';
 import type { CRMError } from '@/services/crmTypes';
 import { updateDeviceInfo } from '@/services/deviceInfoUpdate';
 import { loginAlertGate } from '@/services/loginAlertGate';
+import { isRejectedSession } from '@/services/sessionRejection';
 import { removeUserToken } from '@/services/userToken';
 import { logger } from '@/platform/logger';
 
@@ -19,12 +20,7 @@ export const errorText = (error: unknown): string => {
   return typeof message === 'string' && message !== '' ? message : DEFAULT_ERROR_MESSAGE;
 };
 
-/**
- * A failure the CRM never answered (no connection, time limit, cancellation) says nothing about
- * the session: it must not sign the member out.
- */
-export const hadNoAnswer = (error: unknown): boolean =>
-  typeof error === 'object' && error !== null && !(error as CRMError).response;
+export { hadNoAnswer } from '@/services/sessionRejection';
 
 /** Log-off: the device stops taking pushes, the stored session goes, the login scene opens. */
 export const goToLogin = async (): Promise<void> => {
@@ -39,13 +35,15 @@ export const goToLogin = async (): Promise<void> => {
 
 export class CRMService extends CRMClient {
   /**
-   * The standard failure alert; screens pass it as their failure callback. Its one button
-   * de-registers the device from pushes, ends the session and opens the login screen; after a
-   * failure without an answer it only opens the login screen, which resumes the kept session
-   * once the connection is back. While it is up, further failures add no second alert.
+   * The standard failure alert; screens pass it as their failure callback. After a refused
+   * session (401, or the CRM saying the token is invalid) its one button de-registers the device
+   * from pushes, ends the session and opens the login screen. After any other failure (a server
+   * fault, an unreadable answer, a time limit, no answer) it only opens the login screen, which
+   * resumes the kept session: a server's fault must not cost the member a new SMS code. While it
+   * is up, further failures add no second alert.
    */
   static handleError(error?: unknown): void {
-    const alert = loginAlertGate.open(!hadNoAnswer(error));
+    const alert = loginAlertGate.open(isRejectedSession(error));
     if (!alert) return;
     const onPress = () => {
       loginAlertGate.close(alert);

@@ -31,7 +31,9 @@ export interface CrmCall<R, T> {
 export interface CrmFailure {
   ok: false;
   error: CRMError;
-  /** Applies the failure rule the request was made with. */
+  /** The failure rule the request was made with ("alert" when not said). */
+  rule?: CrmFailureRule;
+  /** Applies it. */
   report(): void;
 }
 
@@ -57,6 +59,7 @@ export function crmRequest<R, T = R | undefined>(
       resolve({
         ok: false,
         error,
+        rule: onFailure,
         report: onFailure === 'alert' ? () => CRMService.handleError(error) : () => undefined,
       });
     const ok = (response: CRMResponse<R>) => {

@@ -1,4 +1,5 @@
 import { toLogJson, describeError } from '@/services/crmLog';
+import { isRejectedSession } from '@/services/sessionRejection';
 import { CRMService } from '@/services/CRMService';
 import { createCrmClient } from '@/services/crmClientFactory';
 import { DELETE_NOTIFICATION, GET_VOUCHERS } from '@/services/endpoints';
@@ -32,7 +33,11 @@ export const hasUnreadVoucher = (vouchers: unknown): boolean =>
   Array.isArray(vouchers) &&
   vouchers.some((voucher: VoucherTagging | null) => voucher?.taggingRef7 !== 'isRead');
 
-/** The unread-voucher check behind the tab bar's dot. */
+/**
+ * The unread-voucher check behind the tab bar's dot. It runs beside the vouchers list, which
+ * reports its own failure: a failed check keeps the dot as it was, unless the session was
+ * refused, which ends it.
+ */
 export const getReloadComponents = (): void => {
   createCrmClient().get<VoucherTagging[]>(
     `${GET_VOUCHERS}/1`,
@@ -40,6 +45,9 @@ export const getReloadComponents = (): void => {
     (response) => {
       store.dispatch(updateVoucherUnread(hasUnreadVoucher(response.data?.result)));
     },
-    CRMService.handleError,
+    (error) => {
+      if (isRejectedSession(error)) CRMService.handleError(error);
+      else logger.log('getReloadComponents error', toLogJson(describeError(error)));
+    },
   );
 };

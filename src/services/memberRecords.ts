@@ -171,4 +171,12 @@ export const withCardImages = (
 export const isMemberDataLoaded = (
   profile: MemberProfile | undefined,
   card: MemberCard | undefined,
-) => Boolean(profile?.name) && Boolean(card?.data);
+) =>
+  // A saved copy is drawn, but the member's data is still loaded afresh behind it.
+  Boolean(profile?.name) && Boolean(card?.data) && !card?.offlineAsOf;
+
+/** Enough of the member to draw the home strip: the name and a card, fresh or saved. */
+export const canDrawMemberStrip = (
+  profile: MemberProfile | undefined,
+  card: MemberCard | undefined,
+) => Boolean(profile?.name) && Boolean(card?.cardNo);

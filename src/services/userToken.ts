@@ -2,6 +2,8 @@ import * as protectedStorage from '@/platform/protectedStorage';
 import { withBearer } from '@/services/bearerToken';
 import { crmSession } from '@/services/crmSession';
 import { removeOfflineCard } from '@/services/offlineCard';
+import { refreshNotice } from '@/services/refreshNotice';
+import { forgetSavedMember, memberIdOfToken } from '@/services/savedMemberData';
 import { logger } from '@/platform/logger';
 
 // Apart from `Utils` so the CRM client can end a session without importing `Utils`, which in
@@ -20,7 +22,10 @@ export const removeUserToken = async (): Promise<void> => {
   protectedStorage.removeItem(USER_TOKEN_KEY).catch((error: unknown) => {
     logger.log('[Utils] removeUserToken failed', error);
   });
-  // The kept card belongs to the session: a log out or a real session end takes it too.
+  // The kept card and the saved member data belong to the session: a log out or a real session
+  // end takes them too.
   removeOfflineCard().catch(() => undefined);
+  forgetSavedMember(memberIdOfToken(crmSession().token())).catch(() => undefined);
+  refreshNotice.dismiss();
   await crmSession().forgetMember();
 };

@@ -176,12 +176,12 @@ describe('StoreScreen', () => {
     expect(stopWatch).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed list shows the login alert and the loading layer stays', async () => {
+  it('a server fault shows the login alert and the loading layer stays', async () => {
     jest.mocked(location.requestLocationPermission).mockResolvedValue(false);
     render(<StoreScreen />);
     await settle();
     await act(async () => {
-      crm.last(GET_STORES).fail();
+      crm.last(GET_STORES).fail({ error: { message: '' } }, 500);
       await Promise.resolve();
     });
     expect(showAlert).toHaveBeenCalledWith(
@@ -191,6 +191,20 @@ describe('StoreScreen', () => {
       expect.anything(),
     );
     expect(screen.getByTestId('store-loading')).toBeTruthy();
+  });
+
+  it('no answer (offline): it could not load, and "Try again" asks again', async () => {
+    jest.mocked(location.requestLocationPermission).mockResolvedValue(false);
+    render(<StoreScreen />);
+    await settle();
+    await act(async () => {
+      crm.last(GET_STORES).fail();
+      await Promise.resolve();
+    });
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(screen.getByTestId('load-failed')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(crm.to(GET_STORES)).toHaveLength(2);
   });
 
   it('no outlets: "No store"', async () => {

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, TextInput, View } from 'react-native';
 
 import { EmptyNote } from '@/controls/EmptyNote';
+import { LoadFailedNote } from '@/controls/LoadFailedNote';
 import { Colors } from '@/controls/Colors';
 import { Icon } from '@/controls/Icon';
 import { Selector } from '@/controls/Selector';
@@ -71,7 +72,9 @@ export function StoreScreen() {
         />
       </View>
       {list.filteredStores.length === 0 ? (
-        list.isLoading ? null : (
+        list.failed ? (
+          <LoadFailedNote onRetry={list.retry} />
+        ) : list.isLoading ? null : (
           <EmptyNote text="No store" />
         )
       ) : (

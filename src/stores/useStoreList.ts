@@ -19,7 +19,13 @@ const NO_STORES: StoreInfo[] = [];
 
 /** The list screen's data: outlets ordered by the phone's position, and the region filter. */
 export function useStoreList() {
-  const { isLoading: listLoading, data: loaded } = useCrmLoad(loadStores, NO_STORES);
+  // The Locate tab has no saved copy: without an answer it says it could not load.
+  const {
+    isLoading: listLoading,
+    data: loaded,
+    failed,
+    load,
+  } = useCrmLoad(loadStores, NO_STORES, { failureNote: true });
   const [phoneLocation, setPhoneLocation] = useState<PhoneLocation | null>(null);
   const [positionSettled, setPositionSettled] = useState(false);
   const [selectedRegion, setSelectedRegion] = useState(ALL_REGIONS);
@@ -50,6 +56,9 @@ export function useStoreList() {
 
   return {
     isLoading: listLoading || !positionSettled,
+    /** No answer came: the screen offers "Try again" (`retry`). */
+    failed,
+    retry: load,
     stores,
     filteredStores,
     regionFilters,

@@ -1,6 +1,6 @@
-import { GET_REFERRAL_CODE } from '@/services/CRMService';
+import { DEFAULT_ERROR_MESSAGE, GET_REFERRAL_CODE } from '@/services/CRMService';
 import { crmRequest } from '@/services/crmRequest';
-import type { CRMError } from '@/services/crmTypes';
+import { failureText } from '@/services/failureText';
 import { showAlert } from '@/platform/alert';
 import { getUserSuccess } from '@/state/actions/user';
 import { store } from '@/state/store';
@@ -10,9 +10,6 @@ const readCode = (result: unknown): string => {
   const code = (result as { referrerCode?: unknown } | undefined)?.referrerCode;
   return typeof code === 'string' ? code : '';
 };
-
-const errorMessage = (error: CRMError): string =>
-  error.response?.data?.error?.message || error.message || '';
 
 /**
  * The member's code from the CRM, also kept on the stored profile as `referrerCode`. A failure
@@ -25,7 +22,7 @@ export const fetchReferralCode = async (): Promise<string> => {
   );
   if (!outcome.ok) {
     logger.log('[ShareScreen] error generateReferralCode');
-    showAlert('generateReferralCode error', errorMessage(outcome.error));
+    showAlert('generateReferralCode error', failureText(outcome.error, DEFAULT_ERROR_MESSAGE));
     return '';
   }
   const profile = store.getState().user.profile ?? {};

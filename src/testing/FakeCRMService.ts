@@ -18,6 +18,14 @@ export interface FakeRequest {
   fail(body?: unknown, status?: number): void;
 }
 
+/** A canned answer that fails with a status and body (`FakeCRMService.fails`). */
+class CannedFailure {
+  constructor(
+    readonly body: unknown,
+    readonly status: number,
+  ) {}
+}
+
 /** Stands in for the CRM client at its seam: records requests, the test answers them. */
 export class FakeCRMService implements CrmClient {
   static clients: FakeCRMService[] = [];
@@ -25,6 +33,11 @@ export class FakeCRMService implements CrmClient {
   /** Given to `answer` in place of a body: that request fails without an answer. */
   static readonly FAIL = Symbol('fail');
   private static canned: { path: string; bodies: unknown[] }[] = [];
+
+  /** Given to `answer` in place of a body: that request fails with this answer (a 5xx, a 401). */
+  static fails(body: unknown, status = 500): CannedFailure {
+    return new CannedFailure(body, status);
+  }
 
   static reset(): void {
     FakeCRMService.clients = [];
@@ -93,6 +106,7 @@ export class FakeCRMService implements CrmClient {
     if (!canned) return;
     const body = canned.bodies.length > 1 ? canned.bodies.shift() : canned.bodies[0];
     if (body === FakeCRMService.FAIL) request.fail();
+    else if (body instanceof CannedFailure) request.fail(body.body, body.status);
     else request.ok(body);
   }
 }

@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 
 import { back, open } from '@/navigation/navigation';
 import { showAlert } from '@/platform/alert';
-import { CRMCommandService } from '@/services/CRMCommandService';
+import { COMMAND_FAILED, CRMCommandService } from '@/services/CRMCommandService';
 import { REGISTER, VALIDATE_INVITE_CODE } from '@/services/endpoints';
 import { createAppStore } from '@/state/store';
 import { FakeCRMService as crm, installFakeCrmClients } from '@/testing/FakeCRMService';
@@ -145,7 +145,7 @@ describe('SignUpScreen outlet code', () => {
       'Promotion Code Expired',
       { ReturnStatus: 0, ReturnMessage: 'PROMOTION CODE EXPIRED' },
     ],
-    ['unreachable', 'Network Error', new Error('Network Error')],
+    ['unreachable', COMMAND_FAILED, new Error('Network Error')],
   ])('%s: the "Promo Code" alert says %j', async (_name, message, answer) => {
     if (answer instanceof Error) validate.mockRejectedValue(answer);
     else validate.mockResolvedValue(answer);

@@ -129,7 +129,8 @@ describe('doRegister: the referral field', () => {
 
     const outcome = await doRegister({ ...ENTRIES, referralCode: 'ALEX2468' }, undefined, steps);
 
-    expect(outcome).toEqual({ registered: false, errorFeedback: 'Network Error' });
+    // In the app's words, not the transport's "Network Error".
+    expect(outcome).toEqual({ registered: false, errorFeedback: 'Something went wrong' });
   });
 
   it('left empty skips both checks and sends the body as the CRM reads it', async () => {
@@ -233,7 +234,8 @@ describe('doRegister: a refused registration', () => {
       failed({ error: { message: 'Registration failed.' } }),
     ],
     ['with neither', 'Something went wrong', failed({}, 500)],
-    ['with no answer', 'Network Error', failed()],
+    // The transport's own text ("Network Error", "timeout of 30000ms exceeded") is not shown.
+    ['with no answer', 'Something went wrong', failed()],
     ['answered without a token', 'Something went wrong', ok<RegisterAnswer>({ result: {} })],
   ])('%s shows %j and starts no session', async (_name, shown, answer) => {
     const steps = fakeSteps({ register: jest.fn().mockResolvedValue(answer) });

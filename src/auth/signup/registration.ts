@@ -6,6 +6,7 @@ import type { CRMEnvelope, CRMError } from '@/services/crmTypes';
 
 import { registrationDob } from './signUpForm';
 import { logger } from '@/platform/logger';
+import { failureText } from '@/services/failureText';
 
 export const REFERRAL_CODE_INVALID = 'REFERRAL CODE IS INVALID';
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
@@ -49,15 +50,17 @@ const refused = (errorFeedback: string): RegistrationOutcome => ({
   errorFeedback,
 });
 
-// With no answer at all (offline, time limit) the code was never judged: say what happened.
+// With no answer at all (offline, time limit) the code was never judged: say so in the app's
+// words, not the transport's.
 const unanswered = (error: CRMError): string | undefined =>
-  error.response ? undefined : error.message || SOMETHING_WENT_WRONG;
+  error.response ? undefined : SOMETHING_WENT_WRONG;
 
 /** The registration's refusal as the error line shows it. */
 export const registrationError = (error: CRMError): string => {
   const body = error.response?.data;
   const fieldError = body?.errors?.[0]?.errorMessage ?? body?.error?.errors?.[0]?.errorMessage;
-  return fieldError || body?.error?.message || unanswered(error) || SOMETHING_WENT_WRONG;
+  // A time limit or a lost connection shows the standard text, not the transport's message.
+  return fieldError || failureText(error, SOMETHING_WENT_WRONG);
 };
 
 const registrationBody = (entries: RegistrationEntries, extra: Record<string, string>) => ({

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 
 import { Colors } from '@/controls/Colors';
-import { CRMCommandService } from '@/services/CRMCommandService';
+import { COMMAND_FAILED, CRMCommandService } from '@/services/CRMCommandService';
 import { getUserCardSuccess } from '@/state/actions/user';
 import { createAppStore } from '@/state/store';
 
@@ -116,12 +116,13 @@ describe('PromoCodePopup', () => {
     expect(screen.getByTestId('promo-code').props.value).toBe('WINGS50');
   });
 
-  it('shows the transport message when the gateway cannot be reached', async () => {
+  it('says it in the app’s words, not the transport’s, when the gateway cannot be reached', async () => {
     validate.mockRejectedValue(new Error('Network Error'));
     renderPopup();
     typeCode('WINGS50');
     pressContinue();
-    expect(await screen.findByText('Network Error')).toBeTruthy();
+    expect(await screen.findByText(COMMAND_FAILED)).toBeTruthy();
+    expect(screen.queryByText('Network Error')).toBeNull();
   });
 
   it('sends one validation for a double tap', async () => {

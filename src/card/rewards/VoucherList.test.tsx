@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { showAlert } from '@/platform/alert';
+import { REFRESH_FAILED_NOTICE, refreshNotice } from '@/services/refreshNotice';
+import { openSavedMember, savedSection, saveSection } from '@/services/savedMemberData';
 import { FakeCRMService as crm, installFakeCrmClients } from '@/testing/FakeCRMService';
 import { recordNavigation } from '@/testing/sceneRecorder';
 
-import { VoucherStatus, type VoucherStatusValue } from './voucher';
+import { toVouchers, VoucherStatus, type VoucherStatusValue } from './voucher';
 import { VoucherList } from './VoucherList';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -82,10 +84,52 @@ describe('VoucherList', () => {
     expect(screen.getByText('No reward')).toBeTruthy();
   });
 
-  it('a failure shows the login alert and keeps the spinner', async () => {
-    crm.answer('/Membership/GetVoucherList/2', crm.FAIL);
+  it('a server fault shows the login alert and keeps the spinner', async () => {
+    crm.answer('/Membership/GetVoucherList/2', crm.fails({ error: { message: '' } }, 500));
     await show(VoucherStatus.REDEEMED);
     expect(showAlert).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('voucher-list-loading')).toBeTruthy();
+  });
+
+  it('no answer and nothing saved: it says it could not load, and "Try again" loads again', async () => {
+    crm.answer('/Membership/GetVoucherList/2', crm.FAIL);
+    await show(VoucherStatus.REDEEMED);
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(screen.getByTestId('load-failed')).toBeTruthy();
+
+    crm.answer('/Membership/GetVoucherList/2', { result: [entry('R1', '')] });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => undefined);
+    expect(screen.getByText('Voucher R1')).toBeTruthy();
+  });
+});
+
+describe('the saved active vouchers', () => {
+  beforeEach(async () => {
+    await openSavedMember('M1');
+    const saved = toVouchers([entry('S1', '')]);
+    await saveSection('activeVouchers', saved, false);
+  });
+
+  it('are drawn at once, replaced by the fresh answer, which is saved for the next open', async () => {
+    crm.answer('/Membership/GetVoucherList/1', { result: [entry('A9', '')] });
+    render(<VoucherList status={VoucherStatus.ACTIVE} />);
+    // Drawn before the answer, which reaches the list on a later turn.
+    expect(screen.getByText('Voucher S1')).toBeTruthy();
+    expect(screen.queryByTestId('voucher-list-loading')).toBeNull();
+    await act(async () => undefined);
+    expect(screen.getByText('Voucher A9')).toBeTruthy();
+    expect(screen.queryByText('Voucher S1')).toBeNull();
+    expect(savedSection<{ id: string }[]>('activeVouchers')?.value.map((v) => v.id)).toEqual([
+      'A9',
+    ]);
+  });
+
+  it('a failed refresh keeps them and shows the notice, not the alert', async () => {
+    crm.answer('/Membership/GetVoucherList/1', crm.fails({ error: { message: '' } }, 500));
+    await show(VoucherStatus.ACTIVE);
+    expect(screen.getByText('Voucher S1')).toBeTruthy();
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(refreshNotice.current()?.text).toBe(REFRESH_FAILED_NOTICE);
   });
 });

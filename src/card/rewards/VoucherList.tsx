@@ -3,8 +3,10 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { open } from '@/navigation/navigation';
 import { EmptyNote } from '@/controls/EmptyNote';
+import { LoadFailedNote } from '@/controls/LoadFailedNote';
 import { RefreshableScrollView } from '@/controls/RefreshableScrollView';
 
+import { savedList, type SavedCopy } from '@/services/savedMemberData';
 import { useCrmLoad } from '@/services/useCrmLoad';
 import { markVoucherRead, VoucherStatus, type Voucher, type VoucherStatusValue } from './voucher';
 import { VoucherItem } from './VoucherItem';
@@ -18,14 +20,31 @@ export interface VoucherListProps {
 
 const EMPTY: Voucher[] = [];
 
+// Each tab keeps its own copy: the tab view loads the tabs beside the one shown, and a tab with
+// nothing saved would raise the alert over the saved active vouchers.
+const savedVouchers: Partial<Record<VoucherStatusValue, SavedCopy<Voucher[]>>> = {
+  [VoucherStatus.ACTIVE]: savedList<Voucher>('activeVouchers'),
+  [VoucherStatus.REDEEMED]: savedList<Voucher>('redeemedVouchers'),
+  [VoucherStatus.EXPIREDACTIVE]: savedList<Voucher>('expiredVouchers'),
+};
+
 /**
  * One tab of the rewards: the member's vouchers of one status. The tab view draws its scenes
  * again as it measures itself and as tabs are created; a list is drawn only when its own state
  * changes.
  */
 export const VoucherList = memo(function VoucherList({ status, onLoaded }: VoucherListProps) {
-  const { isLoading, data: vouchers, setData, load } = useCrmLoad(voucherRequest(status), EMPTY);
   const active = status === VoucherStatus.ACTIVE;
+  const {
+    isLoading,
+    data: vouchers,
+    setData,
+    load,
+    failed,
+  } = useCrmLoad(voucherRequest(status), EMPTY, {
+    saved: savedVouchers[status],
+    failureNote: true,
+  });
 
   useEffect(() => {
     if (!isLoading) onLoaded?.();
@@ -46,6 +65,7 @@ export const VoucherList = memo(function VoucherList({ status, onLoaded }: Vouch
   };
 
   if (isLoading) return <VoucherListLoading />;
+  if (failed) return <LoadFailedNote onRetry={load} style={styles.empty} />;
   if (vouchers.length === 0) {
     return <EmptyNote text="No reward" style={styles.empty} />;
   }

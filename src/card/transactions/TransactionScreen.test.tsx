@@ -163,8 +163,19 @@ describe('TransactionScreen', () => {
     expect(paths()).toEqual([]);
   });
 
-  it('a failure shows the login alert and keeps the spinner', async () => {
+  it('no answer and nothing saved: it says it could not load, and "Try again" loads again', async () => {
     crm.answer(HISTORY_PATH, crm.FAIL);
+    await show();
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(screen.getByTestId('load-failed')).toBeTruthy();
+    crm.answer(HISTORY_PATH, { result: HISTORY });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => undefined);
+    expect(months()).toEqual(['Dec 2026', 'Nov 2026', 'Sep 2026']);
+  });
+
+  it('a server fault shows the login alert and keeps the spinner', async () => {
+    crm.answer(HISTORY_PATH, crm.fails({ error: { message: '' } }, 503));
     await show();
     expect(showAlert).toHaveBeenCalledTimes(1);
     expect(jest.mocked(showAlert).mock.calls[0][2]?.[0].text).toBe('Go To Login Screen');

@@ -5,8 +5,10 @@ import Accordion from 'react-native-collapsible/Accordion';
 import { BackButton } from '@/controls/BackButton';
 import { Fonts } from '@/controls/Fonts';
 import { EmptyNote } from '@/controls/EmptyNote';
+import { LoadFailedNote } from '@/controls/LoadFailedNote';
 import { PageSpinner } from '@/controls/PageSpinner';
 import { RefreshableScrollView } from '@/controls/RefreshableScrollView';
+import { savedList } from '@/services/savedMemberData';
 import { useCrmLoad } from '@/services/useCrmLoad';
 import { Colors } from '@/controls/Colors';
 import { Selector } from '@/controls/Selector';
@@ -30,6 +32,8 @@ import { startTransactionLoadEarly, transactionRequest } from './transactionServ
 registerSceneFirstLoad('transactionScreen', startTransactionLoadEarly);
 
 const EMPTY: TransactionGroup[] = [];
+
+const SAVED_HISTORY = savedList<TransactionGroup>('transactions');
 
 /** Unfolded rows live in one group at a time. */
 interface Unfolded {
@@ -60,7 +64,13 @@ export function TransactionScreen() {
 }
 
 function TransactionHistory() {
-  const { isLoading, data: grouped, setData, load } = useCrmLoad(transactionRequest, EMPTY);
+  const {
+    isLoading,
+    data: grouped,
+    setData,
+    load,
+    failed,
+  } = useCrmLoad(transactionRequest, EMPTY, { saved: SAVED_HISTORY, failureNote: true });
   const [category, setCategory] = useState<SortCategory>(VIEW_ALL);
   const [unfolded, setUnfolded] = useState<Unfolded | null>(null);
   const [allRows, setAllRows] = useState(false);
@@ -82,6 +92,8 @@ function TransactionHistory() {
   let body;
   if (isLoading) {
     body = <Loading />;
+  } else if (failed) {
+    body = <LoadFailedNote onRetry={refresh} />;
   } else if (shown.length === 0) {
     body = <EmptyNote text="No transactions found." />;
   } else {
