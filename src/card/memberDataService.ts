@@ -51,12 +51,12 @@ const reportFailure = (error: unknown, retry: () => void) => {
 };
 
 /** The member-data chain wired to the CRM client, the store, the saved data and the push layer. */
-export const memberDataDeps = (retry: () => void): MemberDataDeps => {
+export const memberDataDeps = (retry: () => void, fresh = false): MemberDataDeps => {
   const client = createCrmClient();
   return {
     get: (path, onResult, onFailure) => {
-      // A signed-in start may have sent it already (app/signedInStart.ts).
-      const early = takeEarlyGet(path);
+      // A signed-in start may have sent it already (app/signedInStart.ts); "Try again" asks afresh.
+      const early = fresh ? undefined : takeEarlyGet(path);
       if (!early) return client.get(path, {}, resultOf(onResult), (error) => onFailure(error));
       void early.then((answer) =>
         answer.ok ? resultOf(onResult)(answer.response) : onFailure(answer.error),
@@ -96,9 +96,13 @@ let latestStart: () => void = () => undefined;
 const retryMemberData = () => latestStart();
 
 export const startMemberDataLoad = (onCardSaved: () => void): void => {
+  let retried = false;
   const start = () => {
     memberRefresh.started();
-    loadMemberData(memberDataDeps(retryMemberData), () => {
+    // A retry must not take up the early answers again: they are the ones that failed.
+    const deps = memberDataDeps(retryMemberData, retried);
+    retried = true;
+    loadMemberData(deps, () => {
       memberRefresh.done();
       refreshNotice.settled(retryMemberData);
       onCardSaved();
