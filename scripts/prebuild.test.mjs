@@ -12,14 +12,14 @@ import { promisify } from 'node:util';
 import plistModule from '@expo/plist';
 import { DOMParser } from '@xmldom/xmldom';
 
-// A CommonJS build whose default export is the module object.
-const plist = plistModule.default ?? plistModule;
-
 import {
   appleAppSiteAssociation,
   assetLinks,
   DEFAULT_APP_LINKS,
 } from '../server/src/wellKnown/appLinks.ts';
+
+// A CommonJS build whose default export is the module object.
+const plist = plistModule.default ?? plistModule;
 
 // The parser makes objects without a prototype; plain ones compare with deepEqual.
 const readPlist = (text) => JSON.parse(JSON.stringify(plist.parse(text)));
