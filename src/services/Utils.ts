@@ -7,7 +7,7 @@ import { deleteMessage, getReloadComponents, updateDeviceInfo } from '@/services
 import { decodeHtmlText } from '@/platform/htmlText';
 import { encodeQueryData } from '@/services/queryString';
 import { getSetting } from '@/config/settings';
-import { shareLinks } from '@/services/storeLinks';
+import { shareLinks } from '@/services/shareLinks';
 import { getUserToken, removeUserToken, saveUserToken, USER_TOKEN_KEY } from '@/services/userToken';
 import { xmlElementsByTag } from '@/platform/xmlElements';
 import type { XmlElementList } from '@/platform/xmlTypes';
