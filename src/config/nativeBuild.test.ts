@@ -56,3 +56,18 @@ describe('appTransportSecurity', () => {
     expect(appTransportSecurity(false, origin)).toEqual(expected),
   );
 });
+
+describe('eas.json', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const eas = require('../../eas.json') as {
+    build: Record<string, { env?: { APP_VARIANT?: string } }>;
+  };
+
+  test('each build profile is the app variant of its name', () => {
+    const profiles = Object.entries(eas.build).filter(([name]) => name !== 'base');
+    expect(profiles.map(([name]) => name).sort()).toEqual(['development', 'preview', 'production']);
+    for (const [name, profile] of profiles) {
+      expect(buildVariant(profile.env?.APP_VARIANT)).toBe(name);
+    }
+  });
+});
