@@ -58,7 +58,6 @@ describe('appTransportSecurity', () => {
 });
 
 describe('eas.json', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const eas = require('../../eas.json') as {
     build: Record<string, { env?: { APP_VARIANT?: string } }>;
   };
