@@ -1,5 +1,5 @@
 // Writes the launcher icons and the splash picture into assets/ from the app's own logo drawing:
-// node --import tsx scripts/make-app-icons.ts (npm run icons). The PNGs are committed; run this
+// node --import tsx scripts/make-app-icons.ts (npm run app-icons). The PNGs are committed; run this
 // again after the drawing changes.
 import fs from 'node:fs';
 import path from 'node:path';
