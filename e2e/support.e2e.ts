@@ -144,7 +144,9 @@ test('(e) Refer a friend: the code, Copy puts the invitation on the clipboard', 
     copied,
     /sign up using my referral code ALEX2468 and get a \$5 e-voucher immediately!/,
   );
-  assert.ok(copied.endsWith('https://dovrel.page.link/GetApp'), copied);
+  // No share link is set: the invitation names both store pages.
+  assert.ok(copied.includes('Android: https://play.google.com/store/apps/details?id='), copied);
+  assert.ok(copied.endsWith('iPhone: https://apps.apple.com/sg/app/id0000000000'), copied);
   await page()
     .getByText('Copied to clipboard', { exact: true })
     .waitFor({ state: 'detached', timeout: 5000 });

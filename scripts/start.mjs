@@ -3,6 +3,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { lanAddresses, phoneHint } from './phoneAddress.mjs';
 import { startStandIn, welcome } from './standIn.mjs';
 import { buildWeb, reasonsToBuild } from './webBuild.mjs';
 
@@ -24,7 +25,19 @@ if (reasons.length > 0) {
 const port = process.env.PORT || '8080';
 const { server, listening, devEndpoints } = startStandIn({ port, webDir });
 void listening.then(() =>
-  console.log(welcome({ appAddress: `http://localhost:${port}`, port, devEndpoints })),
+  console.log(
+    welcome({
+      appAddress: `http://localhost:${port}`,
+      port,
+      devEndpoints,
+      extra: phoneHint({
+        port,
+        host: process.env.HOST,
+        publicOrigin: process.env.PUBLIC_ORIGIN,
+        addresses: lanAddresses(),
+      }),
+    }),
+  ),
 );
 
 for (const signal of ['SIGINT', 'SIGTERM']) {

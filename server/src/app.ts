@@ -22,6 +22,7 @@ import { SmsOutbox } from './otp/outbox';
 import { OtpService } from './otp/service';
 import { writePictures } from './pictures/generate';
 import { PushHub } from './push/hub';
+import { VendorPushOutbox } from './push/vendorOutbox';
 import { bookingPlugin } from './routes/booking';
 import { captchaPlugin } from './routes/captcha';
 import { crmPlugin } from './routes/crm';
@@ -32,6 +33,8 @@ import { otpPlugin } from './routes/otp';
 import { pushPlugin } from './routes/push';
 import { webPlugin } from './routes/web';
 import { devFaultsPlugin } from './routes/devFaults';
+import { devPushPayloadsPlugin } from './routes/devPushPayloads';
+import { wellKnownPlugin } from './routes/wellKnown';
 import { seedPictures, seedTenant } from './seed';
 import { TokenSigner, loadSecret } from './tokens';
 
@@ -74,6 +77,7 @@ export async function buildServer(input: ServerOptions): Promise<DovrelServer> {
     ),
     captcha: new CaptchaService(servicesDb, signer, options.recaptchaSiteKey, options.now),
     push: new PushHub(options.pushLimits),
+    phonePush: new VendorPushOutbox(options.appLinks.appId, options.now),
     faults: new FaultInjector(options.faults, options.faultSeed),
     routes: [],
   };
@@ -123,9 +127,11 @@ export async function buildServer(input: ServerOptions): Promise<DovrelServer> {
   await app.register(captchaPlugin, { prefix: '/recaptcha', ctx });
   await app.register(pushPlugin, { prefix: '/push', ctx });
   await app.register(bookingPlugin, { prefix: '/booking' });
+  await app.register(wellKnownPlugin, { prefix: '/.well-known', ctx });
   if (options.dev) {
     await app.register(devPlugin, { prefix: '/dev', ctx });
     await app.register(devFaultsPlugin, { prefix: '/dev/faults', ctx });
+    await app.register(devPushPayloadsPlugin, { prefix: '/dev', ctx });
   }
   if (options.dev) await app.register(devEnquiriesPlugin, { prefix: '/dev', ctx });
   await app.register(webPlugin, { picturesDir, webDir: options.webDir });

@@ -1,6 +1,12 @@
 import path from 'node:path';
 
 import { parseFaults, type FaultRule } from './faults/rules';
+import {
+  appLinksFromEnv,
+  appLinksProblem,
+  DEFAULT_APP_LINKS,
+  type AppLinkSettings,
+} from './wellKnown/appLinks';
 
 export type TenantName = 'prod' | 'uat';
 
@@ -42,6 +48,8 @@ export interface ServerOptions {
   /** Clock in milliseconds, replaceable in tests. */
   now?: () => number;
   otpLimits?: Partial<OtpLimits>;
+  /** What /.well-known/assetlinks.json and apple-app-site-association name. */
+  appLinks?: Partial<AppLinkSettings>;
 }
 
 export interface OtpLimits {
@@ -106,6 +114,7 @@ export interface ResolvedOptions {
   logStream?: NodeJS.WritableStream;
   now: () => number;
   otpLimits: OtpLimits;
+  appLinks: AppLinkSettings;
 }
 
 /** A setting that stops the start; the message names the setting and what to do. */
@@ -160,6 +169,13 @@ export function parseOrigin(text: string): string {
   return url.origin;
 }
 
+function appLinkSettings(given: Partial<AppLinkSettings> | undefined): AppLinkSettings {
+  const settings = { ...DEFAULT_APP_LINKS, ...given };
+  const problem = appLinksProblem(settings);
+  if (problem) throw new SettingError(problem);
+  return settings;
+}
+
 export function resolveOptions(options: ServerOptions): ResolvedOptions {
   if (options.demoOtp !== undefined && !/^\d{6}$/.test(options.demoOtp)) {
     throw new SettingError('DEMO_OTP must be six digits');
@@ -198,6 +214,7 @@ export function resolveOptions(options: ServerOptions): ResolvedOptions {
     logStream: options.logStream,
     now: options.now ?? Date.now,
     otpLimits: { ...DEFAULT_OTP_LIMITS, ...options.otpLimits },
+    appLinks: appLinkSettings(options.appLinks),
   };
 }
 
@@ -269,5 +286,6 @@ export function optionsFromEnv(
       uat: client('GATEWAY_UAT_CLIENT_ID', 'GATEWAY_UAT_CLIENT_SECRET'),
     },
     logLevel: env.LOG_LEVEL || 'info',
+    appLinks: appLinksFromEnv(env),
   };
 }

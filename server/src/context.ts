@@ -7,6 +7,7 @@ import type { Tenant } from './crm/store';
 import type { SmsOutbox } from './otp/outbox';
 import type { OtpService } from './otp/service';
 import type { PushHub } from './push/hub';
+import type { VendorPushOutbox } from './push/vendorOutbox';
 import type { TokenSigner } from './tokens';
 
 /** One route as registered: what the fuzz suite drives and fault rules match on. */
@@ -27,6 +28,8 @@ export interface ServerContext {
   outbox: SmsOutbox;
   captcha: CaptchaService;
   push: PushHub;
+  /** The FCM and APNs requests blasts would make for phones (listed at /dev/push-payloads). */
+  phonePush: VendorPushOutbox;
   faults: FaultInjector;
   /** Filled as the routes register. */
   routes: RouteEntry[];

@@ -188,6 +188,16 @@ describe('links', () => {
     await waitFor(() => expect(stack()).toEqual(['mainScreen', 'faqScreen']));
   });
 
+  test('an https link to the app-link host opens its scene as the scheme link does', async () => {
+    // The built-in app-link host is the stand-in's, "localhost".
+    await renderRouter('https://localhost/goto?screen=faqScreen');
+    await waitFor(() =>
+      expect(log).toHaveBeenCalledWith('[LinkedRouter] https://localhost/goto?screen=faqScreen'),
+    );
+    act(() => openSignedInHome());
+    await waitFor(() => expect(stack()).toEqual(['mainScreen', 'faqScreen']));
+  });
+
   test('a launch URL that cannot be read is only warned about', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     (getInitialURL as jest.Mock).mockRejectedValue(new Error('no link service'));

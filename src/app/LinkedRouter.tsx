@@ -17,8 +17,9 @@ import { addURLListener, getInitialURL } from '@/platform/urlOpener';
 import { setDrawerVisible } from '@/state/actions/session';
 import { routesChanged } from '@/state/internalActions';
 import { store } from '@/state/store';
+import { getSetting } from '@/config/settings';
 
-import { invokeDeeplinkGotoScreen, SCHEME } from '@/navigation/appLink';
+import { appLinkPath, invokeDeeplinkGotoScreen, SCHEME } from '@/navigation/appLink';
 import { backKeyAction, screenThanShouldBackToMainScreen } from './backKeyRules';
 import { exitApp, subscribeBackKey } from '@/platform/backKey';
 import { back as navigateBack, open, setNavigator } from '@/navigation/navigation';
@@ -49,10 +50,10 @@ export const handleOpenURL = (event: UrlEvent): void => {
     logger.log('[LinkedRouter] got null url ??? ', event);
     return;
   }
-  const prefix = `${SCHEME}://`;
-  if (!url.startsWith(prefix)) return;
+  const path = appLinkPath(url, getSetting('appLinkHost'));
+  if (path === undefined) return;
   try {
-    handleDeepLinkPath(url.slice(prefix.length));
+    handleDeepLinkPath(path);
   } catch (error) {
     logger.warn('An error occurred', error);
   }

@@ -23,7 +23,11 @@ jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/config/appVersion', () => ({ getAppVersion: jest.fn(() => '1.4.2') }));
 jest.mock('@/platform/deviceInfo', () => ({ getApplicationId: () => 'sg.dovrel.member' }));
 jest.mock('@/config/settings', () => ({
-  settings: { prodBaseUrl: '/dovrels/api', recaptchaSiteKey: 'k'.repeat(40) },
+  settings: {
+    prodBaseUrl: '/dovrels/api',
+    recaptchaSiteKey: 'k'.repeat(40),
+    buildVariant: 'production',
+  },
 }));
 jest.mock('./Recaptcha', () => ({ Recaptcha: () => null }));
 // The carousel's and popups' code is here from the start unless a test holds it back.
@@ -310,6 +314,27 @@ describe('LoginScreen connection failures', () => {
     expect(alertMock).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(1));
     expectConnectionAlert(1);
+  });
+
+  test('a development build names the address it could not reach', async () => {
+    const built = jest.requireMock<{ settings: Record<string, string> }>('@/config/settings');
+    const before = { ...built.settings };
+    Object.assign(built.settings, {
+      buildVariant: 'development',
+      prodBaseUrl: 'http://192.168.1.20:8080/dovrels/api',
+    });
+    try {
+      await renderScreen();
+      await act(async () => crm.last(GET_MOBILE_SETTINGS).fail());
+      const text = alertMock.mock.calls[0][1];
+      expect(text).toMatch(
+        /^We are not able to connect to our servers\. Please check your internet connection\.\n\nDevelopment build: no answer from http:\/\/192\.168\.1\.20:8080\/dovrels\/api\/\S+\. /,
+      );
+      expect(text).toContain('EXPO_PUBLIC_STANDIN_ORIGIN');
+      expect(alertMock.mock.calls[0][2]).toEqual([expect.objectContaining({ text: 'Try again' })]);
+    } finally {
+      Object.assign(built.settings, before);
+    }
   });
 
   test('the flow timer stays quiet once the images are there', async () => {

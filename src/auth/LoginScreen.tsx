@@ -17,6 +17,7 @@ import { useAppDispatch } from '@/state/hooks';
 import type { RootState } from '@/state/store';
 
 import type { CarouselImage } from './carouselImages';
+import { connectionErrorText } from './connectionErrorText';
 import { loadLoginParts, loginPartsHere, type LoginPartsComponent } from './loginPartsCode';
 import {
   hasSavedMember,
@@ -31,9 +32,6 @@ import { createStartupFlow, LOGIN_FLOW_TIMEOUT, type StartupFlow } from './start
 import { logger } from '@/platform/logger';
 
 export { LOGIN_FLOW_TIMEOUT };
-
-const CONNECTION_ERROR =
-  'We are not able to connect to our servers. Please check your internet connection.';
 
 /** First scene: start-up checks, then the login images and the sign-in popups. */
 export function LoginScreen() {
@@ -110,7 +108,7 @@ export function LoginScreen() {
       retryCodeNow();
       startup.current?.tryAgain();
     };
-    showAlert('', CONNECTION_ERROR, [{ text: 'Try again', onPress: tryAgain }], {
+    showAlert('', connectionErrorText(), [{ text: 'Try again', onPress: tryAgain }], {
       cancelable: false,
     });
   }, [callErrorOrTimeout]);

@@ -230,6 +230,22 @@ describe('loadMemberData', () => {
     expect(deps.saveCard).toHaveBeenCalledTimes(1);
   });
 
+  it('a refused push token (no permission, no FCM file in the build) is asked for once and dropped', async () => {
+    const { deps } = harness(happyAnswers(), 'unused');
+    jest
+      .mocked(deps.getDeviceToken)
+      .mockRejectedValue(new Error('Default FirebaseApp is not initialized'));
+    loadMemberData(deps);
+    await flush();
+    await flush();
+
+    expect(deps.getDeviceToken).toHaveBeenCalledTimes(1);
+    expect(deps.registerDevice).not.toHaveBeenCalled();
+    expect(deps.reportFailure).not.toHaveBeenCalled();
+    expect(deps.saveCard).toHaveBeenCalledTimes(1);
+    expect(deps.saveNotifications).toHaveBeenCalledTimes(1);
+  });
+
   it('formats the message time from the local clock, not UTC', () => {
     expect(messageQueryTime(new Date(2026, 0, 2, 3, 4, 5, 6))).toBe('2026-01-02T03:04:05.006Z');
   });

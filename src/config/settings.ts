@@ -26,6 +26,8 @@ const SETTING_NAMES: readonly SettingName[] = [
   'appDeepLink',
   'instagramUrl',
   'facebookUrl',
+  'appLinkHost',
+  'buildVariant',
 ];
 
 /** Joins a "/"-relative address to an origin; anything else is returned unchanged. */

@@ -21,8 +21,10 @@ const notification = (trigger: unknown, data?: Record<string, unknown>): Notific
 
 const androidRemote = (data: Record<string, string>) =>
   notification({ type: 'push', remoteMessage: { messageId: '0:abc', data } }, data);
+// expo-notifications gives content.data only a payload's "body" key on iOS: a CRM payload with
+// the ids beside "aps" arrives with no content data.
 const iosRemote = (data: Record<string, unknown>) =>
-  notification({ type: 'push', payload: { aps: {}, ...data } }, data);
+  notification({ type: 'push', payload: { aps: {}, ...data } }, undefined);
 const local = (data: Record<string, unknown>) =>
   notification({ channelId: 'dovrels_init_channel' }, data);
 

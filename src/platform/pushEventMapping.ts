@@ -12,7 +12,11 @@ const dataOf = (notification: Notification) => {
     trigger && typeof trigger === 'object' && 'type' in trigger && trigger.type === 'push'
       ? trigger
       : undefined;
+  // On iOS the module puts only a "body" key of the payload into content.data; the CRM sends
+  // the ids beside "aps", so they are read from the whole payload.
+  const { aps: _aps, ...iosPayload } = remote?.payload ?? {};
   const data: Record<string, unknown> = {
+    ...iosPayload,
     ...(remote?.remoteMessage?.data ?? {}),
     ...(content.data ?? {}),
   };

@@ -1,3 +1,4 @@
+import Constants from 'expo-constants';
 import { Alert, Linking, Platform, Share } from 'react-native';
 
 import { changeFirstTimeLogin } from '@/state/actions/tutorial';
@@ -18,7 +19,9 @@ jest.mock('@/platform/protectedStorage', () =>
   jest.requireActual('@/testing/memoryProtectedStorage'),
 );
 
-const DEEP_LINK = 'https://dovrel.page.link/GetApp';
+// The built-in settings have no share link, so invitations carry both store pages.
+const STORE_PAGES =
+  'Android: https://play.google.com/store/apps/details?id=sg.dovrel.member\niPhone: https://apps.apple.com/sg/app/id0000000000';
 const originalOS = Platform.OS;
 const setOS = (os: typeof Platform.OS) =>
   Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
@@ -90,7 +93,7 @@ describe('encodeQueryData', () => {
 describe('sharing', () => {
   test.each([
     ['', false, "Download the Dovrel's SG App.\n\n"],
-    [null, true, `Download the Dovrel's SG App.\n\n${DEEP_LINK}`],
+    [null, true, `Download the Dovrel's SG App.\n\n${STORE_PAGES}`],
     [
       'AB12',
       false,
@@ -99,22 +102,47 @@ describe('sharing', () => {
     [
       'AB12',
       true,
-      `Download the Dovrel's SG App and sign up using my referral code AB12 and get a $5 e-voucher immediately!\n\n${DEEP_LINK}`,
+      `Download the Dovrel's SG App and sign up using my referral code AB12 and get a $5 e-voucher immediately!\n\n${STORE_PAGES}`,
     ],
   ])('message with code %p and link %p', (code, withLink, expected) => {
     expect(Utils.getShareMessage(code, withLink)).toBe(expected);
   });
 
-  test('shareApp opens the sheet with the message without link, the link, title and subject', async () => {
+  test('shareApp without a share link puts both store pages in the message and gives no url', async () => {
     const sheet = jest
       .spyOn(Share, 'share')
       .mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
     await Utils.shareApp('AB12');
     expect(sheet).toHaveBeenCalledWith(
-      { message: Utils.getShareMessage('AB12'), url: DEEP_LINK, title: "Share Dovrel's SG" },
+      { message: Utils.getShareMessage('AB12', true), title: "Share Dovrel's SG" },
       expect.objectContaining({ subject: "Dovrel's SG App" }),
     );
     expect(console.log).toHaveBeenCalledWith('share result:', expect.anything());
+  });
+
+  test('a share link from the settings replaces the store pages, as the sheet url', async () => {
+    const extra = Constants.expoConfig?.extra as Record<string, string>;
+    const before = extra.appDeepLink;
+    extra.appDeepLink = 'https://dovrel.example/get-app';
+    try {
+      const sheet = jest
+        .spyOn(Share, 'share')
+        .mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
+      expect(Utils.getShareMessage(null, true)).toBe(
+        "Download the Dovrel's SG App.\n\nhttps://dovrel.example/get-app",
+      );
+      await Utils.shareApp('AB12');
+      expect(sheet).toHaveBeenCalledWith(
+        {
+          message: Utils.getShareMessage('AB12'),
+          url: 'https://dovrel.example/get-app',
+          title: "Share Dovrel's SG",
+        },
+        expect.anything(),
+      );
+    } finally {
+      extra.appDeepLink = before;
+    }
   });
 
   test('a failing sheet is logged, not thrown', async () => {

@@ -7,6 +7,7 @@ import { deleteMessage, getReloadComponents, updateDeviceInfo } from '@/services
 import { decodeHtmlText } from '@/platform/htmlText';
 import { encodeQueryData } from '@/services/queryString';
 import { getSetting } from '@/config/settings';
+import { shareLinks } from '@/services/shareLinks';
 import { getUserToken, removeUserToken, saveUserToken, USER_TOKEN_KEY } from '@/services/userToken';
 import { xmlElementsByTag } from '@/platform/xmlElements';
 import type { XmlElementList } from '@/platform/xmlTypes';
@@ -111,14 +112,16 @@ export class Utils {
     message += referralCode
       ? ` and sign up using my referral code ${referralCode} and get a $5 e-voucher immediately!\n\n`
       : '.\n\n';
-    if (withLink) message += getSetting('appDeepLink');
+    if (withLink) message += shareLinks().text;
     return message;
   }
 
   static shareApp(referralCode?: string | null): Promise<void> {
+    const { url } = shareLinks();
+    // Without one link for the sheet, the store pages go in the text.
     return Utils.share(
-      Utils.getShareMessage(referralCode),
-      getSetting('appDeepLink'),
+      Utils.getShareMessage(referralCode, url === undefined),
+      url,
       "Share Dovrel's SG",
       "Dovrel's SG App",
     );

@@ -20,6 +20,8 @@ installFakeCrmClients();
 
 const INVITATION =
   "Download the Dovrel's SG App and sign up using my referral code ALEX2468 and get a $5 e-voucher immediately!\n\n";
+const STORE_PAGES =
+  'Android: https://play.google.com/store/apps/details?id=sg.dovrel.member\niPhone: https://apps.apple.com/sg/app/id0000000000';
 
 const drawn = (profile: MemberProfile) => {
   act(() => void store.dispatch(getUserSuccess(profile)));
@@ -73,7 +75,7 @@ describe('ShareScreen', () => {
     jest.useFakeTimers();
     drawn({ myReferralCode: 'ALEX2468' });
     await act(async () => fireEvent.press(screen.getByText('Copy')));
-    expect(setClipboardText).toHaveBeenCalledWith(`${INVITATION}https://dovrel.page.link/GetApp`);
+    expect(setClipboardText).toHaveBeenCalledWith(`${INVITATION}${STORE_PAGES}`);
     expect(screen.getByText('Copied to clipboard')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Copy')));
     expect(setClipboardText).toHaveBeenCalledTimes(1);
@@ -82,11 +84,11 @@ describe('ShareScreen', () => {
     jest.useRealTimers();
   });
 
-  it('Share opens the share sheet with the invitation and the link, leaving the clipboard alone', async () => {
+  it('Share opens the share sheet with the invitation and both store pages, leaving the clipboard alone', async () => {
     drawn({ myReferralCode: 'ALEX2468' });
     await act(async () => fireEvent.press(screen.getByText('Share')));
     expect(share).toHaveBeenCalledWith(
-      expect.objectContaining({ message: INVITATION, url: 'https://dovrel.page.link/GetApp' }),
+      expect.objectContaining({ message: `${INVITATION}${STORE_PAGES}`, url: undefined }),
     );
     expect(setClipboardText).not.toHaveBeenCalled();
   });

@@ -7,6 +7,7 @@ import path from 'node:path';
 import readline from 'node:readline';
 
 import { buildServer } from '@dovrel/stand-in/app';
+import { freePort } from '../../scripts/freePort';
 import { memberAudience } from '@dovrel/stand-in/auth';
 
 export type StandInCommand =
@@ -25,7 +26,15 @@ export interface SeenRequest {
 const start = async () => {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dovrel-client-test-'));
   // The development gateway client and secrets are only accepted with the dev endpoints on.
-  const app = await buildServer({ dataDir, logLevel: 'silent', dev: true });
+  // Its own address as the public origin: the mobile settings send the app's OTP requests
+  // there, and picture addresses are built from it.
+  const port = await freePort();
+  const app = await buildServer({
+    dataDir,
+    logLevel: 'silent',
+    dev: true,
+    publicOrigin: `http://127.0.0.1:${port}`,
+  });
   const seen: SeenRequest[] = [];
   app.addHook('onRequest', async (request) => {
     seen.push({
@@ -34,9 +43,7 @@ const start = async () => {
       authorization: request.headers.authorization,
     });
   });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
+  await app.listen({ port, host: '127.0.0.1' });
   const tenant = app.dovrel.tenants.uat;
   const reply = (value: unknown) => process.stdout.write(JSON.stringify(value) + '\n');
   reply({

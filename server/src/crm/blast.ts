@@ -1,4 +1,5 @@
-import type { PushHub } from '../push/hub';
+import type { PushEvent, PushHub } from '../push/hub';
+import type { VendorPushOutbox } from '../push/vendorOutbox';
 import { isoDateTime } from '../dates';
 import type { CrmStore } from './store';
 
@@ -13,11 +14,21 @@ export interface Blast {
 
 export interface BlastResult {
   blastHeaderID: number;
+  /** `pushed`: the web streams reached; phones' requests are listed by the outbox. */
   messages: { memberID: string; blastID: number; pushed: number }[];
 }
 
-/** Stores one in-app message per member under a new blast header, then pushes to their web devices. */
-export function sendBlast(store: CrmStore, push: PushHub, blast: Blast, now: number): BlastResult {
+/**
+ * Stores one in-app message per member under a new blast header, then pushes to their web devices
+ * and records what FCM and APNs would be sent for their phones.
+ */
+export function sendBlast(
+  store: CrmStore,
+  push: PushHub,
+  blast: Blast,
+  now: number,
+  phones?: VendorPushOutbox,
+): BlastResult {
   const memberIds = blast.memberIds ?? store.members.list().map((m) => m.member_id);
   const blastHeaderID = store.nextBlastHeaderId();
   const created = store.db.transaction(() =>
@@ -39,19 +50,21 @@ export function sendBlast(store: CrmStore, push: PushHub, blast: Blast, now: num
   )();
   return {
     blastHeaderID,
-    messages: created.map(({ memberId, blastID }) => ({
-      memberID: memberId,
-      blastID,
-      pushed: store.devices.pushTokens(memberId).reduce(
-        (sum, token) =>
-          sum +
-          push.send(token, {
-            title: blast.subject,
-            body: blast.description,
-            data: { blastHeaderID, blastID },
-          }),
-        0,
-      ),
-    })),
+    messages: created.map(({ memberId, blastID }) => {
+      const event: PushEvent = {
+        title: blast.subject,
+        body: blast.description,
+        data: { blastHeaderID, blastID },
+      };
+      const devices = store.devices.pushDevices(memberId);
+      for (const device of devices) {
+        phones?.record(memberId, device.deviceModel, device.deviceToken, event);
+      }
+      return {
+        memberID: memberId,
+        blastID,
+        pushed: devices.reduce((sum, device) => sum + push.send(device.deviceToken, event), 0),
+      };
+    }),
   };
 }

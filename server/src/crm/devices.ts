@@ -18,6 +18,7 @@ export class Devices {
   private readonly upsert;
   private readonly tokensOf;
   private readonly one;
+  private readonly phonesOf;
 
   constructor(db: Db) {
     this.upsert = db.prepare(
@@ -30,6 +31,9 @@ export class Devices {
     this.tokensOf = db.prepare<[string, string], { device_token: string }>(
       'SELECT device_token FROM devices WHERE member_id = ? AND device_token <> ? AND push_alert = 1',
     );
+    this.phonesOf = db.prepare<[string, string], { device_token: string; device_model: string }>(
+      'SELECT device_token, device_model FROM devices WHERE member_id = ? AND device_token <> ? AND push_alert = 1',
+    );
     this.one = db.prepare<[string, string], { device_token: string; push_alert: number }>(
       'SELECT device_token, push_alert FROM devices WHERE member_id = ? AND device_uid = ?',
     );
@@ -41,6 +45,13 @@ export class Devices {
 
   pushTokens(memberId: string): string[] {
     return this.tokensOf.all(memberId, NO_DEVICE_TOKEN).map((row) => row.device_token);
+  }
+
+  /** The member's push tokens with the model each was registered with ("Android", "Apple", "Web"). */
+  pushDevices(memberId: string): { deviceToken: string; deviceModel: string }[] {
+    return this.phonesOf
+      .all(memberId, NO_DEVICE_TOKEN)
+      .map((row) => ({ deviceToken: row.device_token, deviceModel: row.device_model }));
   }
 
   find(

@@ -63,7 +63,13 @@ export async function devPlugin(
         memberIds = [member.member_id];
       }
       const image = b.image ?? '/pictures/message-voucher.svg';
-      return sendBlast(tenant.store, ctx.push, { ...b, image, memberIds }, ctx.options.now());
+      return sendBlast(
+        tenant.store,
+        ctx.push,
+        { ...b, image, memberIds },
+        ctx.options.now(),
+        ctx.phonePush,
+      );
     },
   );
 
