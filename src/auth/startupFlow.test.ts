@@ -113,6 +113,16 @@ describe('start-up flow', () => {
     expect(view.settings).toHaveBeenCalledTimes(1);
   });
 
+  it('after the time limit, "Try again" asks again for settings that never answered', async () => {
+    // The settings request hangs past the limit: its cancel leaves no failure behind.
+    const { deps, view, flow } = setUp([]);
+    flow.start();
+    jest.advanceTimersByTime(LOGIN_FLOW_TIMEOUT);
+    expect(view.connectionError).toHaveBeenCalledTimes(1);
+    flow.tryAgain();
+    expect(deps.takeSettingsRequest).toHaveBeenCalledTimes(2);
+  });
+
   it('the time limit cancels the request under way and reports; a stopped flow ignores answers', async () => {
     const { view, cancels, flow } = setUp([]);
     flow.start();

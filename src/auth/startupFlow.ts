@@ -70,6 +70,9 @@ export const createStartupFlow = (deps: StartupDeps, view: StartupView): Startup
   let versions: VersionNumbers | null = null;
   let enableOptionalUpdate = false;
   let configFailed = false;
+  // A time limit can end the flow before the settings answered at all: "Try again" then asks
+  // for them afresh, as after a failure.
+  let settingsArrived = false;
   let imagesFailed = false;
   let imageCount = 0;
   let service: { cancel(): void } | null = null;
@@ -227,6 +230,7 @@ export const createStartupFlow = (deps: StartupDeps, view: StartupView): Startup
         else resumeOffline(current);
         return;
       }
+      settingsArrived = true;
       const result = outcome.response.data?.result ?? {};
       view.settings(result);
       enableOptionalUpdate = result.enableOptionalUpdate === true;
@@ -246,7 +250,7 @@ export const createStartupFlow = (deps: StartupDeps, view: StartupView): Startup
       flow += 1;
       startTimer();
       service = deps.createClient();
-      if (configFailed) loadSettings(flow);
+      if (configFailed || !settingsArrived) loadSettings(flow);
       else if (imagesFailed) loadImages(flow);
     },
     afterOptionalUpdate() {
