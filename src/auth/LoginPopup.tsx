@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/controls/Colors';
+import { ErrorLine } from '@/controls/ErrorLine';
 import { Button } from '@/controls/Button';
 import { TextField } from '@/controls/TextField';
 import { crmRequest } from '@/services/crmRequest';
@@ -93,9 +94,12 @@ export function LoginPopup({
           testID="mobile"
         />
       </View>
-      <Text style={styles.error} testID="login-error">
-        {errorFeedback}
-      </Text>
+      <ErrorLine
+        message={errorFeedback}
+        style={styles.error}
+        containerStyle={styles.errorLine}
+        testID="login-error"
+      />
       <Button
         label="Continue"
         varian={Button.BROWN}
@@ -112,5 +116,6 @@ const styles = StyleSheet.create({
   countryCode: { width: 50 },
   mobile: { flex: 1, width: undefined },
   centredBold: { textAlign: 'center', fontWeight: 'bold' },
-  error: { minHeight: 32, fontSize: 12, color: Colors.RED, textAlign: 'center', marginVertical: 8 },
+  errorLine: { minHeight: 32, marginVertical: 8, justifyContent: 'center' },
+  error: { fontSize: 12, color: Colors.RED, textAlign: 'center' },
 });

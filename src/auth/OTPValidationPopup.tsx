@@ -1,6 +1,7 @@
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/controls/Colors';
+import { ErrorLine } from '@/controls/ErrorLine';
 import { settings } from '@/config/settings';
 import { Button } from '@/controls/Button';
 import { PopupFrame } from '@/controls/PopupFrame';
@@ -54,11 +55,7 @@ export function OTPValidationPopup(props: OTPValidationPopupProps) {
           <Text style={styles.resendText}>{countdownText(flow.countdown)}</Text>
         )}
       </View>
-      {flow.errorFeedback ? (
-        <Text style={styles.error} testID="otp-error">
-          {flow.errorFeedback}
-        </Text>
-      ) : null}
+      <ErrorLine message={flow.errorFeedback} style={styles.error} testID="otp-error" />
       <Button label="Continue" varian={Button.BROWN} onPress={flow.onContinue} />
       {flow.isLoading ? (
         <View style={styles.overlay} testID="otp-loading">

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BackButton } from '@/controls/BackButton';
+import { ErrorLine } from '@/controls/ErrorLine';
 import { Button } from '@/controls/Button';
 import { Colors } from '@/controls/Colors';
 import { DateField } from '@/controls/DateField';
@@ -165,11 +166,7 @@ export function SignUpScreen({ mobile = '', countryCode = '', mobileSettings }: 
           testID="signup"
         />
         <LegalLine />
-        {errorFeedback ? (
-          <Text style={styles.error} testID="signup-error">
-            {errorFeedback}
-          </Text>
-        ) : null}
+        <ErrorLine message={errorFeedback} style={styles.error} testID="signup-error" />
         <Button
           label="Continue"
           varian={Button.BROWN}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/controls/Button';
+import { ErrorLine } from '@/controls/ErrorLine';
 import { Colors } from '@/controls/Colors';
 import { Fonts } from '@/controls/Fonts';
 import { LoadingVeil } from '@/controls/LoadingVeil';
@@ -93,13 +94,11 @@ export function AddCardPopup({ visible, onClose, showConvertedPopup }: AddCardPo
               textStyle={styles.code}
               testID="add-card-code"
             />
-            <View style={styles.errorLine}>
-              {errorFeedback ? (
-                <Text style={styles.error} accessibilityLiveRegion="polite">
-                  {errorFeedback}
-                </Text>
-              ) : null}
-            </View>
+            <ErrorLine
+              message={errorFeedback}
+              style={styles.error}
+              containerStyle={styles.errorLine}
+            />
             <Button label="Submit" varian={Button.BROWN} onPress={submit} />
           </>
         ) : (

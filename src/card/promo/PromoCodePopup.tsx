@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { PopupFrame } from '@/controls/PopupFrame';
+import { ErrorLine } from '@/controls/ErrorLine';
 import { Button } from '@/controls/Button';
 import { Colors } from '@/controls/Colors';
 import { Fonts } from '@/controls/Fonts';
@@ -69,11 +70,7 @@ export function PromoCodePopup({ visible, onClose }: PromoCodePopupProps) {
         accessibilityLabel="Promo code"
         testID="promo-code"
       />
-      {errorFeedback ? (
-        <Text style={styles.error} testID="promo-error">
-          {errorFeedback}
-        </Text>
-      ) : null}
+      <ErrorLine message={errorFeedback} style={styles.error} testID="promo-error" />
       <Button
         label="Continue"
         varian={empty ? Colors.LIGHTGREY : Button.BROWN}
