@@ -1,3 +1,5 @@
+import { readJoinDraft, saveJoinDraft } from '@/auth/signup/joinDraft';
+import { isProven, keepProof } from '@/auth/signup/numberProof';
 import { open } from '@/navigation/navigation';
 import { setDrawerVisible } from '@/state/actions/session';
 import { createAppStore } from '@/state/store';
@@ -13,5 +15,25 @@ describe('the session as the app keeps it', () => {
     storeCrmSession(store).openLogin();
     expect(store.getState().session.drawerVisible).toBe(false);
     expect(open).toHaveBeenCalledWith('loginScreen');
+  });
+
+  it('forgetting the member (a log out) drops what a joiner typed, and the proof', async () => {
+    const { store } = createAppStore();
+    saveJoinDraft({
+      countryCode: '+65',
+      mobile: '98765432',
+      name: 'Mei Lin',
+      dob: 'Mar 1990',
+      email: 'mei@example.com',
+      referralCode: '',
+      promotionCode: '',
+      emailsubscription: true,
+      smsSubscription: false,
+    });
+    keepProof('+6598765432', Date.now() + 60_000);
+    expect(readJoinDraft()?.name).toBe('Mei Lin');
+    await storeCrmSession(store).forgetMember();
+    expect(readJoinDraft()).toBeNull();
+    expect(isProven('+6598765432')).toBe(false);
   });
 });

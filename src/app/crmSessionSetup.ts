@@ -1,3 +1,4 @@
+import { forgetJoinDraft } from '@/auth/signup/joinDraft';
 import { open } from '@/navigation/navigation';
 import { configureCrmSession, type CrmSession } from '@/services/crmSession';
 import { setDrawerVisible } from '@/state/actions/session';
@@ -15,6 +16,7 @@ export const storeCrmSession = (appStore: AppStore): CrmSession => ({
     // member to sign in on this phone must not see it on the card screen meanwhile.
     appStore.dispatch(clearUserProfile());
     appStore.dispatch(getUserCardSuccess({}));
+    forgetJoinDraft();
     await appStore.dispatch(changeFirstTimeLogin(false));
   },
   openLogin: () => {

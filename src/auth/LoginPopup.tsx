@@ -10,6 +10,7 @@ import { IS_MOBILE_NO_AVAILABLE } from '@/services/endpoints';
 import { Utils } from '@/services/Utils';
 
 import type { MobileSettings } from './mobileSettings';
+import { readJoinDraft } from './signup/joinDraft';
 import { mobileNumberError, withPlus } from './mobileNumberRules';
 import { PopupFrame } from '@/controls/PopupFrame';
 import { PopupLogo } from './PopupLogo';
@@ -32,8 +33,9 @@ export function LoginPopup({
   onClose,
   onShown,
 }: LoginPopupProps) {
-  const [countryCode, setCountryCode] = useState('+65');
-  const [mobile, setMobile] = useState('');
+  // A joiner's number comes back after a reload, with the rest of the Join Now form.
+  const [countryCode, setCountryCode] = useState(() => readJoinDraft()?.countryCode ?? '+65');
+  const [mobile, setMobile] = useState(() => readJoinDraft()?.mobile ?? '');
   const [errorFeedback, setErrorFeedback] = useState('');
   const [isLoading, setIsLoading] = useState(false);
 

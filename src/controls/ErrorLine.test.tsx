@@ -18,12 +18,9 @@ describe(`ErrorLine on ${Platform.OS}`, () => {
   });
 
   test('the live region is there before the text arrives', () => {
-    const view = render(<ErrorLine message="" testID="line" />);
-    const region = view.UNSAFE_root.findAll(
-      (node) => node.props.accessibilityLiveRegion !== undefined,
-    );
-    expect(region.map((node) => node.props.accessibilityLiveRegion)).toEqual(
-      Platform.OS === 'android' ? expect.arrayContaining(['polite']) : [],
+    render(<ErrorLine message="" testID="line" />);
+    expect(screen.getByTestId('line-region').props.accessibilityLiveRegion).toBe(
+      Platform.OS === 'android' ? 'polite' : undefined,
     );
   });
 });

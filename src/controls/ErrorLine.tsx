@@ -31,6 +31,7 @@ export function ErrorLine({ message, style, containerStyle, testID }: ErrorLineP
   return (
     <View
       style={containerStyle}
+      testID={testID ? `${testID}-region` : undefined}
       role={Platform.OS === 'web' ? 'alert' : undefined}
       accessibilityLiveRegion={Platform.OS === 'android' ? 'polite' : undefined}
     >

@@ -107,3 +107,10 @@ export interface WheelZoomTwin {
   /** Web: the mouse wheel over `target` calls `onWheel` instead of scrolling the page; phones pinch. */
   useWheelZoom(target: RefObject<HostInstance | null>, onWheel: (deltaY: number) => void): void;
 }
+
+export interface SessionMemoryTwin {
+  /** A text kept for this visit only (web: the tab's session storage; phones: memory). */
+  readSessionText(key: string): string | null;
+  writeSessionText(key: string, value: string): void;
+  removeSessionText(key: string): void;
+}
