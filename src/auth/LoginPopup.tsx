@@ -5,6 +5,7 @@ import { Colors } from '@/controls/Colors';
 import { ErrorLine } from '@/controls/ErrorLine';
 import { Button } from '@/controls/Button';
 import { TextField } from '@/controls/TextField';
+import { focusOnWeb, onWebEnter } from '@/controls/webEnter';
 import { crmRequest } from '@/services/crmRequest';
 import { IS_MOBILE_NO_AVAILABLE } from '@/services/endpoints';
 import { Utils } from '@/services/Utils';
@@ -81,6 +82,7 @@ export function LoginPopup({
           maxLength={4}
           value={countryCode}
           onChangeText={(text) => setCountryCode(withPlus(text))}
+          onSubmitEditing={onWebEnter(onPressContinue)}
           accessibilityLabel="Country code"
           testID="country-code"
         />
@@ -92,6 +94,9 @@ export function LoginPopup({
           maxLength={30}
           value={mobile}
           onChangeText={setMobile}
+          onSubmitEditing={onWebEnter(onPressContinue)}
+          autoFocus={focusOnWeb}
+          accessibilityLabel="Mobile number"
           autoComplete="tel-national"
           testID="mobile"
         />

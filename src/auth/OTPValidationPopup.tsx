@@ -6,6 +6,7 @@ import { settings } from '@/config/settings';
 import { Button } from '@/controls/Button';
 import { PopupFrame } from '@/controls/PopupFrame';
 import { TextField } from '@/controls/TextField';
+import { focusOnWeb, onWebEnter } from '@/controls/webEnter';
 import { getApplicationId } from '@/platform/deviceInfo';
 
 import { countdownText, maskMobile } from './otpTexts';
@@ -38,6 +39,8 @@ export function OTPValidationPopup(props: OTPValidationPopupProps) {
         textStyle={styles.code}
         value={flow.otp}
         onChangeText={flow.setOtp}
+        onSubmitEditing={onWebEnter(flow.onContinue)}
+        autoFocus={focusOnWeb}
         textContentType="oneTimeCode"
         autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
         accessibilityLabel="OTP code"

@@ -7,6 +7,7 @@ import { Colors } from '@/controls/Colors';
 import { Fonts } from '@/controls/Fonts';
 import { LoadingVeil } from '@/controls/LoadingVeil';
 import { TextField } from '@/controls/TextField';
+import { focusOnWeb } from '@/controls/webEnter';
 import { useSingleFlight } from '@/controls/useSingleFlight';
 import { useAppWindowWidth } from '@/platform/useAppWindowWidth';
 
@@ -85,6 +86,7 @@ export function AddCardPopup({ visible, onClose, showConvertedPopup }: AddCardPo
             </Text>
             <TextField
               placeholder="Key in your code*"
+              autoFocus={focusOnWeb}
               accessibilityLabel="Card code"
               value={promotionCode}
               onChangeText={setPromotionCode}

@@ -8,6 +8,7 @@ import { Button } from '@/controls/Button';
 import { Colors } from '@/controls/Colors';
 import { Fonts } from '@/controls/Fonts';
 import { TextField } from '@/controls/TextField';
+import { focusOnWeb, onWebEnter } from '@/controls/webEnter';
 import { useSingleFlight } from '@/controls/useSingleFlight';
 import { DovrelLogo } from '@/resources/images/logos/DovrelLogo';
 import { requestCommandToken } from '@/services/promoCodeCommands';
@@ -65,6 +66,10 @@ export function PromoCodePopup({ visible, onClose }: PromoCodePopupProps) {
       <TextField
         value={promoCode}
         onChangeText={setPromoCode}
+        onSubmitEditing={onWebEnter(() => {
+          if (!empty) onContinue();
+        })}
+        autoFocus={focusOnWeb}
         returnKeyType="done"
         textStyle={styles.code}
         accessibilityLabel="Promo code"
