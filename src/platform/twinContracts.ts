@@ -24,9 +24,16 @@ export interface ShareTwin {
   share(content: ShareContent): Promise<ShareResult>;
 }
 
+/** Scenes left by the back key, for the browser's forward button to bring back. */
+export interface ForwardScenes {
+  has(): boolean;
+  /** Reopens the scene left last. */
+  go(): void;
+}
+
 export interface BackKeyTwin {
-  /** Subscribes to the hardware back key; returns the unsubscribe. */
-  subscribeBackKey(onBack: () => boolean): () => void;
+  /** Subscribes to the hardware back key (web: the browser's back and forward); returns the unsubscribe. */
+  subscribeBackKey(onBack: () => boolean, forward?: ForwardScenes): () => void;
   exitApp(): void;
 }
 
@@ -77,6 +84,8 @@ export interface PageAddressTwin {
   showPageAddress(path: string, params: Record<string, unknown>): void;
   /** The address the page was opened on, with the properties kept for it; null on phones. */
   readPageAddress(): PageAddress | null;
+  /** The address last shown (path, query and fragment); null on phones or before any. */
+  shownPageAddress(): string | null;
 }
 
 export interface ControlSelectionTwin {
