@@ -2,6 +2,7 @@ import { readJoinDraft, saveJoinDraft } from '@/auth/signup/joinDraft';
 import { isProven, keepProof } from '@/auth/signup/numberProof';
 import { open } from '@/navigation/navigation';
 import { setDrawerVisible } from '@/state/actions/session';
+import { saveToken } from '@/state/actions/user';
 import { createAppStore } from '@/state/store';
 
 import { storeCrmSession } from './crmSessionSetup';
@@ -17,8 +18,12 @@ describe('the session as the app keeps it', () => {
     expect(open).toHaveBeenCalledWith('loginScreen');
   });
 
-  it('forgetting the member (a log out) drops what a joiner typed, and the proof', async () => {
+  it.each([
+    ['a member (a log out)', 'Bearer eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2ln', true],
+    ['nobody (a joiner tapped a member-only control)', 'null', false],
+  ])('ending the session of %s drops what a joiner typed: %s', async (_who, token, dropped) => {
     const { store } = createAppStore();
+    await store.dispatch(saveToken(token));
     saveJoinDraft({
       countryCode: '+65',
       mobile: '98765432',
@@ -33,7 +38,7 @@ describe('the session as the app keeps it', () => {
     keepProof('+6598765432', Date.now() + 60_000);
     expect(readJoinDraft()?.name).toBe('Mei Lin');
     await storeCrmSession(store).forgetMember();
-    expect(readJoinDraft()).toBeNull();
-    expect(isProven('+6598765432')).toBe(false);
+    expect(readJoinDraft() === null).toBe(dropped);
+    expect(isProven('+6598765432')).toBe(!dropped);
   });
 });
