@@ -102,8 +102,7 @@ export const handleHardwareBack = (): boolean => {
     const top = state.routes[state.index];
     if (top) rememberLeft(top);
     navigateBack();
-  }
-  else
+  } else
     showAlert(
       '',
       EXIT_MESSAGE,
