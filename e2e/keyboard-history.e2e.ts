@@ -28,14 +28,15 @@ const focusInside = (testId: string) =>
     testId,
   );
 
-test('the promo popup: focus in its field, Enter presses Continue, the error is an alert', async () => {
+test('the promo popup: focus in its field, Enter presses Continue, the error is a live region', async () => {
   await page().getByRole('button', { name: 'Open my card' }).click();
   await visible('card-screen').waitFor();
   await page().getByRole('button', { name: 'Redeem Promo Code' }).click();
   await page().getByTestId('promo-popup').waitFor();
   await eventually('focus in the promo code field', focused, 'promo-code');
-  // The alert region is there before any text, so its text is announced when it arrives.
-  assert.equal(await page().getByTestId('promo-error-region').getAttribute('role'), 'alert');
+  // The live region is there before any text, so its text is announced when it arrives.
+  const region = page().getByTestId('promo-error-region');
+  assert.equal(await region.getAttribute('aria-live'), 'polite');
 
   const redemptions: string[] = [];
   page().on('request', (request) => {
@@ -46,13 +47,7 @@ test('the promo popup: focus in its field, Enter presses Continue, the error is 
   const error = page().getByTestId('promo-error');
   await error.waitFor({ timeout: 15_000 });
   assert.ok(redemptions.length >= 1, 'Enter sent the code');
-  assert.equal(
-    await page()
-      .getByRole('alert')
-      .filter({ hasText: await error.innerText() })
-      .count(),
-    1,
-  );
+  assert.equal(await region.innerText(), await error.innerText());
   await shotsAtPhoneWidths(page(), 'keyboard-promo-error');
   await page().keyboard.press('Escape');
   await page().getByTestId('promo-popup').waitFor({ state: 'detached' });

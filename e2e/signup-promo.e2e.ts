@@ -250,13 +250,19 @@ test('(e) the number is checked first; a referral typo fixed after the OTP step 
     () => page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
     'mobile',
   );
+  // Each field is one Tab stop: nothing unnamed between the country code and the number.
+  const focusedId = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+  await page.keyboard.press('Shift+Tab');
+  assert.equal(await focusedId(), 'country-code');
+  await page.keyboard.press('Tab');
+  assert.equal(await focusedId(), 'mobile');
   for (const typed of ['abc', '123', '912345678']) {
     await mobileField.fill(typed);
     await mobileField.press('Enter');
     await page.getByTestId('login-error').getByText('MOBILE NUMBER IS NOT VALID').waitFor();
   }
   assert.deepEqual(checks, [], 'no request for a number of the wrong shape');
-  assert.equal(await page.getByTestId('login-error-region').getAttribute('role'), 'alert');
+  assert.equal(await page.getByTestId('login-error-region').getAttribute('aria-live'), 'polite');
   await shotsAtPhoneWidths(page, 'signup-e-1-number-not-valid');
 
   const mobile = '81110006';
@@ -285,7 +291,7 @@ test('(e) the number is checked first; a referral typo fixed after the OTP step 
   await page.getByTestId('signup-error').getByText('REFERRAL CODE IS INVALID').waitFor({
     timeout: 15_000,
   });
-  assert.equal(await page.getByTestId('signup-error-region').getAttribute('role'), 'alert');
+  assert.equal(await page.getByTestId('signup-error-region').getAttribute('aria-live'), 'polite');
 
   await page.getByTestId('signup-referral').fill('');
   await page.getByTestId('signup-continue').click();
@@ -296,7 +302,7 @@ test('(e) the number is checked first; a referral typo fixed after the OTP step 
   await page.context().close();
 });
 
-test('(f) the entries survive the browser back, a reload and the header envelope', async () => {
+test('(f) the entries survive the browser back, a reload, the header envelope and the Home tab', async () => {
   const mobile = '81110007';
   const app = await openSignUp(mobile);
   const { page } = app;
@@ -326,5 +332,10 @@ test('(f) the entries survive the browser back, a reload and the header envelope
 
   await page.getByRole('button', { name: 'My Messages' }).click();
   await backOnJoinNow('envelope');
+
+  await page.getByTestId('signup-terms').click();
+  await page.getByTestId('signup-screen').waitFor({ state: 'hidden', timeout: 20_000 });
+  await page.getByTestId('tab-Home').click();
+  await backOnJoinNow('the Home tab on the document');
   await page.context().close();
 });

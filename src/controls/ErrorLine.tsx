@@ -19,9 +19,9 @@ interface ErrorLineProps {
 }
 
 /**
- * A form's error line, said by the screen reader when it appears or changes. The region stays
- * mounted while empty: browsers only announce changes to a live region that was already there.
- * iOS has no live regions, so the text is announced there.
+ * A form's error line, said by the screen reader when it appears or changes. The live region
+ * (Android, web's aria-live) stays mounted while empty: browsers only announce changes to a region
+ * that was already there. iOS has no live regions, so the text is announced there.
  */
 export function ErrorLine({ message, style, containerStyle, testID }: ErrorLineProps) {
   useEffect(() => {
@@ -32,8 +32,8 @@ export function ErrorLine({ message, style, containerStyle, testID }: ErrorLineP
     <View
       style={containerStyle}
       testID={testID ? `${testID}-region` : undefined}
-      role={Platform.OS === 'web' ? 'alert' : undefined}
-      accessibilityLiveRegion={Platform.OS === 'android' ? 'polite' : undefined}
+      // A live region, not role "alert": that role belongs to the app's alert box.
+      accessibilityLiveRegion={Platform.OS === 'ios' ? undefined : 'polite'}
     >
       {message ? (
         <Text style={style} testID={testID}>
