@@ -293,7 +293,12 @@ test('(e) the number is checked first; a referral typo fixed after the OTP step 
   });
   assert.equal(await page.getByTestId('signup-error-region').getAttribute('aria-live'), 'polite');
 
-  await page.getByTestId('signup-referral').fill('');
+  // The closed popup hands the focus back to "Continue" once it is gone: typing before then
+  // lands on the button.
+  await otp.waitFor({ state: 'detached' });
+  const referral = page.getByTestId('signup-referral');
+  await referral.fill('');
+  await eventually('the referral field cleared', () => referral.inputValue(), '');
   await page.getByTestId('signup-continue').click();
   await homeShowsMember(page, 'Lim Bee Hoon');
   assert.equal(sends.length, 1, 'one code for the whole sign-up');
