@@ -2,7 +2,18 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { assertAccessible } from './axe';
-import { openApp, setUpJourney, shot, test, VIEWPORT, waitForSms, type AppPage } from './harness';
+import {
+  eventually,
+  openApp,
+  readSms,
+  setUpJourney,
+  shot,
+  test,
+  VIEWPORT,
+  waitForSms,
+  type AppPage,
+} from './harness';
+import { shotsAtPhoneWidths } from './phoneWidths';
 import { signIn } from './signInHelper';
 
 const journey = setUpJourney();
@@ -211,5 +222,125 @@ test('(d) a classic member redeems WINGS50 for a voucher; the ended XMAS2019 sho
   await list.getByText('50% off Chicken Wings').waitFor({ timeout: 15_000 });
   await shot(page, 'promo-d-2-voucher-listed');
   app.assertNoSecretsLogged();
+  await page.context().close();
+});
+
+const otpSends = (page: Page): string[] => {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/otp/send')) sent.push(request.url());
+  });
+  return sent;
+};
+
+test('(e) the number is checked first; a referral typo fixed after the OTP step joins on the one code', async () => {
+  const app = await openApp(journey.browser, journey.stack);
+  const { page } = app;
+  await page.getByTestId('login-image-0').waitFor({ timeout: 20_000 });
+  const popup = page.getByTestId('login-popup');
+  if (!(await popup.isVisible())) await page.getByTestId('login-image-0').click({ force: true });
+  await popup.waitFor({ timeout: 10_000 });
+  const checks: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/MemberAccount/IsUniqueField')) checks.push(request.url());
+  });
+  const mobileField = page.getByTestId('mobile');
+  await eventually(
+    'the focus in the number field',
+    () => page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+    'mobile',
+  );
+  // Each field is one Tab stop: nothing unnamed between the country code and the number.
+  const focusedId = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+  await page.keyboard.press('Shift+Tab');
+  assert.equal(await focusedId(), 'country-code');
+  await page.keyboard.press('Tab');
+  assert.equal(await focusedId(), 'mobile');
+  for (const typed of ['abc', '123', '912345678']) {
+    await mobileField.fill(typed);
+    await mobileField.press('Enter');
+    await page.getByTestId('login-error').getByText('MOBILE NUMBER IS NOT VALID').waitFor();
+  }
+  assert.deepEqual(checks, [], 'no request for a number of the wrong shape');
+  assert.equal(await page.getByTestId('login-error-region').getAttribute('aria-live'), 'polite');
+  await shotsAtPhoneWidths(page, 'signup-e-1-number-not-valid');
+
+  const mobile = '81110006';
+  await mobileField.fill(mobile);
+  await mobileField.press('Enter');
+  await page.getByTestId('signup-screen').waitFor({ timeout: 15_000 });
+  await fill(page, { name: 'Lim Bee Hoon', email: 'beehoon@example.com', referral: 'NOSUCHCODE' });
+  const sends = otpSends(page);
+
+  // Closed by mistake and opened again: the same code goes on counting down.
+  await page.getByTestId('signup-continue').click();
+  const sms = await waitForSms(journey.stack, `+65${mobile}`);
+  const otp = page.getByTestId('otp-popup');
+  await otp.getByText(/Resend OTP in \d+ seconds/).waitFor();
+  await otp.getByTestId('popup-close').click();
+  await otp.waitFor({ state: 'detached' });
+  await page.getByTestId('signup-continue').click();
+  await otp.getByText(/Resend OTP in \d+ seconds/).waitFor();
+  await eventually(
+    'the focus in the code field',
+    () => page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+    'otp-code',
+  );
+  await page.keyboard.type(sms.code);
+  await page.keyboard.press('Enter');
+  await page.getByTestId('signup-error').getByText('REFERRAL CODE IS INVALID').waitFor({
+    timeout: 15_000,
+  });
+  assert.equal(await page.getByTestId('signup-error-region').getAttribute('aria-live'), 'polite');
+
+  // The closed popup hands the focus back to "Continue" once it is gone: typing before then
+  // lands on the button.
+  await otp.waitFor({ state: 'detached' });
+  const referral = page.getByTestId('signup-referral');
+  await referral.fill('');
+  await eventually('the referral field cleared', () => referral.inputValue(), '');
+  await page.getByTestId('signup-continue').click();
+  await homeShowsMember(page, 'Lim Bee Hoon');
+  assert.equal(sends.length, 1, 'one code for the whole sign-up');
+  assert.equal((await readSms(journey.stack, `+65${mobile}`)).length, 1);
+  app.assertNoSecretsLogged();
+  await page.context().close();
+});
+
+test('(f) the entries survive the browser back, a reload, the header envelope and the Home tab', async () => {
+  const mobile = '81110007';
+  const app = await openSignUp(mobile);
+  const { page } = app;
+  await fill(page, { name: 'Nur Aisyah', email: 'aisyah@example.com', referral: 'ALEX2468' });
+  await page.getByTestId('signup-sms-switch').click();
+  const before = await entriesShown(page);
+  const popup = page.getByTestId('login-popup');
+  const backOnJoinNow = async (step: string) => {
+    await popup.waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('mobile').inputValue(), mobile, `${step}: number kept`);
+    await popup.getByText('Continue', { exact: true }).click();
+    await page.getByTestId('signup-screen').waitFor({ timeout: 15_000 });
+    assert.deepEqual(await entriesShown(page), before, `${step}: entries kept`);
+    assert.equal(await page.getByTestId('signup-sms-switch').locator('input').isChecked(), false);
+  };
+
+  // The browser's back returns to the number popup, not the bare picture.
+  await page.goBack();
+  await popup.waitFor({ timeout: 15_000 });
+  await shotsAtPhoneWidths(page, 'signup-f-back-login-popup');
+  await backOnJoinNow('back');
+
+  await page.reload();
+  await page.getByTestId('login-image-0').waitFor({ timeout: 20_000 });
+  if (!(await popup.isVisible())) await page.getByTestId('login-image-0').click({ force: true });
+  await backOnJoinNow('reload');
+
+  await page.getByRole('button', { name: 'My Messages' }).click();
+  await backOnJoinNow('envelope');
+
+  await page.getByTestId('signup-terms').click();
+  await page.getByTestId('signup-screen').waitFor({ state: 'hidden', timeout: 20_000 });
+  await page.getByTestId('tab-Home').click();
+  await backOnJoinNow('the Home tab on the document');
   await page.context().close();
 });

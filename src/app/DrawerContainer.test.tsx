@@ -92,7 +92,11 @@ describe('DrawerContainer', () => {
   });
 
   test.each([
-    ['the layer outside the panel', () => fireEvent.press(screen.getByTestId('drawer-layer'))],
+    [
+      'the layer outside the panel',
+      // Hidden from screen readers: the panel's button is the one "Close menu" they hear.
+      () => fireEvent.press(screen.getByTestId('drawer-layer', { includeHiddenElements: true })),
+    ],
     [
       'the close button',
       () =>
@@ -100,6 +104,8 @@ describe('DrawerContainer', () => {
     ],
   ])('%s closes the drawer and opens nothing', (_name, press) => {
     renderDrawer();
+    // Said once: the layer outside the panel is for the pointer only.
+    expect(screen.getAllByLabelText('Close menu')).toHaveLength(1);
     press();
     expect(store.getState().session.drawerVisible).toBe(false);
     expect(open).not.toHaveBeenCalled();

@@ -1,6 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, View, type HostInstance } from 'react-native';
 
 import { Colors } from '@/controls/Colors';
+import { useFocusTrap } from '@/platform/focusTrap';
 import { useAppWindowSize } from '@/platform/useAppWindowWidth';
 import { setDrawerVisible } from '@/state/actions/session';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -16,6 +18,8 @@ export function DrawerContainer() {
   const tall = useAppSelector(({ user }) => hasClassicCode(user.memberCard));
   const { width, height } = useAppWindowSize();
   const close = () => dispatch(setDrawerVisible(false));
+  const panel = useRef<HostInstance>(null);
+  useFocusTrap(panel, visible, close);
 
   return (
     <View
@@ -26,14 +30,19 @@ export function DrawerContainer() {
       aria-hidden={!visible}
       testID="drawer"
     >
+      {/* For the pointer only: the panel's own close button is the one a screen reader hears. */}
       <Pressable
         style={styles.layer}
         onPress={close}
-        accessibilityRole="button"
-        accessibilityLabel="Close menu"
+        accessible={false}
+        tabIndex={-1}
+        importantForAccessibility="no"
+        aria-hidden
         testID="drawer-layer"
       />
       <View
+        ref={panel}
+        accessibilityViewIsModal={visible}
         style={[
           styles.panel,
           { width: width * 0.6, minHeight: tall ? 450 : 350, maxHeight: height * 0.6 },

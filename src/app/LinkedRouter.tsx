@@ -27,7 +27,8 @@ import { toRoutesState } from './routesState';
 import { SCENE_COMPONENTS, sceneRetry } from './sceneComponents';
 import { SceneErrorBoundary } from './SceneErrorBoundary';
 import { SCENE_KEYS, type SceneKey, type SceneParams } from '@/navigation/sceneKeys';
-import { scenePath } from '@/navigation/scenePaths';
+import { isSignedOutScene, scenePath } from '@/navigation/scenePaths';
+import type { ForwardScenes } from '@/platform/twinContracts';
 import { INITIAL_SCENE, sceneOf, sceneParamsFor, sceneTableParams } from './scenes';
 import { logger } from '@/platform/logger';
 
@@ -61,6 +62,32 @@ export const handleOpenURL = (event: UrlEvent): void => {
 
 const EXIT_MESSAGE = 'Do you want to exit the application?';
 
+// Scenes the back key left, newest last, for the browser's forward button. Opening any other
+// scene drops them, as a browser drops its forward pages. The scenes before a session share the
+// page's one address and its popups, so they are not brought forward.
+const leftScenes: { name: SceneKey; params?: SceneParams }[] = [];
+let bringingForward = false;
+
+const rememberLeft = (route: { name: string; params?: object }) => {
+  const name = route.name as SceneKey;
+  if (isSignedOutScene(name)) return;
+  leftScenes.push({ name, params: route.params as SceneParams | undefined });
+};
+
+export const forwardScenes: ForwardScenes = {
+  has: () => leftScenes.length > 0,
+  go() {
+    const next = leftScenes.pop();
+    if (!next || !navigationRef.isReady()) return;
+    bringingForward = true;
+    try {
+      stackNavigator.open(next.name, next.params);
+    } finally {
+      bringingForward = false;
+    }
+  },
+};
+
 export const handleHardwareBack = (): boolean => {
   logger.log('[LinkedRouter] handleHardwareBack ');
   // An open drawer is the topmost layer: back closes it and does nothing else.
@@ -72,8 +99,11 @@ export const handleHardwareBack = (): boolean => {
   if (!state) return true;
   const action = backKeyAction(toRoutesState(state));
   if (action === 'home') open('mainScreen');
-  else if (action === 'pop') navigateBack();
-  else
+  else if (action === 'pop') {
+    const top = state.routes[state.index];
+    if (top) rememberLeft(top);
+    navigateBack();
+  } else
     showAlert(
       '',
       EXIT_MESSAGE,
@@ -88,6 +118,7 @@ export const handleHardwareBack = (): boolean => {
 
 const stackNavigator = {
   open(sceneKey: SceneKey, props?: SceneParams) {
+    if (!bringingForward) leftScenes.length = 0;
     const params = sceneParamsFor(sceneKey, props);
     if (sceneOf(sceneKey).opening === 'reset') {
       navigationRef.dispatch(
@@ -190,7 +221,7 @@ export function LinkedRouter(_props: LinkedRouterProps) {
       urlSubscribed = true;
       addURLListener((url) => handleOpenURL({ url }));
     }
-    const unsubscribeBack = subscribeBackKey(handleHardwareBack);
+    const unsubscribeBack = subscribeBackKey(handleHardwareBack, forwardScenes);
     return () => {
       unsubscribeBack();
       setNavigator(null);

@@ -1,4 +1,6 @@
+import { forgetJoinDraft } from '@/auth/signup/joinDraft';
 import { open } from '@/navigation/navigation';
+import { bearerJwt } from '@/services/bearerToken';
 import { configureCrmSession, type CrmSession } from '@/services/crmSession';
 import { setDrawerVisible } from '@/state/actions/session';
 import { changeFirstTimeLogin } from '@/state/actions/tutorial';
@@ -11,6 +13,9 @@ export const storeCrmSession = (appStore: AppStore): CrmSession => ({
   token: () => appStore.getState().user.token,
   useProdEndpoint: () => appStore.getState().session.useProdEndpoint,
   forgetMember: async () => {
+    // A member's log out drops a joiner's kept entries; a joiner without a token who taps a
+    // member-only control (the header's envelope) keeps them.
+    if (bearerJwt(appStore.getState().user.token)) forgetJoinDraft();
     // The `token` field of the store stays as it is. The card goes with the profile: the next
     // member to sign in on this phone must not see it on the card screen meanwhile.
     appStore.dispatch(clearUserProfile());

@@ -37,6 +37,13 @@ describe('LoginPopup validation', () => {
     ['+65', '', 'MOBILE NUMBER REQUIRED'],
     ['', '', 'COUNTRY CODE REQUIRED'],
     ['+65', '90000000', 'MOBILE NUMBER IS NOT VALID'],
+    ['+65', 'abc', 'MOBILE NUMBER IS NOT VALID'],
+    ['+65', '123', 'MOBILE NUMBER IS NOT VALID'],
+    ['+65', '912345678', 'MOBILE NUMBER IS NOT VALID'],
+    ['+65', '9123 4567', 'MOBILE NUMBER IS NOT VALID'],
+    ['+65', '+6591234567', 'MOBILE NUMBER IS NOT VALID'],
+    ['+999', '91234567', 'MOBILE NUMBER IS NOT VALID'],
+    ['+6x', '91234567', 'MOBILE NUMBER IS NOT VALID'],
   ])('%s %s: "%s" and no request', (countryCode, mobile, error) => {
     renderPopup();
     enter(countryCode, mobile);
@@ -47,6 +54,8 @@ describe('LoginPopup validation', () => {
   test.each([
     ['the same digits under another code', '+66', '90000000', settings],
     ['no settings record', '+65', '90000000', null],
+    ['a nine-digit number under +60', '+60', '123456789', settings],
+    ['a ten-digit number under +1', '+1', '2025550123', settings],
   ])('%s pass to the availability call', (_name, countryCode, mobile, mobileSettings) => {
     renderPopup(mobileSettings);
     enter(countryCode, mobile);

@@ -2,13 +2,16 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/controls/Colors';
+import { ErrorLine } from '@/controls/ErrorLine';
 import { Button } from '@/controls/Button';
 import { TextField } from '@/controls/TextField';
+import { focusOnWeb, onWebEnter } from '@/controls/webEnter';
 import { crmRequest } from '@/services/crmRequest';
 import { IS_MOBILE_NO_AVAILABLE } from '@/services/endpoints';
 import { Utils } from '@/services/Utils';
 
 import type { MobileSettings } from './mobileSettings';
+import { readJoinDraft } from './signup/joinDraft';
 import { mobileNumberError, withPlus } from './mobileNumberRules';
 import { PopupFrame } from '@/controls/PopupFrame';
 import { PopupLogo } from './PopupLogo';
@@ -31,8 +34,9 @@ export function LoginPopup({
   onClose,
   onShown,
 }: LoginPopupProps) {
-  const [countryCode, setCountryCode] = useState('+65');
-  const [mobile, setMobile] = useState('');
+  // A joiner's number comes back after a reload, with the rest of the Join Now form.
+  const [countryCode, setCountryCode] = useState(() => readJoinDraft()?.countryCode ?? '+65');
+  const [mobile, setMobile] = useState(() => readJoinDraft()?.mobile ?? '');
   const [errorFeedback, setErrorFeedback] = useState('');
   const [isLoading, setIsLoading] = useState(false);
 
@@ -78,6 +82,7 @@ export function LoginPopup({
           maxLength={4}
           value={countryCode}
           onChangeText={(text) => setCountryCode(withPlus(text))}
+          onSubmitEditing={onWebEnter(onPressContinue)}
           accessibilityLabel="Country code"
           testID="country-code"
         />
@@ -89,13 +94,19 @@ export function LoginPopup({
           maxLength={30}
           value={mobile}
           onChangeText={setMobile}
+          onSubmitEditing={onWebEnter(onPressContinue)}
+          autoFocus={focusOnWeb}
+          accessibilityLabel="Mobile number"
           autoComplete="tel-national"
           testID="mobile"
         />
       </View>
-      <Text style={styles.error} testID="login-error">
-        {errorFeedback}
-      </Text>
+      <ErrorLine
+        message={errorFeedback}
+        style={styles.error}
+        containerStyle={styles.errorLine}
+        testID="login-error"
+      />
       <Button
         label="Continue"
         varian={Button.BROWN}
@@ -112,5 +123,6 @@ const styles = StyleSheet.create({
   countryCode: { width: 50 },
   mobile: { flex: 1, width: undefined },
   centredBold: { textAlign: 'center', fontWeight: 'bold' },
-  error: { minHeight: 32, fontSize: 12, color: Colors.RED, textAlign: 'center', marginVertical: 8 },
+  errorLine: { minHeight: 32, marginVertical: 8, justifyContent: 'center' },
+  error: { fontSize: 12, color: Colors.RED, textAlign: 'center' },
 });

@@ -91,6 +91,24 @@ const renderPopup = async (props: Partial<OTPValidationPopupProps> = {}) => {
   return { onClose };
 };
 
+/** The popup as its host keeps it: mounted, shown and hidden. */
+const renderReopenable = async (props: OTPValidationPopupProps) => {
+  const view = render(
+    <Provider store={store}>
+      <OTPValidationPopup {...props} />
+    </Provider>,
+  );
+  await flush();
+  return async (visible: boolean) => {
+    view.rerender(
+      <Provider store={store}>
+        <OTPValidationPopup {...props} visible={visible} />
+      </Provider>,
+    );
+    await flush();
+  };
+};
+
 /** Token arrives, the iOS wait passes, the request answers as given. */
 const receiveTokenAndSend = async (token = 'tok-1') => {
   await act(async () => mockRecaptcha.onToken(token));
@@ -201,6 +219,65 @@ describe('OTPValidationPopup sending', () => {
     expect(mockRecaptcha.refresh).toHaveBeenCalledTimes(2);
     await receiveTokenAndSend('tok-2');
     expect(sendMock).toHaveBeenCalledTimes(2);
+  });
+
+  test('reopened while its code is valid, the popup goes on with that code: no second one', async () => {
+    const timed = {
+      ampSettings: {
+        ...amp,
+        validateOtpTimeIntervalType: 'minute',
+        validateOtpTimeIntervalValue: 5,
+      },
+    };
+    const props: OTPValidationPopupProps = {
+      visible: true,
+      mobile: '91234567',
+      countryCode: '+65',
+      mobileSettings: timed,
+      isMember: false,
+      onClose: jest.fn(),
+      onValidOTP: jest.fn(),
+    };
+    const show = await renderReopenable(props);
+    const sentAt = Date.now();
+    await receiveTokenAndSend();
+    await advance(10_000);
+    typeCode('12');
+    await show(false);
+    await advance(5_000);
+    await show(true);
+    expect(mockRecaptcha.refresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('otp-code').props.value).toBe('12');
+    expect(screen.getByText(/Resend OTP in (4[4-6]) seconds/)).toBeVisible();
+
+    validateMock.mockResolvedValue({ outcome: { kind: 'ok' }, answer: null });
+    typeCode('123456');
+    await act(async () => fireEvent.press(screen.getByText('Continue')));
+    // Valid for the code's window from when it was sent (iOS waits 2 s before sending).
+    expect(props.onValidOTP).toHaveBeenCalledWith(sentAt + 2000 + 5 * 60_000);
+
+    // The right code is used up: the next opening asks for a new one.
+    await show(false);
+    await show(true);
+    expect(mockRecaptcha.refresh).toHaveBeenCalledTimes(2);
+  });
+
+  test('reopened after its code lapsed, the popup asks for a new one', async () => {
+    const props: OTPValidationPopupProps = {
+      visible: true,
+      mobile: '91234567',
+      countryCode: '+65',
+      mobileSettings: withAmp,
+      isMember: true,
+      onClose: jest.fn(),
+    };
+    const show = await renderReopenable(props);
+    await receiveTokenAndSend();
+    await show(false);
+    // No window in the settings: the code counts as live until a new one may be asked for.
+    await advance(61_000);
+    await show(true);
+    expect(mockRecaptcha.refresh).toHaveBeenCalledTimes(2);
   });
 
   test('without OTP settings nothing is sent', async () => {

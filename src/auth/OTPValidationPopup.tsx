@@ -1,10 +1,12 @@
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/controls/Colors';
+import { ErrorLine } from '@/controls/ErrorLine';
 import { settings } from '@/config/settings';
 import { Button } from '@/controls/Button';
 import { PopupFrame } from '@/controls/PopupFrame';
 import { TextField } from '@/controls/TextField';
+import { focusOnWeb, onWebEnter } from '@/controls/webEnter';
 import { getApplicationId } from '@/platform/deviceInfo';
 
 import { countdownText, maskMobile } from './otpTexts';
@@ -37,6 +39,8 @@ export function OTPValidationPopup(props: OTPValidationPopupProps) {
         textStyle={styles.code}
         value={flow.otp}
         onChangeText={flow.setOtp}
+        onSubmitEditing={onWebEnter(flow.onContinue)}
+        autoFocus={focusOnWeb}
         textContentType="oneTimeCode"
         autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
         accessibilityLabel="OTP code"
@@ -54,11 +58,7 @@ export function OTPValidationPopup(props: OTPValidationPopupProps) {
           <Text style={styles.resendText}>{countdownText(flow.countdown)}</Text>
         )}
       </View>
-      {flow.errorFeedback ? (
-        <Text style={styles.error} testID="otp-error">
-          {flow.errorFeedback}
-        </Text>
-      ) : null}
+      <ErrorLine message={flow.errorFeedback} style={styles.error} testID="otp-error" />
       <Button label="Continue" varian={Button.BROWN} onPress={flow.onContinue} />
       {flow.isLoading ? (
         <View style={styles.overlay} testID="otp-loading">

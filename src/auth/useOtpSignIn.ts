@@ -15,6 +15,7 @@ import { useAppDispatch } from '@/state/hooks';
 import { startMemberSession } from './memberSession';
 import type { AmpSettings, MobileSettings } from './mobileSettings';
 import { answerSummary, sendOtp, validateOtp } from './otpService';
+import { codeLifetimeMs } from './codeLifetime';
 import { REFETCH_COUNTER, codeFromSms } from './otpTexts';
 import type { RecaptchaHandle } from './Recaptcha';
 import { logger } from '@/platform/logger';
@@ -26,7 +27,14 @@ export interface OtpSignInOptions {
   mobileSettings?: MobileSettings | null;
   isMember: boolean;
   onClose: (backToLogin?: boolean) => void;
-  onValidOTP?: () => void;
+  /** Called with the time (ms since the epoch) until which the proven code stays valid. */
+  onValidOTP?: (validUntil: number) => void;
+}
+
+/** A code that went out, and until when it may be checked. */
+interface SentCode {
+  mobileNo: string;
+  until: number;
 }
 
 const LOGIN_FAILED = 'Login Failed, please check the number or request another OTP.';
@@ -56,6 +64,8 @@ export function useOtpSignIn({
   const [canRequestOTP, setCanRequestOTP] = useState(false);
   const [errorFeedback, setErrorFeedback] = useState('');
   const [isLoading, setIsLoading] = useState(false);
+  // Kept while the host lives, so a popup closed and reopened by mistake goes on with its code.
+  const [sentCode, setSentCode] = useState<SentCode | null>(null);
 
   // Refs, not state: two tokens may arrive before a render, and only the first may be used.
   const onGetNewOTP = useRef(true);
@@ -65,6 +75,7 @@ export function useOtpSignIn({
   const recaptcha = useRef<RecaptchaHandle>(null);
   const countdownTimer = useRef<ReturnType<typeof setInterval> | null>(null);
   const sendTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const codeExpiry = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const requestToken = useCallback(() => {
     onGetNewOTP.current = true;
@@ -117,6 +128,10 @@ export function useOtpSignIn({
     });
     logger.log('AMP.OTP request', JSON.stringify(answerSummary(answer ?? undefined)));
     if (outcome.kind === 'ok') {
+      const lifetime = codeLifetimeMs(amp);
+      setSentCode({ mobileNo: countryCode + mobile, until: Date.now() + lifetime });
+      if (codeExpiry.current) clearTimeout(codeExpiry.current);
+      codeExpiry.current = setTimeout(() => setSentCode(null), lifetime);
       sendOtpSuccess();
       return;
     }
@@ -141,23 +156,31 @@ export function useOtpSignIn({
   }, []);
 
   // Opening resets the form while rendering, so the first frame already shows the new state.
+  // A code sent to this number that may still be checked is not asked for again.
   const [wasVisible, setWasVisible] = useState(false);
+  const [resumed, setResumed] = useState(false);
   if (visible !== wasVisible) {
     setWasVisible(visible);
     if (visible) {
-      setCountdown(REFETCH_COUNTER);
+      const live = sentCode?.mobileNo === countryCode + mobile;
+      setResumed(live);
       setIsLoading(false);
       setErrorFeedback('');
-      setOtp('');
+      if (!live) {
+        setCountdown(REFETCH_COUNTER);
+        setOtp('');
+      }
     }
   }
 
   useEffect(() => {
     if (!visible) return undefined;
-    onGetNewOTP.current = true;
     let retry: ReturnType<typeof setTimeout> | undefined;
-    if (recaptcha.current) requestToken();
-    else retry = setTimeout(requestToken, 1000);
+    if (!resumed) {
+      onGetNewOTP.current = true;
+      if (recaptcha.current) requestToken();
+      else retry = setTimeout(requestToken, 1000);
+    }
 
     getAppSignature().then((hash) => {
       if (!hash) return;
@@ -172,6 +195,8 @@ export function useOtpSignIn({
       if (retry) clearTimeout(retry);
       stopWebOtp();
     };
+    // Only an opening decides; `resumed` is set in the same render as `visible`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible, requestToken]);
 
   // The countdown and a pending request outlive a closed popup, but not the screen.
@@ -179,6 +204,7 @@ export function useOtpSignIn({
     () => () => {
       if (countdownTimer.current) clearInterval(countdownTimer.current);
       if (sendTimer.current) clearTimeout(sendTimer.current);
+      if (codeExpiry.current) clearTimeout(codeExpiry.current);
     },
     [],
   );
@@ -215,8 +241,10 @@ export function useOtpSignIn({
     const { outcome, answer } = await validateOtp(amp, { countryCode, mobile, otp });
     logger.log('AMP.OTP validate request', JSON.stringify(answerSummary(answer ?? undefined)));
     if (outcome.kind === 'ok') {
+      // A right code is used up at the service: the next opening asks for a new one.
+      setSentCode(null);
       onClose(false);
-      if (onValidOTP) onValidOTP();
+      if (onValidOTP) onValidOTP(sentCode?.until ?? Date.now());
       else setErrorFeedback('Internal error');
     } else if (outcome.kind === 'refused') {
       setErrorFeedback(outcome.message);

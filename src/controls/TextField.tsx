@@ -62,12 +62,19 @@ export function TextField({
   const input = useRef<TextInputInstance>(null);
   const iconInInput = icon !== undefined && !iconOnLabel;
   return (
-    <Pressable style={[styles.container, style]} onPress={Keyboard.dismiss} accessible={false}>
+    // Neither press area is a stop of its own for the Tab key: the input inside is.
+    <Pressable
+      style={[styles.container, style]}
+      onPress={Keyboard.dismiss}
+      accessible={false}
+      tabIndex={-1}
+    >
       {label ? <FieldCaption label={label} icon={iconOnLabel ? icon : undefined} /> : null}
       <Pressable
         style={styles.inputArea}
         onPress={() => input.current?.focus()}
         accessible={false}
+        tabIndex={-1}
         testID={inputProps.testID ? `${inputProps.testID}-area` : undefined}
       >
         {iconInInput ? (

@@ -2,8 +2,8 @@ import { BackHandler } from 'react-native';
 
 import type { BackKeyTwin } from './twinContracts';
 
-/** Subscribes to the hardware back key; returns the unsubscribe. */
-export const subscribeBackKey = (onBack: () => boolean): (() => void) => {
+/** Subscribes to the hardware back key; returns the unsubscribe. Phones have no forward key. */
+export const subscribeBackKey: BackKeyTwin['subscribeBackKey'] = (onBack) => {
   const subscription = BackHandler.addEventListener('hardwareBackPress', onBack);
   return () => subscription.remove();
 };

@@ -1,8 +1,30 @@
+import { shownPageAddress } from './pageAddress';
 import type { BackKeyTwin } from './twinContracts';
 // The browser's back button stands in for the hardware back key: an extra history entry sits on
 // top of the page, so "back" lands on the page again and only raises `popstate`, which runs the
-// app's own back handling.
+// app's own back handling. While a scene left by back may come again, one more entry waits
+// above it for the forward button, which brings that scene back and steps down again.
 const MARK = { dovrelBack: true };
+const FORWARD = { dovrelForward: true };
+
+// The app's own steps through the history raise `popstate` too: those are not the member's.
+let ownSteps = 0;
+const stepBack = () => {
+  ownSteps += 1;
+  window.history.go(-1);
+};
+
+/** The entry the member stands on reads the scene's address, not the one it was made with. */
+const putAddressBack = () => {
+  const shown = shownPageAddress();
+  const { pathname, search, hash } = window.location;
+  if (shown && shown !== `${pathname}${search}${hash}`) {
+    window.history.replaceState(window.history.state, '', shown);
+  }
+};
+
+const isForward = (state: unknown): boolean =>
+  typeof state === 'object' && state !== null && 'dovrelForward' in state;
 
 let onPop: (() => void) | null = null;
 
@@ -44,12 +66,26 @@ const closeTopPopup = (): boolean => {
   return true;
 };
 
-export const subscribeBackKey = (onBack: () => boolean): (() => void) => {
+export const subscribeBackKey: BackKeyTwin['subscribeBackKey'] = (onBack, forward) => {
   if (typeof window === 'undefined') return () => undefined;
   window.history.pushState(MARK, '');
-  const listener = () => {
-    window.history.pushState(MARK, '');
+  const listener = (event?: PopStateEvent) => {
+    if (ownSteps > 0) {
+      ownSteps -= 1;
+      putAddressBack();
+      return;
+    }
+    if (isForward(event?.state)) {
+      stepBack();
+      forward?.go();
+      return;
+    }
+    window.history.pushState(MARK, '', shownPageAddress() ?? undefined);
     if (!closeTopPopup()) onBack();
+    if (forward?.has()) {
+      window.history.pushState(FORWARD, '');
+      stepBack();
+    }
   };
   onPop = listener;
   window.addEventListener('popstate', listener);

@@ -12,6 +12,11 @@ const storage = (): Storage | null => {
   }
 };
 
+// What the address bar should read; the history entries of ./backKey.web.ts are put back to it.
+let shown: string | null = null;
+
+export const shownPageAddress: PageAddressTwin['shownPageAddress'] = () => shown;
+
 export const showPageAddress: PageAddressTwin['showPageAddress'] = (path, params) => {
   if (typeof window === 'undefined') return;
   const { pathname, search, hash } = window.location;
@@ -23,6 +28,7 @@ export const showPageAddress: PageAddressTwin['showPageAddress'] = (path, params
   }
   // The launching "/goto?…" link is spent once a scene shows; anything else keeps its query.
   const keepSearch = pathname === path ? search : '';
+  shown = `${path}${keepSearch}${hash}`;
   if (pathname === path && keepSearch === search) return;
   // Replaced, not pushed: the extra back entry of ./backKey.web.ts stays on top.
   window.history.replaceState(window.history.state, '', `${path}${keepSearch}${hash}`);
@@ -47,4 +53,4 @@ export const readPageAddress: PageAddressTwin['readPageAddress'] = () => {
 };
 
 // Both twins answer to one contract (./twinContracts.ts).
-const _twin = { showPageAddress, readPageAddress } satisfies PageAddressTwin;
+const _twin = { showPageAddress, readPageAddress, shownPageAddress } satisfies PageAddressTwin;

@@ -24,9 +24,16 @@ export interface ShareTwin {
   share(content: ShareContent): Promise<ShareResult>;
 }
 
+/** Scenes left by the back key, for the browser's forward button to bring back. */
+export interface ForwardScenes {
+  has(): boolean;
+  /** Reopens the scene left last. */
+  go(): void;
+}
+
 export interface BackKeyTwin {
-  /** Subscribes to the hardware back key; returns the unsubscribe. */
-  subscribeBackKey(onBack: () => boolean): () => void;
+  /** Subscribes to the hardware back key (web: the browser's back and forward); returns the unsubscribe. */
+  subscribeBackKey(onBack: () => boolean, forward?: ForwardScenes): () => void;
   exitApp(): void;
 }
 
@@ -77,6 +84,8 @@ export interface PageAddressTwin {
   showPageAddress(path: string, params: Record<string, unknown>): void;
   /** The address the page was opened on, with the properties kept for it; null on phones. */
   readPageAddress(): PageAddress | null;
+  /** The address last shown (path, query and fragment); null on phones or before any. */
+  shownPageAddress(): string | null;
 }
 
 export interface ControlSelectionTwin {
@@ -106,4 +115,33 @@ export interface PushBannerHostTwin {
 export interface WheelZoomTwin {
   /** Web: the mouse wheel over `target` calls `onWheel` instead of scrolling the page; phones pinch. */
   useWheelZoom(target: RefObject<HostInstance | null>, onWheel: (deltaY: number) => void): void;
+}
+
+export interface SessionMemoryTwin {
+  /** A text kept for this visit only (web: the tab's session storage; phones: memory). */
+  readSessionText(key: string): string | null;
+  writeSessionText(key: string, value: string): void;
+  removeSessionText(key: string): void;
+}
+
+export interface FocusTrapTwin {
+  /**
+   * While `active`, keyboard focus stays inside `area` (web: Tab wraps around, the first control
+   * takes the focus, Escape calls `onEscape`, and the focus goes back where it was after); phones
+   * leave it to the screen reader's modal view.
+   */
+  useFocusTrap(area: RefObject<unknown>, active: boolean, onEscape: () => void): void;
+}
+
+export interface TabListKeysTwin {
+  /**
+   * The tab list's keys inside `area` (web): the arrow keys, Home and End move to a tab and
+   * choose it, and only the chosen tab is a Tab-key stop. Phones: nothing to do.
+   */
+  useTabListKeys(
+    area: RefObject<unknown>,
+    index: number,
+    count: number,
+    select: (index: number) => void,
+  ): void;
 }

@@ -28,8 +28,10 @@ export function MenuViewer({
   const picture = pictures[page];
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.viewer} role="dialog" aria-modal aria-label="Menus" testID="menu-viewer">
+    // The Modal is the dialog: a second one inside answered the browser's back before the Modal
+    // listened for it, and the viewer stayed open.
+    <Modal visible transparent animationType="fade" onRequestClose={onClose} aria-label="Menus">
+      <View style={styles.viewer} testID="menu-viewer">
         {picture ? (
           // Keyed by page: a picture moved away from is back at rest when it returns.
           <ZoomablePicture

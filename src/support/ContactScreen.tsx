@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { BackButton } from '@/controls/BackButton';
+import { ErrorLine } from '@/controls/ErrorLine';
 import { Button } from '@/controls/Button';
 import { Colors } from '@/controls/Colors';
 import { Fonts } from '@/controls/Fonts';
@@ -118,9 +119,12 @@ function Enquiry({ profile }: { profile: MemberProfile }) {
             testID="contact-message"
           />
         </View>
-        <Text style={styles.error} accessibilityLiveRegion="polite" testID="contact-error">
-          {errorFeedback}
-        </Text>
+        <ErrorLine
+          message={errorFeedback}
+          style={styles.error}
+          containerStyle={styles.errorLine}
+          testID="contact-error"
+        />
         <Button label="Send Now" varian={Button.BROWN} onPress={() => singleFlight(onSubmit)} />
         <BackButton style={styles.back} />
       </ScrollView>
@@ -136,6 +140,7 @@ const styles = StyleSheet.create({
   caption: { ...Fonts.regular, fontSize: 12, color: '#8a755c', marginTop: 20 },
   messageBox: { height: 240, borderWidth: 1, borderColor: '#8a755c', padding: 8 },
   message: { ...Fonts.regular, flex: 1, fontSize: 14, color: 'black' },
-  error: { color: Colors.RED, fontSize: 12, textAlign: 'center', minHeight: 16 },
+  errorLine: { minHeight: 16 },
+  error: { color: Colors.RED, fontSize: 12, textAlign: 'center' },
   back: { marginTop: 10 },
 });

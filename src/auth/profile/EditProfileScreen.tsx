@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/controls/Button';
+import { ErrorLine } from '@/controls/ErrorLine';
 import { Colors } from '@/controls/Colors';
 import { LoadingVeil } from '@/controls/LoadingVeil';
 import { Selector } from '@/controls/Selector';
@@ -129,9 +130,12 @@ function ProfileEdit({ profile }: { profile: MemberProfile }) {
           onSmsChange={(value) => change({ smSsubscription: value })}
           testID="consent"
         />
-        <Text style={styles.error} accessibilityLiveRegion="polite" testID="profile-error">
-          {errorFeedback}
-        </Text>
+        <ErrorLine
+          message={errorFeedback}
+          style={styles.error}
+          containerStyle={styles.errorLine}
+          testID="profile-error"
+        />
         <Button label="SUBMIT" varian={Button.BROWN} onPress={onSubmit} />
         <Button
           label="Cancel"
@@ -147,6 +151,7 @@ function ProfileEdit({ profile }: { profile: MemberProfile }) {
 
 const styles = StyleSheet.create({
   ...profileLayout,
-  error: { color: Colors.RED, fontSize: 12, textAlign: 'center', minHeight: 16 },
+  errorLine: { minHeight: 16 },
+  error: { color: Colors.RED, fontSize: 12, textAlign: 'center' },
   cancel: { marginTop: 10, alignSelf: 'center', borderWidth: 1, borderColor: 'black' },
 });

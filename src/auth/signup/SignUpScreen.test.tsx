@@ -9,6 +9,7 @@ import { createAppStore } from '@/state/store';
 import { FakeCRMService as crm, installFakeCrmClients } from '@/testing/FakeCRMService';
 import { SUBMIT_FAILURES } from '@/testing/submitFailures';
 
+import { forgetJoinDraft } from './joinDraft';
 import { SignUpScreen } from './SignUpScreen';
 
 installFakeCrmClients();
@@ -19,6 +20,8 @@ jest.mock('@/config/settings', () => ({
   settings: new Proxy({}, { get: () => 'http://127.0.0.1:9' }),
   getSetting: () => '',
 }));
+// Until when the popup says the proven code stays valid; 0: already lapsed.
+let mockProofUntil = 0;
 // The popup's own behaviour has its tests; here it only proves the number on demand.
 jest.mock('../OTPValidationPopup', () => {
   const { Pressable, Text } = jest.requireActual('react-native');
@@ -30,10 +33,10 @@ jest.mock('../OTPValidationPopup', () => {
     }: {
       visible: boolean;
       isMember: boolean;
-      onValidOTP: () => void;
+      onValidOTP: (validUntil: number) => void;
     }) =>
       visible ? (
-        <Pressable testID="otp-proven" onPress={onValidOTP}>
+        <Pressable testID="otp-proven" onPress={() => onValidOTP(mockProofUntil)}>
           <Text>{`isMember=${String(isMember)}`}</Text>
         </Pressable>
       ) : null,
@@ -45,6 +48,8 @@ let validate: jest.SpyInstance;
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockProofUntil = 0;
+  forgetJoinDraft();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(proto, 'doLogin').mockResolvedValue({ access_token: 't' });
   validate = jest
@@ -54,14 +59,14 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const renderScreen = () => {
+const renderScreen = (mobile = '98765432') => {
   const { store } = createAppStore();
-  render(
+  const view = render(
     <Provider store={store}>
-      <SignUpScreen mobile="98765432" countryCode="+65" mobileSettings={{}} />
+      <SignUpScreen mobile={mobile} countryCode="+65" mobileSettings={{}} />
     </Provider>,
   );
-  return store;
+  return Object.assign(store, { unmount: view.unmount });
 };
 
 const type = (testID: string, text: string) =>
@@ -236,4 +241,76 @@ describe('SignUpScreen after a failed registration', () => {
       expect(crm.last(REGISTER).data).toMatchObject({ name: 'Mei Lin', dob: '01/03/1990' });
     },
   );
+});
+
+describe('SignUpScreen proof of the number', () => {
+  it.each([
+    ['still valid: registers without the popup', 60_000, false],
+    ['lapsed: the popup asks for a code again', -1, true],
+  ])('a referral typo fixed after the OTP step, code %s', async (_name, validFor, asksAgain) => {
+    mockProofUntil = Date.now() + validFor;
+    renderScreen();
+    fillForm();
+    fireEvent.press(screen.getByTestId('signup-continue'));
+    fireEvent.press(screen.getByTestId('otp-proven'));
+    await waitFor(() => expect(crm.to(VALIDATE_INVITE_CODE)).toHaveLength(1));
+    act(() => crm.last(VALIDATE_INVITE_CODE).fail({ error: { message: 'No' } }, 400));
+    expect(await screen.findByText('REFERRAL CODE IS INVALID')).toBeTruthy();
+
+    type('signup-referral', '');
+    fireEvent.press(screen.getByTestId('signup-continue'));
+    if (asksAgain) {
+      expect(screen.getByTestId('otp-proven')).toBeOnTheScreen();
+      expect(crm.to(REGISTER)).toHaveLength(0);
+    } else {
+      expect(screen.queryByTestId('otp-proven')).not.toBeOnTheScreen();
+      await waitFor(() => expect(crm.to(REGISTER)).toHaveLength(1));
+      expect(crm.last(REGISTER).data).not.toHaveProperty('referralCode');
+    }
+  });
+
+  it('a proof for one number does not carry over to another', async () => {
+    mockProofUntil = Date.now() + 60_000;
+    const first = renderScreen();
+    fillForm();
+    fireEvent.press(screen.getByTestId('signup-continue'));
+    fireEvent.press(screen.getByTestId('otp-proven'));
+    await waitFor(() => expect(crm.to(VALIDATE_INVITE_CODE)).toHaveLength(1));
+    first.unmount();
+    renderScreen('91110000');
+    fillForm();
+    fireEvent.press(screen.getByTestId('signup-continue'));
+    expect(screen.getByTestId('otp-proven')).toBeOnTheScreen();
+  });
+});
+
+describe('SignUpScreen kept entries', () => {
+  it('what was typed comes back when Join Now opens again for that number only', () => {
+    const first = renderScreen();
+    fillForm();
+    type('signup-outlet', 'FREEPINT');
+    fireEvent(screen.UNSAFE_getByProps({ testID: 'signup-sms-switch' }), 'valueChange', false);
+    first.unmount();
+
+    const again = renderScreen();
+    expect([value('signup-name'), value('signup-email'), value('signup-referral')]).toEqual([
+      'Mei Lin',
+      'mei@example.com',
+      'NOPE',
+    ]);
+    expect(value('signup-outlet')).toBe('FREEPINT');
+    expect(screen.getByText('Mar 1990')).toBeTruthy();
+    expect(screen.UNSAFE_getByProps({ testID: 'signup-sms-switch' }).props.value).toBe(false);
+    again.unmount();
+
+    renderScreen('91110000');
+    expect(value('signup-name')).toBe('');
+  });
+
+  it('leaving Join Now any way (the browser back, the back key) raises the login popup', () => {
+    const store = renderScreen();
+    expect(store.getState().session.showLoginPopup).toBe(false);
+    store.unmount();
+    expect(store.getState().session.showLoginPopup).toBe(true);
+  });
 });

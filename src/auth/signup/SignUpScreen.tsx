@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { BackButton } from '@/controls/BackButton';
+import { ErrorLine } from '@/controls/ErrorLine';
 import { Button } from '@/controls/Button';
 import { Colors } from '@/controls/Colors';
 import { DateField } from '@/controls/DateField';
@@ -23,6 +24,8 @@ import { OTPValidationPopup } from '../OTPValidationPopup';
 
 import { LegalLine } from './LegalLine';
 import { PROMO_CODE_APPLIED, PROMO_CODE_TITLE, checkOutletCode } from './outletCode';
+import { forgetJoinDraft, readJoinDraft, saveJoinDraft } from './joinDraft';
+import { isProven, keepProof } from './numberProof';
 import { doRegister, type AppliedOutletCode } from './registration';
 import { registrationSteps } from './registrationSteps';
 import { birthMonthBounds, validateForm } from './signUpForm';
@@ -39,15 +42,20 @@ export function SignUpScreen({ mobile = '', countryCode = '', mobileSettings }: 
   const dispatch = useAppDispatch();
   const singleFlight = useSingleFlight();
   const [bounds] = useState(() => birthMonthBounds());
-  const [name, setName] = useState('');
-  const [dob, setDob] = useState('');
-  const [email, setEmail] = useState('');
-  const [referralCode, setReferralCode] = useState('');
-  const [promotionCode, setPromotionCode] = useState('');
+  // What was typed for this number earlier in the visit (another screen, a back, a reload).
+  const [draft] = useState(() => {
+    const kept = readJoinDraft();
+    return kept && kept.countryCode === countryCode && kept.mobile === mobile ? kept : null;
+  });
+  const [name, setName] = useState(draft?.name ?? '');
+  const [dob, setDob] = useState(draft?.dob ?? '');
+  const [email, setEmail] = useState(draft?.email ?? '');
+  const [referralCode, setReferralCode] = useState(draft?.referralCode ?? '');
+  const [promotionCode, setPromotionCode] = useState(draft?.promotionCode ?? '');
   // Once accepted, an outlet code stays accepted for the life of the screen.
   const [appliedCode, setAppliedCode] = useState<AppliedOutletCode>();
-  const [emailsubscription, setEmailsubscription] = useState(true);
-  const [smsSubscription, setSmsSubscription] = useState(true);
+  const [emailsubscription, setEmailsubscription] = useState(draft?.emailsubscription ?? true);
+  const [smsSubscription, setSmsSubscription] = useState(draft?.smsSubscription ?? true);
   const [termsAndConditions] = useState(true);
   const [errorFeedback, setErrorFeedback] = useState('');
   const [showOTPValidation, setShowOTPValidation] = useState(false);
@@ -56,6 +64,41 @@ export function SignUpScreen({ mobile = '', countryCode = '', mobileSettings }: 
   useEffect(() => {
     requestCommandToken();
   }, []);
+
+  const registered = useRef(false);
+  useEffect(() => {
+    if (registered.current || !mobile) return;
+    saveJoinDraft({
+      countryCode,
+      mobile,
+      name,
+      dob,
+      email,
+      referralCode,
+      promotionCode,
+      emailsubscription,
+      smsSubscription,
+    });
+  }, [
+    countryCode,
+    mobile,
+    name,
+    dob,
+    email,
+    referralCode,
+    promotionCode,
+    emailsubscription,
+    smsSubscription,
+  ]);
+
+  // However Join Now is left short of joining (its "Back", the browser's back, the back key),
+  // the login screen below shows the number popup again.
+  useEffect(
+    () => () => {
+      if (!registered.current) void dispatch(showLoginPopup(true));
+    },
+    [dispatch],
+  );
 
   const validateCommandPromoCode = () =>
     singleFlight(async () => {
@@ -75,7 +118,10 @@ export function SignUpScreen({ mobile = '', countryCode = '', mobileSettings }: 
   const onSubmit = () => {
     const error = validateForm({ name, dob, email });
     setErrorFeedback(error);
-    if (!error) setShowOTPValidation(true);
+    if (error) return;
+    // A number proven a moment ago (before a referral typo, say) goes on without a second code.
+    if (isProven(countryCode + mobile)) register();
+    else setShowOTPValidation(true);
   };
 
   const register = () =>
@@ -93,7 +139,16 @@ export function SignUpScreen({ mobile = '', countryCode = '', mobileSettings }: 
         mobile,
         countryCode,
       };
-      const outcome = await doRegister(entries, appliedCode, registrationSteps(dispatch));
+      const steps = registrationSteps(dispatch);
+      const outcome = await doRegister(entries, appliedCode, {
+        ...steps,
+        // The session opens home, which closes this screen: the form is done with before that.
+        startSession: (token) => {
+          registered.current = true;
+          forgetJoinDraft();
+          return steps.startSession(token);
+        },
+      });
       if (outcome.registered) return;
       setIsLoading(false);
       setErrorFeedback(outcome.errorFeedback);
@@ -165,11 +220,7 @@ export function SignUpScreen({ mobile = '', countryCode = '', mobileSettings }: 
           testID="signup"
         />
         <LegalLine />
-        {errorFeedback ? (
-          <Text style={styles.error} testID="signup-error">
-            {errorFeedback}
-          </Text>
-        ) : null}
+        <ErrorLine message={errorFeedback} style={styles.error} testID="signup-error" />
         <Button
           label="Continue"
           varian={Button.BROWN}
@@ -187,7 +238,8 @@ export function SignUpScreen({ mobile = '', countryCode = '', mobileSettings }: 
         mobileSettings={mobileSettings}
         isMember={false}
         onClose={() => setShowOTPValidation(false)}
-        onValidOTP={() => {
+        onValidOTP={(validUntil) => {
+          keepProof(countryCode + mobile, validUntil);
           setShowOTPValidation(false);
           register();
         }}

@@ -2,10 +2,12 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/controls/Button';
+import { ErrorLine } from '@/controls/ErrorLine';
 import { Colors } from '@/controls/Colors';
 import { Fonts } from '@/controls/Fonts';
 import { LoadingVeil } from '@/controls/LoadingVeil';
 import { TextField } from '@/controls/TextField';
+import { focusOnWeb } from '@/controls/webEnter';
 import { useSingleFlight } from '@/controls/useSingleFlight';
 import { useAppWindowWidth } from '@/platform/useAppWindowWidth';
 
@@ -84,6 +86,7 @@ export function AddCardPopup({ visible, onClose, showConvertedPopup }: AddCardPo
             </Text>
             <TextField
               placeholder="Key in your code*"
+              autoFocus={focusOnWeb}
               accessibilityLabel="Card code"
               value={promotionCode}
               onChangeText={setPromotionCode}
@@ -93,13 +96,11 @@ export function AddCardPopup({ visible, onClose, showConvertedPopup }: AddCardPo
               textStyle={styles.code}
               testID="add-card-code"
             />
-            <View style={styles.errorLine}>
-              {errorFeedback ? (
-                <Text style={styles.error} accessibilityLiveRegion="polite">
-                  {errorFeedback}
-                </Text>
-              ) : null}
-            </View>
+            <ErrorLine
+              message={errorFeedback}
+              style={styles.error}
+              containerStyle={styles.errorLine}
+            />
             <Button label="Submit" varian={Button.BROWN} onPress={submit} />
           </>
         ) : (

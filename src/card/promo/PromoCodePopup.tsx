@@ -3,10 +3,12 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { PopupFrame } from '@/controls/PopupFrame';
+import { ErrorLine } from '@/controls/ErrorLine';
 import { Button } from '@/controls/Button';
 import { Colors } from '@/controls/Colors';
 import { Fonts } from '@/controls/Fonts';
 import { TextField } from '@/controls/TextField';
+import { focusOnWeb, onWebEnter } from '@/controls/webEnter';
 import { useSingleFlight } from '@/controls/useSingleFlight';
 import { DovrelLogo } from '@/resources/images/logos/DovrelLogo';
 import { requestCommandToken } from '@/services/promoCodeCommands';
@@ -64,16 +66,16 @@ export function PromoCodePopup({ visible, onClose }: PromoCodePopupProps) {
       <TextField
         value={promoCode}
         onChangeText={setPromoCode}
+        onSubmitEditing={onWebEnter(() => {
+          if (!empty) onContinue();
+        })}
+        autoFocus={focusOnWeb}
         returnKeyType="done"
         textStyle={styles.code}
         accessibilityLabel="Promo code"
         testID="promo-code"
       />
-      {errorFeedback ? (
-        <Text style={styles.error} testID="promo-error">
-          {errorFeedback}
-        </Text>
-      ) : null}
+      <ErrorLine message={errorFeedback} style={styles.error} testID="promo-error" />
       <Button
         label="Continue"
         varian={empty ? Colors.LIGHTGREY : Button.BROWN}

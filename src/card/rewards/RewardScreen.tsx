@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 // Its pager is pager-view on phones and its own pan pager on web, so the web bundle never
 // pulls in pager-view.
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
@@ -7,6 +7,7 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 import { Colors } from '@/controls/Colors';
 import { Fonts } from '@/controls/Fonts';
 import { useAppWindowWidth } from '@/platform/useAppWindowWidth';
+import { useTabListKeys } from '@/platform/tabListKeys';
 import { whenIdle } from '@/platform/whenIdle';
 import { registerSceneFirstLoad } from '@/navigation/scenePreload';
 import { startEarlyLoad } from '@/services/earlyLoads';
@@ -51,8 +52,10 @@ export function RewardScreen() {
     setIndex(next);
     if (next !== 0) setOthersCreated(true);
   }, []);
+  const screen = useRef<HostInstance>(null);
+  useTabListKeys(screen, index, routes.length, onIndexChange);
   return (
-    <View style={styles.screen} testID="reward-screen">
+    <View ref={screen} style={styles.screen} testID="reward-screen">
       <View style={styles.band} />
       <TabView
         navigationState={{ index, routes }}
