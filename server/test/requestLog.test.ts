@@ -150,6 +150,46 @@ describe('every request leaves exactly one "request completed" line', () => {
   });
 });
 
+describe('every area answers a preflight as the CRM does, in one clean log line', () => {
+  // Each address carries secret-looking query values; none of them may reach the log.
+  const areas: [string, string][] = [
+    ['CRM', '/dovrels/api/MemberAccount/LoginViaOTP?otpCode=SECRET1&mobileNo=%2B6591234567'],
+    ['test CRM', '/uatdovrels/api/Membership/GetMemberProfile?token=SECRET2'],
+    ['OTP service', '/otp/validate?OTP=SECRET3&otpCode=SECRET4'],
+    ['captcha', '/recaptcha/token?CaptchaToken=SECRET5'],
+    ['gateway', '/gateway/prod/APIsWrapperIdentity/connect/token?client_secret=SECRET6'],
+    ['push stream', `/push/stream/${DEVICE_TOKEN}?deviceToken=SECRET7`],
+  ];
+
+  test.each(areas)('%s', async (_area, url) => {
+    const before = lineCount();
+    const res = await s.app.inject({
+      method: 'OPTIONS',
+      url,
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization, content-type',
+      },
+    });
+    expect(res.statusCode).toBe(204);
+    expect(res.headers).toMatchObject({
+      'access-control-allow-origin': '*',
+      'access-control-allow-methods': expect.stringContaining('POST'),
+      'access-control-allow-headers': expect.stringMatching(/Authorization.*Content-Type/),
+    });
+    const written = lines(before);
+    expect(written).toHaveLength(1);
+    expect(JSON.parse(written[0])).toMatchObject({
+      msg: 'request completed',
+      req: { method: 'OPTIONS' },
+      res: { statusCode: 204 },
+    });
+    expect(written[0]).not.toMatch(/SECRET\d|Reply was already sent|ERR_HTTP_HEADERS_SENT/);
+    expect(written[0]).not.toContain(DEVICE_TOKEN);
+  });
+});
+
 test('a push stream the client leaves is logged once, when its connection closes', async () => {
   const listening = await startServer({ logLevel: 'info', logStream: log.stream });
   try {
