@@ -65,10 +65,11 @@ export const DEFAULT_OTP_LIMITS: OtpLimits = {
 
 export interface PushLimits {
   perDevice: number;
+  perAddress: number;
   total: number;
 }
 
-export const DEFAULT_PUSH_LIMITS: PushLimits = { perDevice: 4, total: 500 };
+export const DEFAULT_PUSH_LIMITS: PushLimits = { perDevice: 4, perAddress: 16, total: 500 };
 
 export const DEFAULT_PUBLIC_ORIGIN = 'http://localhost:8080';
 

@@ -8,6 +8,7 @@ import {
   captchaToken,
   captureLog,
   lastCode,
+  registerDevice,
   sendOtp,
   signIn,
   startServer,
@@ -33,6 +34,7 @@ beforeAll(async () => {
   await sendOtp(s.app, '+6582220000', captcha);
   secrets = { bearer: '', code: await lastCode(s.app, '+6582220000'), captcha };
   secrets.bearer = await signIn(s.app, ALEX);
+  await registerDevice(s.app, secrets.bearer, DEVICE_TOKEN);
 });
 afterAll(() => s.close());
 
@@ -193,6 +195,7 @@ describe('every area answers a preflight as the CRM does, in one clean log line'
 test('a push stream the client leaves is logged once, when its connection closes', async () => {
   const listening = await startServer({ logLevel: 'info', logStream: log.stream });
   try {
+    await registerDevice(listening.app, await signIn(listening.app), DEVICE_TOKEN);
     await listening.app.listen({ port: 0, host: '127.0.0.1' });
     const { port } = listening.app.server.address() as AddressInfo;
     const before = lineCount();

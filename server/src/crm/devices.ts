@@ -18,6 +18,7 @@ export class Devices {
   private readonly upsert;
   private readonly tokensOf;
   private readonly one;
+  private readonly holder;
 
   constructor(db: Db) {
     this.upsert = db.prepare(
@@ -30,6 +31,9 @@ export class Devices {
     this.tokensOf = db.prepare<[string, string], { device_token: string }>(
       'SELECT device_token FROM devices WHERE member_id = ? AND device_token <> ? AND push_alert = 1',
     );
+    this.holder = db.prepare<[string, string], { n: number }>(
+      'SELECT 1 AS n FROM devices WHERE device_token = ? AND device_token <> ? LIMIT 1',
+    );
     this.one = db.prepare<[string, string], { device_token: string; push_alert: number }>(
       'SELECT device_token, push_alert FROM devices WHERE member_id = ? AND device_uid = ?',
     );
@@ -41,6 +45,11 @@ export class Devices {
 
   pushTokens(memberId: string): string[] {
     return this.tokensOf.all(memberId, NO_DEVICE_TOKEN).map((row) => row.device_token);
+  }
+
+  /** Whether any member of this tenant holds the token. */
+  isRegistered(deviceToken: string): boolean {
+    return this.holder.get(deviceToken, NO_DEVICE_TOKEN) !== undefined;
   }
 
   find(
