@@ -4,6 +4,7 @@ import { presentMessage } from '../../crm/present';
 import { isoDateTime } from '../../dates';
 import { HttpError } from '../../http/errors';
 import { boundedInteger } from '../../http/numbers';
+import { linkOrigin } from '../../http/origin';
 import { isRegisteredDevice } from '../../push/registration';
 import { EMPTY_BODY, MAX_ID, memberOf, ok, sessionOf, type CrmRoutes } from './shared';
 
@@ -104,7 +105,7 @@ export const messageRoutes: CrmRoutes = (app, { ctx, tenant }) => {
       const member = memberOf(request);
       const input = { ...request.query, ...request.body };
       sameMember(input.memberID, member.member_id);
-      const origin = ctx.options.publicOrigin;
+      const origin = linkOrigin(request, ctx.options.publicOrigin);
       if (input.blastHeaderID !== undefined) {
         const found = store.messages
           .ofBlast(member.member_id, input.blastHeaderID)
