@@ -1,3 +1,4 @@
+import { holdEntryScene, takeEntryScene } from '@/navigation/entryScene';
 import { open } from '@/navigation/navigation';
 import { setDrawerVisible } from '@/state/actions/session';
 import { createAppStore } from '@/state/store';
@@ -13,5 +14,12 @@ describe('the session as the app keeps it', () => {
     storeCrmSession(store).openLogin();
     expect(store.getState().session.drawerVisible).toBe(false);
     expect(open).toHaveBeenCalledWith('loginScreen');
+  });
+
+  it('forgetting the member (log out, session end) drops a link held for the next sign-in', async () => {
+    const { store } = createAppStore();
+    holdEntryScene('profileScreen', {});
+    await storeCrmSession(store).forgetMember();
+    expect(takeEntryScene()).toBeUndefined();
   });
 });

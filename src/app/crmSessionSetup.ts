@@ -1,3 +1,4 @@
+import { dropEntryScene } from '@/navigation/entryScene';
 import { open } from '@/navigation/navigation';
 import { configureCrmSession, type CrmSession } from '@/services/crmSession';
 import { setDrawerVisible } from '@/state/actions/session';
@@ -6,11 +7,14 @@ import { getUserCardSuccess } from '@/state/actions/user';
 import { clearUserProfile } from '@/state/internalActions';
 import { store, type AppStore } from '@/state/store';
 
+import { watchSignOutElsewhere } from './signOutElsewhere';
+
 /** The session as the app keeps it: token and endpoint in the store, the login scene to end it. */
 export const storeCrmSession = (appStore: AppStore): CrmSession => ({
   token: () => appStore.getState().user.token,
   useProdEndpoint: () => appStore.getState().session.useProdEndpoint,
   forgetMember: async () => {
+    dropEntryScene();
     // The `token` field of the store stays as it is. The card goes with the profile: the next
     // member to sign in on this phone must not see it on the card screen meanwhile.
     appStore.dispatch(clearUserProfile());
@@ -25,4 +29,7 @@ export const storeCrmSession = (appStore: AppStore): CrmSession => ({
 });
 
 /** Once, before the first request (the early settings request included). */
-export const setUpCrmSession = (): void => configureCrmSession(storeCrmSession(store));
+export const setUpCrmSession = (): void => {
+  configureCrmSession(storeCrmSession(store));
+  watchSignOutElsewhere(store);
+};

@@ -18,6 +18,19 @@ const handlers = new Set<PushHandler>();
 let stream: EventSource | undefined;
 let tokenPromise: Promise<string> | undefined;
 
+/** Waits before opening a refused stream again: the first and the longest. */
+export const STREAM_RETRY_MS = { first: 3_000, longest: 120_000 };
+let retryMs = STREAM_RETRY_MS.first;
+let retryTimer: ReturnType<typeof setTimeout> | undefined;
+
+const scheduleRetry = (waitMs: number): void => {
+  if (retryTimer) clearTimeout(retryTimer);
+  retryTimer = setTimeout(() => {
+    retryTimer = undefined;
+    openStream().catch(() => undefined);
+  }, waitMs);
+};
+
 const newToken = (): string =>
   typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function'
     ? crypto.randomUUID()
@@ -25,6 +38,8 @@ const newToken = (): string =>
 
 /** Generated once and kept, so the stand-in knows this browser across reloads. */
 export const getDevicePushToken: PushService['getDevicePushToken'] = () => {
+  // Asked for to be registered: a refused stream may open soon, not after its long wait.
+  if (retryTimer) scheduleRetry(STREAM_RETRY_MS.first);
   tokenPromise ??= (async () => {
     const stored = await getItem(DEVICE_TOKEN_KEY).catch(() => null);
     if (stored) return stored;
@@ -55,14 +70,28 @@ export const requestPermissions: PushService['requestPermissions'] = async () =>
 
 const deliver = (event: PushEvent) => handlers.forEach((handler) => handler(event, event.finish));
 
+
 const openStream = async () => {
   if (stream || typeof EventSource === 'undefined') return;
   const token = await getDevicePushToken();
   if (stream || handlers.size === 0) return;
-  stream = new EventSource(pushStreamUrl(window.location.origin, token));
-  stream.onmessage = (message: MessageEvent<string>) => {
+  const opened = new EventSource(pushStreamUrl(window.location.origin, token));
+  stream = opened;
+  opened.onopen = () => {
+    retryMs = STREAM_RETRY_MS.first;
+  };
+  opened.onmessage = (message: MessageEvent<string>) => {
     const event = eventFromStreamMessage(message.data, message.lastEventId);
     if (event) deliver(event);
+  };
+  // The browser retries a dropped stream itself, but gives up on a refusal: the stand-in
+  // refuses a device token until a member has registered it, which happens after sign-in.
+  opened.onerror = () => {
+    if (opened.readyState !== EventSource.CLOSED || stream !== opened) return;
+    stream = undefined;
+    if (handlers.size === 0) return;
+    scheduleRetry(retryMs);
+    retryMs = Math.min(retryMs * 2, STREAM_RETRY_MS.longest);
   };
 };
 
@@ -74,6 +103,8 @@ export const onNotification: PushService['onNotification'] = (handler) => {
     if (handlers.size === 0) {
       stream?.close();
       stream = undefined;
+      if (retryTimer) clearTimeout(retryTimer);
+      retryTimer = undefined;
     }
   };
 };
