@@ -102,6 +102,13 @@ describe('every request leaves exactly one "request completed" line', () => {
       200,
     ],
     [
+      'an OTP behind an escaped "?" in the path',
+      () => ({ method: 'GET', url: `/otp/validate%3FOTP%3D${secrets.code}` }),
+      'GET',
+      '/otp/validate[redacted]',
+      404,
+    ],
+    [
       'a host refused before routing',
       () => ({ method: 'GET', url: '/health', headers: { host: 'rebound.example' } }),
       'GET',

@@ -76,7 +76,10 @@ describe('start-up settings', () => {
   test.each<[string, Env]>([
     ['a development start with no secrets (npm start, journeys)', { DEV_ENDPOINTS: '1' }],
     ['a production-like start naming its own clients', PRODUCTION_ENV],
-    ['a 32-byte JWT secret', { DEV_ENDPOINTS: '1', JWT_SECRET: 'k7Qx2mPz9LwR4vNc8bTy6hJd3sFg5aEu' }],
+    [
+      'a 32-byte JWT secret',
+      { DEV_ENDPOINTS: '1', JWT_SECRET: 'k7Qx2mPz9LwR4vNc8bTy6hJd3sFg5aEu' },
+    ],
   ])('%s starts', async (_name, env) => {
     await expect(startFromEnv(env)).resolves.toBeUndefined();
   });
