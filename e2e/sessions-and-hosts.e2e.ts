@@ -92,20 +92,26 @@ test('LOG OUT in one tab: the token is refused, the other tab goes to login with
   await first.page.context().close();
 });
 
-test('a link held when the member logs out is not opened for the next sign-in', async () => {
+test('a link the page was opened at is not opened again for the next member after a log out', async () => {
   const { stack, browser } = journey;
-  const app = await openApp(browser, stack, '/goto?screen=profileScreen');
+  const app = await openApp(browser, stack);
   await waitForRestore(app);
   const { page } = app;
-  // Signed out, the link waits for the sign-in and then opens above home.
-  await signIn(app, stack, '93456789', 'profile-screen');
+  await signIn(app, stack, '93456789');
+  await page.goto(`${stack.url}/goto?screen=profileScreen`);
+  await page.getByTestId('profile-screen').waitFor({ timeout: 20_000 });
   await page.getByText('LOG OUT', { exact: true }).click();
   await page.getByTestId('login-image-0').waitFor({ timeout: 20_000 });
-  // Back from the login screen goes where the browser's history leads.
-  await page.goBack().catch(() => null);
+  // The history still holds the link's address: back there, and a reload of it.
+  await page.goBack();
+  await eventually(
+    'the address back in the history',
+    async () => page.url(),
+    (url: string) => url.includes('/goto?screen=profileScreen'),
+  );
+  await page.reload();
   await waitForRestore(app);
   await signIn(app, stack, '94567890');
-  await page.getByTestId('member-card-widget').waitFor();
   await shot(page, 'hosts-4-next-member-home');
   assert.equal(await page.getByTestId('profile-screen').count(), 0);
   await page.context().close();

@@ -70,7 +70,6 @@ export const requestPermissions: PushService['requestPermissions'] = async () =>
 
 const deliver = (event: PushEvent) => handlers.forEach((handler) => handler(event, event.finish));
 
-
 const openStream = async () => {
   if (stream || typeof EventSource === 'undefined') return;
   const token = await getDevicePushToken();
