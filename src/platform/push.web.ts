@@ -18,17 +18,21 @@ const handlers = new Set<PushHandler>();
 let stream: EventSource | undefined;
 let tokenPromise: Promise<string> | undefined;
 
-/** Waits before opening a refused stream again: the first and the longest. */
-export const STREAM_RETRY_MS = { first: 3_000, longest: 120_000 };
-let retryMs = STREAM_RETRY_MS.first;
-let retryTimer: ReturnType<typeof setTimeout> | undefined;
+/**
+ * The stand-in refuses the stream of a device token no member registered, so the stream opens
+ * only once the token was asked for, which the member-data load does just before registering
+ * it, and this long after, for that registration to land.
+ */
+export const REGISTRATION_GRACE_MS = 1_500;
+let registering = false;
+let openTimer: ReturnType<typeof setTimeout> | undefined;
 
-const scheduleRetry = (waitMs: number): void => {
-  if (retryTimer) clearTimeout(retryTimer);
-  retryTimer = setTimeout(() => {
-    retryTimer = undefined;
+const openSoon = (): void => {
+  if (openTimer) clearTimeout(openTimer);
+  openTimer = setTimeout(() => {
+    openTimer = undefined;
     openStream().catch(() => undefined);
-  }, waitMs);
+  }, REGISTRATION_GRACE_MS);
 };
 
 const newToken = (): string =>
@@ -38,8 +42,8 @@ const newToken = (): string =>
 
 /** Generated once and kept, so the stand-in knows this browser across reloads. */
 export const getDevicePushToken: PushService['getDevicePushToken'] = () => {
-  // Asked for to be registered: a refused stream may open soon, not after its long wait.
-  if (retryTimer) scheduleRetry(STREAM_RETRY_MS.first);
+  registering = true;
+  if (!stream) openSoon();
   tokenPromise ??= (async () => {
     const stored = await getItem(DEVICE_TOKEN_KEY).catch(() => null);
     if (stored) return stored;
@@ -70,29 +74,24 @@ export const requestPermissions: PushService['requestPermissions'] = async () =>
 
 const deliver = (event: PushEvent) => handlers.forEach((handler) => handler(event, event.finish));
 
-const openStream = async () => {
-  if (stream || typeof EventSource === 'undefined') return;
-  const token = await getDevicePushToken();
+async function openStream(): Promise<void> {
+  if (stream || !registering || handlers.size === 0 || typeof EventSource === 'undefined') return;
+  const token = await (tokenPromise ?? getDevicePushToken());
   if (stream || handlers.size === 0) return;
   const opened = new EventSource(pushStreamUrl(window.location.origin, token));
   stream = opened;
-  opened.onopen = () => {
-    retryMs = STREAM_RETRY_MS.first;
-  };
   opened.onmessage = (message: MessageEvent<string>) => {
     const event = eventFromStreamMessage(message.data, message.lastEventId);
     if (event) deliver(event);
   };
-  // The browser retries a dropped stream itself, but gives up on a refusal: the stand-in
-  // refuses a device token until a member has registered it, which happens after sign-in.
+  // The browser retries a dropped stream itself but gives up on a refusal (a token that a log
+  // out unregistered): the next registration opens it again.
   opened.onerror = () => {
     if (opened.readyState !== EventSource.CLOSED || stream !== opened) return;
     stream = undefined;
-    if (handlers.size === 0) return;
-    scheduleRetry(retryMs);
-    retryMs = Math.min(retryMs * 2, STREAM_RETRY_MS.longest);
+    registering = false;
   };
-};
+}
 
 export const onNotification: PushService['onNotification'] = (handler) => {
   handlers.add(handler);
@@ -102,8 +101,6 @@ export const onNotification: PushService['onNotification'] = (handler) => {
     if (handlers.size === 0) {
       stream?.close();
       stream = undefined;
-      if (retryTimer) clearTimeout(retryTimer);
-      retryTimer = undefined;
     }
   };
 };
