@@ -144,9 +144,9 @@ const readScreen = async (page: Page, visit: SceneVisit, waitMs: number): Promis
 };
 
 /**
- * Presses the alert's button, then opens the app afresh on the member's session, put back if
- * the button ended it (as signing in again would): a resumed session is checked by the next
- * visit, not by the state the failure left behind.
+ * Presses the alert's button, then opens the app afresh on a member session: signed in again if
+ * the button ended the session (the CRM refuses its token from then on), else the one it had. A
+ * resumed session is checked by the next visit, not by the state the failure left behind.
  */
 const answerAlert = async (tour: TourContext): Promise<string> => {
   const { page } = tour.app;
@@ -155,7 +155,16 @@ const answerAlert = async (tour: TourContext): Promise<string> => {
   await dialog.getByRole('button').first().click();
   await visible(page, `${HOME}, [data-testid="login-screen"]`).waitFor({ timeout: 10_000 });
   const signedOut = await page.evaluate((key) => localStorage.getItem(key) === null, TOKEN_KEY);
-  await page.evaluate(([key, token]) => localStorage.setItem(key, token), [TOKEN_KEY, tour.token]);
+  if (signedOut) {
+    await page.goto(tour.stack.url);
+    await signIn(tour.app, tour.stack, CLASSIC);
+    tour.token = await page.evaluate((key) => localStorage.getItem(key) ?? '', TOKEN_KEY);
+  } else {
+    await page.evaluate(
+      ([key, token]) => localStorage.setItem(key, token),
+      [TOKEN_KEY, tour.token],
+    );
+  }
   await page.goto(tour.stack.url);
   await visible(page, HOME).waitFor({ timeout: 20_000 });
   return signedOut ? 'alert→login' : 'alert';
@@ -306,7 +315,14 @@ export async function memberTour(
   kind: FaultKind,
   visits: readonly SceneVisit[],
 ): Promise<VisitResult[]> {
-  const stack = await createStack();
+  // Every session a failure alert ends is signed in again, with a code at once each time.
+  const stack = await createStack({
+    env: {
+      OTP_RESEND_SECONDS: '0',
+      OTP_PER_NUMBER_PER_HOUR: '1000',
+      OTP_PER_ADDRESS_PER_HOUR: '1000',
+    },
+  });
   try {
     const faults = await faultSwitch(stack);
     const app = await openApp(browser, stack, '/', { trace: false });

@@ -2,9 +2,14 @@ import { type AppPage, readSms, type Stack, waitForSms } from './harness';
 
 /**
  * Signs in a "+65" member with the code read from the stand-in's outbox; resolves once the home
- * strip shows.
+ * strip shows (or the screen `landing` names, for a link opened above home).
  */
-export async function signIn(app: AppPage, stack: Stack, mobile: string): Promise<void> {
+export async function signIn(
+  app: AppPage,
+  stack: Stack,
+  mobile: string,
+  landing = 'member-card-widget',
+): Promise<void> {
   const { page } = app;
   const popup = page.getByTestId('login-popup');
   await page.getByTestId('login-image-0').waitFor({ timeout: 20_000 });
@@ -20,5 +25,5 @@ export async function signIn(app: AppPage, stack: Stack, mobile: string): Promis
   const sms = await waitForSms(stack, `+65${mobile}`, sent);
   await page.getByTestId('otp-code').fill(sms.code);
   await page.getByTestId('otp-popup').getByText('Continue', { exact: true }).click();
-  await page.getByTestId('member-card-widget').waitFor({ timeout: 20_000 });
+  await page.getByTestId(landing).waitFor({ timeout: 20_000 });
 }

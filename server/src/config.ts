@@ -7,6 +7,8 @@ import {
   DEFAULT_APP_LINKS,
   type AppLinkSettings,
 } from './wellKnown/appLinks';
+import { SettingError } from './settingError';
+import { flagSetting, portSetting, wholeNumber } from './settingValues';
 
 export type TenantName = 'prod' | 'uat';
 
@@ -73,10 +75,11 @@ export const DEFAULT_OTP_LIMITS: OtpLimits = {
 
 export interface PushLimits {
   perDevice: number;
+  perAddress: number;
   total: number;
 }
 
-export const DEFAULT_PUSH_LIMITS: PushLimits = { perDevice: 4, total: 500 };
+export const DEFAULT_PUSH_LIMITS: PushLimits = { perDevice: 4, perAddress: 16, total: 500 };
 
 export const DEFAULT_PUBLIC_ORIGIN = 'http://localhost:8080';
 
@@ -117,15 +120,23 @@ export interface ResolvedOptions {
   appLinks: AppLinkSettings;
 }
 
-/** A setting that stops the start; the message names the setting and what to do. */
-export class SettingError extends Error {}
+export { SettingError };
+
+/** A long secret of few different bytes ("aaaa…", "abab…") is still easy to guess. */
+export const MIN_SECRET_DISTINCT_BYTES = 16;
 
 function checkJwtSecret(secret: string | undefined): void {
   if (secret === undefined) return;
-  const bytes = Buffer.byteLength(secret, 'utf8');
-  if (bytes < MIN_SECRET_BYTES) {
+  const bytes = Buffer.from(secret, 'utf8');
+  if (bytes.length < MIN_SECRET_BYTES) {
     throw new SettingError(
-      `JWT_SECRET is ${bytes} bytes long; it must be at least ${MIN_SECRET_BYTES} bytes (leave it unset to have one generated)`,
+      `JWT_SECRET is ${bytes.length} bytes long; it must be at least ${MIN_SECRET_BYTES} bytes (leave it unset to have one generated)`,
+    );
+  }
+  const distinct = new Set(bytes).size;
+  if (distinct < MIN_SECRET_DISTINCT_BYTES) {
+    throw new SettingError(
+      `JWT_SECRET has only ${distinct} different bytes; it needs at least ${MIN_SECRET_DISTINCT_BYTES} (use a random value, or leave it unset to have one generated)`,
     );
   }
 }
@@ -237,10 +248,6 @@ function faultSeedSetting(text: string): number {
 export function optionsFromEnv(
   env: Readonly<Record<string, string | undefined>>,
 ): ServerOptions & { port: number; host: string } {
-  const number = (value: string | undefined, fallback: number): number => {
-    const parsed = Number(value);
-    return value && Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
-  };
   const client = (idName: string, secretName: string): GatewayClient | undefined => {
     const id = env[idName];
     const secret = env[secretName];
@@ -249,7 +256,8 @@ export function optionsFromEnv(
       throw new SettingError(`${idName} and ${secretName} are set together or not at all`);
     return { id, secret };
   };
-  const port = number(env.PORT, 8080);
+  const port = portSetting(env, 'PORT', 8080);
+  const limit = (name: string, fallback: number) => wholeNumber(env, name, fallback, { min: 1 });
   const host = env.HOST || '127.0.0.1';
   return {
     port,
@@ -257,10 +265,8 @@ export function optionsFromEnv(
     host,
     dataDir: env.DATA_DIR || '.data',
     webDir: env.WEB_DIR || 'dist',
-    dev: env.DEV_ENDPOINTS === '1',
-    tokenTtlSeconds: env.TOKEN_TTL_SECONDS
-      ? number(env.TOKEN_TTL_SECONDS, 7 * 24 * 3600)
-      : undefined,
+    dev: flagSetting(env, 'DEV_ENDPOINTS'),
+    tokenTtlSeconds: limit('TOKEN_TTL_SECONDS', 7 * 24 * 3600),
     jwtSecret: env.JWT_SECRET || undefined,
     demoOtp: env.DEMO_OTP || undefined,
     recaptchaSiteKey: env.RECAPTCHA_SITE_KEY || undefined,
@@ -273,13 +279,16 @@ export function optionsFromEnv(
       ...(host !== '0.0.0.0' && host !== '::' ? [host] : []),
     ],
     otpLimits: {
-      resendIntervalSeconds: number(
-        env.OTP_RESEND_SECONDS,
+      // Zero sends a new code whenever asked; the hourly limits still hold.
+      resendIntervalSeconds: wholeNumber(
+        env,
+        'OTP_RESEND_SECONDS',
         DEFAULT_OTP_LIMITS.resendIntervalSeconds,
+        { min: 0 },
       ),
       // A demo with many sign-ins from one laptop may raise these.
-      perNumberPerHour: number(env.OTP_PER_NUMBER_PER_HOUR, DEFAULT_OTP_LIMITS.perNumberPerHour),
-      perAddressPerHour: number(env.OTP_PER_ADDRESS_PER_HOUR, DEFAULT_OTP_LIMITS.perAddressPerHour),
+      perNumberPerHour: limit('OTP_PER_NUMBER_PER_HOUR', DEFAULT_OTP_LIMITS.perNumberPerHour),
+      perAddressPerHour: limit('OTP_PER_ADDRESS_PER_HOUR', DEFAULT_OTP_LIMITS.perAddressPerHour),
     },
     gatewayClients: {
       prod: client('GATEWAY_PROD_CLIENT_ID', 'GATEWAY_PROD_CLIENT_SECRET'),

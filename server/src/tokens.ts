@@ -4,7 +4,8 @@ import path from 'node:path';
 
 import { SignJWT, jwtVerify, errors as joseErrors, type JWTPayload } from 'jose';
 
-import { MIN_SECRET_BYTES, SettingError } from './config';
+import { MIN_SECRET_BYTES } from './config';
+import { SettingError } from './settingError';
 
 const SECRET_FILE = 'jwt-secret';
 

@@ -22,7 +22,7 @@ const content = async (path: string, tenant = 'dovrels', host = 'localhost:8080'
 };
 
 describe('mobile settings', () => {
-  test('versions, blocked number and an OTP service at the public origin', async () => {
+  test('versions, blocked number and an OTP service at the name the app was opened by', async () => {
     const settings = await content('/Cms/GetMobileSettings', 'dovrels', 'localhost:3000');
     expect(settings).toMatchObject({
       enableOptionalUpdate: true,
@@ -34,7 +34,7 @@ describe('mobile settings', () => {
     });
     const amp = settings.ampSettings as unknown as Record<string, unknown>;
     expect(amp).toMatchObject({
-      baseURL: 'http://localhost:8080',
+      baseURL: 'http://localhost:3000',
       getOtpEndpoint: '/otp/send',
       validateOtpEndpoint: '/otp/validate',
       charLen: 6,

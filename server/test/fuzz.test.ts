@@ -11,13 +11,14 @@ import {
   SITE_KEY,
   captchaToken,
   captureLog,
+  registerDevice,
   signIn,
   startServer,
   tempDir,
   type TestServer,
 } from './helpers';
 
-const RUNS = Number(process.env.FUZZ_RUNS ?? 2_000);
+const RUNS = Number(process.env.FUZZ_RUNS ?? 5_000);
 
 let s: TestServer;
 const log = captureLog();
@@ -35,6 +36,8 @@ beforeAll(async () => {
     pushLimits: { perDevice: 0, total: 0 },
   });
   const prod = await signIn(s.app);
+  // One registered device, so stream requests reach past "unknown device" to the limits.
+  await registerDevice(s.app, prod, 'fuzz-device-7f3a9c2e51');
   s.clock.now += 61_000;
   const uat = await signIn(s.app, '+6591234567', 'uatdovrels');
   credentials = {
@@ -154,12 +157,19 @@ test('the route table covers every area on both tenants', () => {
 });
 
 test(`${RUNS} generated requests: no 5xx, every refusal in its area's envelope, no secret logged`, async () => {
-  const seen = { requests: 0, refused: 0, byStatus: new Map<number, number>() };
+  const seen = {
+    requests: 0,
+    refused: 0,
+    byStatus: new Map<number, number>(),
+    byMethod: new Map<string, number>(),
+  };
   const request = fc.constantFrom(...routes).chain((route) => requestFor(route, credentials));
   await fc.assert(
     fc.asyncProperty(request, async (options) => {
       const res = await s.app.inject(options);
       seen.requests += 1;
+      const method = String(options.method);
+      seen.byMethod.set(method, (seen.byMethod.get(method) ?? 0) + 1);
       seen.byStatus.set(res.statusCode, (seen.byStatus.get(res.statusCode) ?? 0) + 1);
       expect(res.statusCode).toBeLessThan(500);
       if (res.statusCode < 400 || options.method === 'HEAD') return;
@@ -198,4 +208,12 @@ test(`${RUNS} generated requests: no 5xx, every refusal in its area's envelope, 
   ];
   for (const secret of secrets) expect(text).not.toContain(secret);
   for (const code of codes) expect(text).not.toMatch(new RegExp(`(?<![\\d.])${code}(?!\\d)`));
+  // The OTP the generated addresses carry ("otp=123456", "OTP=654321") is redacted too.
+  expect(text).not.toMatch(/(?<![\d.])(123456|654321)(?!\d)/);
+  // Every request answered in one line: no "Reply was already sent" warning, no error.
+  const loud = text
+    .split('\n')
+    .filter((line) => line.trim() && (JSON.parse(line) as { level: number }).level >= 40);
+  expect(loud).toEqual([]);
+  expect(seen.byMethod.get('OPTIONS') ?? 0).toBeGreaterThan(RUNS / 50);
 }, 60_000);

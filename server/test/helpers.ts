@@ -154,3 +154,35 @@ export async function signIn(
   if (res.statusCode !== 200) throw new Error(`sign-in failed: ${res.body}`);
   return res.json<{ result: { token: string } }>().result.token;
 }
+
+/** Registers a web device for the member of a token, as the app does after sign-in. */
+export async function registerDevice(
+  app: DovrelServer,
+  bearer: string,
+  deviceToken: string,
+  tenant = 'dovrels',
+): Promise<void> {
+  const headers = { authorization: `Bearer ${bearer}` };
+  const profile = await app.inject({
+    method: 'GET',
+    url: `/${tenant}/api/Membership/GetMemberProfile`,
+    headers,
+  });
+  const { memberID } = profile.json<{ result: { memberID: string } }>().result;
+  const query = new URLSearchParams({
+    MemberID: memberID,
+    AppName: 'DadezezUde',
+    AppVersion: '1.4.2',
+    DeviceUID: memberID,
+    DeviceToken: deviceToken,
+    DeviceModel: 'Web',
+    PushAlert: 'true',
+  });
+  const res = await app.inject({
+    method: 'POST',
+    url: `/${tenant}/api/MemberAccount/UpdateDeviceInfo?${query}`,
+    headers,
+    payload: {},
+  });
+  if (res.statusCode !== 200) throw new Error(`device registration failed: ${res.body}`);
+}

@@ -46,15 +46,26 @@ describe('host names', () => {
   });
 });
 
-describe('links and the OTP service address', () => {
-  test('come from the public origin, whatever Host the client sends', async () => {
-    const res = await get('/dovrels/api/Cms/GetMobileSettings', '192.168.1.20:1234');
-    expect(res.statusCode).toBe(200);
-    expect(res.json().result.ampSettings.baseURL).toBe('https://crm.dovrel.example');
-    expect(res.headers['cache-control']).toBe('no-store');
-    const images = await get('/dovrels/api/Cms/GetLoginImages', 'localhost:1234');
-    expect(images.body).toContain('https://crm.dovrel.example/pictures/');
-    expect(images.body).not.toContain('localhost:1234');
+describe('links, the captcha script and the OTP service address', () => {
+  // Built from the name the page was opened by, once it passed the host check, so the page's
+  // own Content-Security-Policy ('self') lets them through.
+  test.each<[string, string]>([
+    ['crm.dovrel.example', 'https://crm.dovrel.example'],
+    ['127.0.0.1:8080', 'http://127.0.0.1:8080'],
+    ['localhost:1234', 'http://localhost:1234'],
+    ['[::1]:9000', 'http://[::1]:9000'],
+    ['192.168.1.20:8080', 'http://192.168.1.20:8080'],
+  ])('opened as %s, point at %s', async (host, origin) => {
+    const settings = await get('/dovrels/api/Cms/GetMobileSettings', host);
+    expect(settings.statusCode).toBe(200);
+    expect(settings.json().result.ampSettings.baseURL).toBe(origin);
+    expect(settings.headers['cache-control']).toBe('no-store');
+    const images = await get('/dovrels/api/Cms/GetLoginImages', host);
+    const links = [...images.body.matchAll(/"(https?:\/\/[^"]*\/pictures\/)/g)].map((m) => m[1]);
+    expect(links.length).toBeGreaterThan(0);
+    expect(new Set(links)).toEqual(new Set([`${origin}/pictures/`]));
+    const script = await get('/recaptcha/api.js?render=x', host);
+    expect(script.body).toContain(JSON.stringify(`${origin}/recaptcha/token`));
   });
 });
 

@@ -277,12 +277,16 @@ describe('profile, device and contact', () => {
     expect((await register('web-device-token-1')).statusCode).toBe(200);
     const devices = s.app.dovrel.tenants.prod.store.devices;
     expect(devices.pushTokens(memberID)).toEqual(['web-device-token-1']);
-    expect((await register('-')).statusCode).toBe(200);
-    expect(devices.pushTokens(memberID)).toEqual([]);
     const foreign = await post(
       `/MemberAccount/UpdateDeviceInfo?MemberID=DM0000000&DeviceUID=x&DeviceToken=y&PushAlert=true`,
     );
     expect(foreign.statusCode).toBe(403);
+    expect((await register('-')).statusCode).toBe(200);
+    expect(devices.pushTokens(memberID)).toEqual([]);
+    // "-" is the log-out: the token it came with is done, so the next tests sign in again.
+    expect((await get('/Membership/GetMemberProfile')).statusCode).toBe(401);
+    s.clock.now += 61_000;
+    auth = { authorization: `Bearer ${await signIn(s.app)}` };
   });
 
   test('contact submissions are stored', async () => {

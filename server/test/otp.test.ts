@@ -179,7 +179,7 @@ describe('captcha tokens', () => {
     expect(res.statusCode).toBe(400);
   });
 
-  test('the script defines ready and execute and asks the public origin for tokens', async () => {
+  test('the script defines ready and execute and asks the host it came from for tokens', async () => {
     const res = await s.app.inject({
       method: 'GET',
       url: '/recaptcha/api.js?render=key',
@@ -188,7 +188,7 @@ describe('captcha tokens', () => {
     expect(res.headers['content-type']).toMatch(/javascript/);
     expect(res.body).toContain('grecaptcha');
     expect(res.body).toContain('execute');
-    expect(res.body).toContain('"http://localhost:8080/recaptcha/token"');
+    expect(res.body).toContain('"http://localhost:9999/recaptcha/token"');
   });
 });
 

@@ -8,6 +8,7 @@ import {
   captchaToken,
   captureLog,
   lastCode,
+  registerDevice,
   sendOtp,
   signIn,
   startServer,
@@ -33,6 +34,7 @@ beforeAll(async () => {
   await sendOtp(s.app, '+6582220000', captcha);
   secrets = { bearer: '', code: await lastCode(s.app, '+6582220000'), captcha };
   secrets.bearer = await signIn(s.app, ALEX);
+  await registerDevice(s.app, secrets.bearer, DEVICE_TOKEN);
 });
 afterAll(() => s.close());
 
@@ -100,6 +102,13 @@ describe('every request leaves exactly one "request completed" line', () => {
       200,
     ],
     [
+      'an OTP behind an escaped "?" in the path',
+      () => ({ method: 'GET', url: `/otp/validate%3FOTP%3D${secrets.code}` }),
+      'GET',
+      '/otp/validate[redacted]',
+      404,
+    ],
+    [
       'a host refused before routing',
       () => ({ method: 'GET', url: '/health', headers: { host: 'rebound.example' } }),
       'GET',
@@ -150,9 +159,50 @@ describe('every request leaves exactly one "request completed" line', () => {
   });
 });
 
+describe('every area answers a preflight as the CRM does, in one clean log line', () => {
+  // Each address carries secret-looking query values; none of them may reach the log.
+  const areas: [string, string][] = [
+    ['CRM', '/dovrels/api/MemberAccount/LoginViaOTP?otpCode=SECRET1&mobileNo=%2B6591234567'],
+    ['test CRM', '/uatdovrels/api/Membership/GetMemberProfile?token=SECRET2'],
+    ['OTP service', '/otp/validate?OTP=SECRET3&otpCode=SECRET4'],
+    ['captcha', '/recaptcha/token?CaptchaToken=SECRET5'],
+    ['gateway', '/gateway/prod/APIsWrapperIdentity/connect/token?client_secret=SECRET6'],
+    ['push stream', `/push/stream/${DEVICE_TOKEN}?deviceToken=SECRET7`],
+  ];
+
+  test.each(areas)('%s', async (_area, url) => {
+    const before = lineCount();
+    const res = await s.app.inject({
+      method: 'OPTIONS',
+      url,
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization, content-type',
+      },
+    });
+    expect(res.statusCode).toBe(204);
+    expect(res.headers).toMatchObject({
+      'access-control-allow-origin': '*',
+      'access-control-allow-methods': expect.stringContaining('POST'),
+      'access-control-allow-headers': expect.stringMatching(/Authorization.*Content-Type/),
+    });
+    const written = lines(before);
+    expect(written).toHaveLength(1);
+    expect(JSON.parse(written[0])).toMatchObject({
+      msg: 'request completed',
+      req: { method: 'OPTIONS' },
+      res: { statusCode: 204 },
+    });
+    expect(written[0]).not.toMatch(/SECRET\d|Reply was already sent|ERR_HTTP_HEADERS_SENT/);
+    expect(written[0]).not.toContain(DEVICE_TOKEN);
+  });
+});
+
 test('a push stream the client leaves is logged once, when its connection closes', async () => {
   const listening = await startServer({ logLevel: 'info', logStream: log.stream });
   try {
+    await registerDevice(listening.app, await signIn(listening.app), DEVICE_TOKEN);
     await listening.app.listen({ port: 0, host: '127.0.0.1' });
     const { port } = listening.app.server.address() as AddressInfo;
     const before = lineCount();

@@ -76,7 +76,10 @@ describe('start-up settings', () => {
   test.each<[string, Env]>([
     ['a development start with no secrets (npm start, journeys)', { DEV_ENDPOINTS: '1' }],
     ['a production-like start naming its own clients', PRODUCTION_ENV],
-    ['a 32-byte JWT secret', { DEV_ENDPOINTS: '1', JWT_SECRET: 'x'.repeat(32) }],
+    [
+      'a 32-byte JWT secret',
+      { DEV_ENDPOINTS: '1', JWT_SECRET: 'k7Qx2mPz9LwR4vNc8bTy6hJd3sFg5aEu' },
+    ],
   ])('%s starts', async (_name, env) => {
     await expect(startFromEnv(env)).resolves.toBeUndefined();
   });
@@ -134,12 +137,95 @@ describe('OTP send limits for a demo', () => {
   test.each<[string, Env, number, number]>([
     ['by default', {}, 6, 30],
     ['raised', { OTP_PER_NUMBER_PER_HOUR: '50', OTP_PER_ADDRESS_PER_HOUR: '200' }, 50, 200],
-    ['not a number: the defaults', { OTP_PER_NUMBER_PER_HOUR: 'many' }, 6, 30],
+    [
+      'left empty: the defaults',
+      { OTP_PER_NUMBER_PER_HOUR: '', OTP_PER_ADDRESS_PER_HOUR: ' ' },
+      6,
+      30,
+    ],
   ])('%s', (_name, env, perNumber, perAddress) => {
     const { otpLimits } = optionsFromEnv({ DATA_DIR: tempDir(), ...env });
     expect(otpLimits).toMatchObject({
       perNumberPerHour: perNumber,
       perAddressPerHour: perAddress,
     });
+  });
+});
+
+describe('settings are read strictly', () => {
+  const read = (env: Env) => optionsFromEnv({ DATA_DIR: tempDir(), ...env });
+
+  test.each<[string, Env, RegExp]>([
+    [
+      'a port that is not a number',
+      { PORT: 'abc' },
+      /^PORT must be a whole number from 1 to 65535, not "abc"/,
+    ],
+    ['port zero', { PORT: '0' }, /^PORT must be/],
+    ['a port beyond 65535', { PORT: '70000' }, /^PORT must be/],
+    ['a port with a fraction', { PORT: '8080.5' }, /^PORT must be/],
+    ['a port with trailing text', { PORT: '8080x' }, /^PORT must be/],
+    [
+      'a negative resend wait',
+      { OTP_RESEND_SECONDS: '-5' },
+      /^OTP_RESEND_SECONDS must be a whole number 0 or more/,
+    ],
+    ['a resend wait in words', { OTP_RESEND_SECONDS: 'sixty' }, /^OTP_RESEND_SECONDS/],
+    [
+      'no codes per number',
+      { OTP_PER_NUMBER_PER_HOUR: '0' },
+      /^OTP_PER_NUMBER_PER_HOUR must be a whole number 1 or more/,
+    ],
+    [
+      'codes per address in words',
+      { OTP_PER_ADDRESS_PER_HOUR: 'many' },
+      /^OTP_PER_ADDRESS_PER_HOUR/,
+    ],
+    ['a token lifetime of zero', { TOKEN_TTL_SECONDS: '0' }, /^TOKEN_TTL_SECONDS/],
+    ['a token lifetime in exponent form', { TOKEN_TTL_SECONDS: '1e9' }, /^TOKEN_TTL_SECONDS/],
+    [
+      'dev endpoints "yes"',
+      { DEV_ENDPOINTS: 'yes' },
+      /^DEV_ENDPOINTS must be 1 \(on\) or 0 \(off\), not "yes"/,
+    ],
+    ['dev endpoints "true"', { DEV_ENDPOINTS: 'true' }, /^DEV_ENDPOINTS/],
+  ])('%s stops the start, naming the setting', (_what, env, message) => {
+    expect(() => read(env)).toThrow(message);
+  });
+
+  test.each<[string, Env, Partial<Record<'port' | 'dev' | 'resend', number | boolean>>]>([
+    ['nothing set', {}, { port: 8080, dev: false, resend: 60 }],
+    [
+      'a port and the dev endpoints',
+      { PORT: '18025', DEV_ENDPOINTS: '1' },
+      { port: 18025, dev: true },
+    ],
+    ['the dev endpoints off by "0"', { DEV_ENDPOINTS: '0' }, { dev: false }],
+    // Zero means "send whenever asked"; the hourly limits still hold.
+    ['no wait between codes', { OTP_RESEND_SECONDS: '0' }, { resend: 0 }],
+  ])('%s reads as asked', (_what, env, expected) => {
+    const options = read(env);
+    const seen = {
+      port: options.port,
+      dev: options.dev,
+      resend: options.otpLimits?.resendIntervalSeconds,
+    };
+    expect(seen).toMatchObject(expected);
+  });
+
+  test.each<[string, string]>([
+    ['32 × "a"', 'a'.repeat(32)],
+    ['"ab" repeated to 64 bytes', 'ab'.repeat(32)],
+    ['fifteen different characters, long', '0123456789abcde'.repeat(4)],
+  ])('a JWT secret of %s has too little variety and is refused', async (_what, secret) => {
+    await expect(startFromEnv({ DEV_ENDPOINTS: '1', JWT_SECRET: secret })).rejects.toThrow(
+      /JWT_SECRET has only \d+ different bytes; it needs at least 16/,
+    );
+  });
+
+  test('a random-looking secret of sixteen different characters starts', async () => {
+    await expect(
+      startFromEnv({ DEV_ENDPOINTS: '1', JWT_SECRET: '0123456789abcdef'.repeat(2) }),
+    ).resolves.toBeUndefined();
   });
 });

@@ -141,3 +141,97 @@ describe('member token', () => {
     expect(res.statusCode).toBe(200);
   });
 });
+
+describe('claims of a correctly signed token', () => {
+  const SECRET = new TextEncoder().encode('test-secret-for-token-rules-0123456789');
+  const signed = (claims: Record<string, unknown>) =>
+    new SignJWT(claims)
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .setIssuedAt(Math.floor(s.clock.now / 1000))
+      .setExpirationTime(Math.floor(s.clock.now / 1000) + 600)
+      .setAudience('crm:prod')
+      .sign(SECRET);
+  const good = () => {
+    const { memberID, sid } = claimsOf(token);
+    return { sub: memberID, memberID, keep_login: 'true', sid };
+  };
+
+  test('the shape the server issues is accepted', async () => {
+    expect((await profile(`Bearer ${await signed(good())}`)).statusCode).toBe(200);
+  });
+
+  test.each([
+    ['memberID an object', { memberID: { $gt: '' } }],
+    ['memberID a list', { memberID: ['DM0100001'] }],
+    ['memberID a number', { memberID: 100001 }],
+    ['memberID missing', { memberID: undefined }],
+    ['memberID with SQL in it', { memberID: "DM0100001' OR '1'='1" }],
+    ['sid an object', { sid: { id: 1 } }],
+    ['sid missing', { sid: undefined }],
+    ['keep_login a boolean', { keep_login: true }],
+    ['sub naming another member', { sub: 'DM0100002' }],
+  ])('%s gives 401, not 500', async (_what, change) => {
+    const res = await profile(`Bearer ${await signed({ ...good(), ...change })}`);
+    expect(res.statusCode).toBe(401);
+    expect(res.json().error.errors[0].errorMessage).toBe('Invalid token');
+  });
+});
+
+describe('log-out ends the session of its token', () => {
+  const deviceInfo = (bearer: string, deviceToken: string) => {
+    const { memberID } = claimsOf(bearer);
+    return s.app.inject({
+      method: 'POST',
+      url: `/dovrels/api/MemberAccount/UpdateDeviceInfo?MemberID=${memberID}&AppName=DadezezUde&AppVersion=1.4.2&DeviceUID=${memberID}&DeviceToken=${deviceToken}&DeviceModel=Web&PushAlert=true`,
+      headers: { authorization: `Bearer ${bearer}` },
+      payload: {},
+    });
+  };
+  const nextSignIn = async () => {
+    s.clock.now += 61_000;
+    return signIn(s.app);
+  };
+
+  test('the token that sent "-" gets 401 after it; another sign-in of the member keeps going', async () => {
+    const leaving = await nextSignIn();
+    const staying = await nextSignIn();
+    expect(claimsOf(leaving).sid).not.toBe(claimsOf(staying).sid);
+    expect((await deviceInfo(leaving, 'web-device-tab-0001')).statusCode).toBe(200);
+    expect((await profile(`Bearer ${leaving}`)).statusCode).toBe(200);
+
+    expect((await deviceInfo(leaving, '-')).statusCode).toBe(200);
+    const after = await profile(`Bearer ${leaving}`);
+    expect(after.statusCode).toBe(401);
+    expect(after.json().error.errors[0].errorMessage).toBe('Session ended');
+    const save = await s.app.inject({
+      method: 'PUT',
+      url: '/dovrels/api/Membership/UpdateMemberProfile',
+      headers: { authorization: `Bearer ${leaving}` },
+      payload: { name: 'Someone Else' },
+    });
+    expect(save.statusCode).toBe(401);
+    expect((await profile(`Bearer ${staying}`)).statusCode).toBe(200);
+  });
+
+  test('the ended session survives a restart of the server', async () => {
+    const dataDir = s.dataDir;
+    const leaving = await nextSignIn();
+    await deviceInfo(leaving, '-');
+    const again = await startServer({
+      dataDir,
+      jwtSecret: 'test-secret-for-token-rules-0123456789',
+      tokenTtlSeconds: 600,
+    });
+    try {
+      again.clock.now = s.clock.now;
+      const res = await again.app.inject({
+        method: 'GET',
+        url: '/dovrels/api/Membership/GetMemberProfile',
+        headers: { authorization: `Bearer ${leaving}` },
+      });
+      expect(res.statusCode).toBe(401);
+    } finally {
+      await again.close();
+    }
+  });
+});

@@ -1,5 +1,6 @@
 import { readJoinDraft, saveJoinDraft } from '@/auth/signup/joinDraft';
 import { isProven, keepProof } from '@/auth/signup/numberProof';
+import { holdEntryScene, takeEntryScene } from '@/navigation/entryScene';
 import { open } from '@/navigation/navigation';
 import { setDrawerVisible } from '@/state/actions/session';
 import { saveToken } from '@/state/actions/user';
@@ -40,5 +41,12 @@ describe('the session as the app keeps it', () => {
     await storeCrmSession(store).forgetMember();
     expect(readJoinDraft() === null).toBe(dropped);
     expect(isProven('+6598765432')).toBe(!dropped);
+  });
+
+  it('forgetting the member (log out, session end) drops a link held for the next sign-in', async () => {
+    const { store } = createAppStore();
+    holdEntryScene('profileScreen', {});
+    await storeCrmSession(store).forgetMember();
+    expect(takeEntryScene()).toBeUndefined();
   });
 });

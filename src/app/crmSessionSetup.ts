@@ -1,4 +1,5 @@
 import { forgetJoinDraft } from '@/auth/signup/joinDraft';
+import { dropEntryScene } from '@/navigation/entryScene';
 import { open } from '@/navigation/navigation';
 import { bearerJwt } from '@/services/bearerToken';
 import { configureCrmSession, type CrmSession } from '@/services/crmSession';
@@ -8,6 +9,8 @@ import { getUserCardSuccess } from '@/state/actions/user';
 import { clearUserProfile } from '@/state/internalActions';
 import { store, type AppStore } from '@/state/store';
 
+import { watchSignOutElsewhere } from './signOutElsewhere';
+
 /** The session as the app keeps it: token and endpoint in the store, the login scene to end it. */
 export const storeCrmSession = (appStore: AppStore): CrmSession => ({
   token: () => appStore.getState().user.token,
@@ -16,6 +19,7 @@ export const storeCrmSession = (appStore: AppStore): CrmSession => ({
     // A member's log out drops a joiner's kept entries; a joiner without a token who taps a
     // member-only control (the header's envelope) keeps them.
     if (bearerJwt(appStore.getState().user.token)) forgetJoinDraft();
+    dropEntryScene();
     // The `token` field of the store stays as it is. The card goes with the profile: the next
     // member to sign in on this phone must not see it on the card screen meanwhile.
     appStore.dispatch(clearUserProfile());
@@ -30,4 +34,7 @@ export const storeCrmSession = (appStore: AppStore): CrmSession => ({
 });
 
 /** Once, before the first request (the early settings request included). */
-export const setUpCrmSession = (): void => configureCrmSession(storeCrmSession(store));
+export const setUpCrmSession = (): void => {
+  configureCrmSession(storeCrmSession(store));
+  watchSignOutElsewhere(store);
+};

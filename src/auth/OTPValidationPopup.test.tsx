@@ -11,12 +11,17 @@ import { store } from '@/state/store';
 import type { MobileSettings } from './mobileSettings';
 import { sendOtp, validateOtp } from './otpService';
 import { OTPValidationPopup, type OTPValidationPopupProps } from './OTPValidationPopup';
+import { CAPTCHA_DEADLINE_MS } from './useOtpSignIn';
 import type { RecaptchaHandle } from './recaptchaPage';
 import { getAppSignature, startSmsListener } from '@/platform/smsRetriever';
 import { FakeCRMService as crm, installFakeCrmClients } from '@/testing/FakeCRMService';
 import * as storage from '@/testing/memoryProtectedStorage';
 
-const mockRecaptcha = { refresh: jest.fn(), onToken: (_token: string) => undefined as void };
+const mockRecaptcha = {
+  refresh: jest.fn(),
+  onToken: (_token: string) => undefined as void,
+  onFailed: (() => undefined) as (() => void) | undefined,
+};
 
 jest.mock('./Recaptcha', () => {
   const { useImperativeHandle } = jest.requireActual('react');
@@ -24,11 +29,14 @@ jest.mock('./Recaptcha', () => {
     Recaptcha: ({
       ref,
       onReceiveToken,
+      onTokenFailed,
     }: {
       ref: Ref<RecaptchaHandle>;
       onReceiveToken: () => void;
+      onTokenFailed?: () => void;
     }) => {
       mockRecaptcha.onToken = onReceiveToken;
+      mockRecaptcha.onFailed = onTokenFailed;
       useImperativeHandle(ref, () => ({ refreshToken: mockRecaptcha.refresh }));
       return null;
     },
@@ -182,6 +190,41 @@ describe('OTPValidationPopup sending', () => {
     expect(screen.getByText('Click here to re-send code')).toBeVisible();
     fireEvent.press(screen.getByTestId('popup-close'));
     expect(onClose).toHaveBeenCalledWith(true);
+  });
+
+  // A page opened by another host name once had its captcha refused and counted down anyway.
+  test.each([
+    ['the captcha says it failed', async () => act(async () => mockRecaptcha.onFailed?.())],
+    ['no captcha token comes in time', async () => advance(CAPTCHA_DEADLINE_MS)],
+  ])('when %s, the popup says the code was not sent and offers to resend', async (_what, fail) => {
+    await renderPopup();
+    await fail();
+    expect(screen.getByTestId('otp-error')).toHaveTextContent('The code could not be sent.', {
+      exact: false,
+    });
+    expect(screen.queryByText(/Resend OTP in/)).toBeNull();
+    await advance(5000);
+    expect(screen.queryByText(/Resend OTP in/)).toBeNull();
+    expect(sendMock).not.toHaveBeenCalled();
+    // A late token of the failed request sends nothing.
+    await receiveTokenAndSend('tok-late');
+    expect(sendMock).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByText('Click here to re-send code'));
+    await receiveTokenAndSend('tok-2');
+    expect(sendMock).toHaveBeenCalledTimes(1);
+    expect(sendMock.mock.calls[0][1].captchaToken).toBe('tok-2');
+    expect(screen.queryByTestId('otp-error')).toBeNull();
+    await advance(1000);
+    expect(screen.getByText('Resend OTP in 60 seconds')).toBeVisible();
+  });
+
+  test('a token in time leaves no late failure behind', async () => {
+    await renderPopup();
+    await receiveTokenAndSend();
+    await advance(CAPTCHA_DEADLINE_MS);
+    expect(screen.queryByTestId('otp-error')).toBeNull();
+    expect(screen.getByText(/Resend OTP in \d+ seconds/)).toBeVisible();
   });
 
   test('reopening clears the code and the error line and asks for a new token', async () => {

@@ -18,7 +18,7 @@ export type OTPValidationPopupProps = OtpSignInOptions;
 
 export function OTPValidationPopup(props: OTPValidationPopupProps) {
   const { visible, mobile, countryCode, onClose } = props;
-  const { recaptcha, onReceiveToken, ...flow } = useOtpSignIn(props);
+  const { recaptcha, onReceiveToken, onTokenFailed, ...flow } = useOtpSignIn(props);
 
   return (
     <PopupFrame
@@ -72,6 +72,7 @@ export function OTPValidationPopup(props: OTPValidationPopupProps) {
           action="submit"
           captchaDomain={`https://${getApplicationId() ?? ''}`}
           onReceiveToken={onReceiveToken}
+          onTokenFailed={onTokenFailed}
         />
       ) : null}
     </PopupFrame>

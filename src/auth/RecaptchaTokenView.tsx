@@ -31,6 +31,7 @@ export function RecaptchaTokenView({
   action,
   captchaDomain,
   onReceiveToken,
+  onTokenFailed,
   ref,
   html,
 }: RecaptchaProps & { ref?: Ref<RecaptchaHandle>; html?: string }) {
@@ -65,6 +66,9 @@ export function RecaptchaTokenView({
       mixedContentMode="never"
       injectedJavaScript={POST_MESSAGE_WRAPPER}
       onMessage={(event) => onReceiveToken(event.nativeEvent.data)}
+      // A page that cannot load will post no token.
+      onError={() => onTokenFailed?.()}
+      onHttpError={() => onTokenFailed?.()}
     />
   );
 }

@@ -42,6 +42,7 @@ const requestToken = (
   siteKey: string,
   action: string,
   onToken: { current: (token: string) => void },
+  onFailed: { current: (() => void) | undefined },
 ): void => {
   Promise.resolve()
     .then(() => loadLibrary(recaptchaScriptSrc(settings.recaptchaScriptUrl, siteKey)))
@@ -52,8 +53,11 @@ const requestToken = (
         ),
     )
     .then((token) => onToken.current(token))
-    // As on phones, a failure yields no token; the popup keeps waiting.
-    .catch((error: unknown) => logger.log('[RecaptchaTokenView] no token', String(error)));
+    // The popup says so at once instead of waiting for a code that is never sent.
+    .catch((error: unknown) => {
+      logger.log('[RecaptchaTokenView] no token', String(error));
+      onFailed.current?.();
+    });
 };
 
 /** On web the page itself runs the library; nothing is drawn. */
@@ -61,20 +65,24 @@ export function RecaptchaTokenView({
   siteKey,
   action,
   onReceiveToken,
+  onTokenFailed,
   ref,
 }: RecaptchaProps & { ref?: Ref<RecaptchaHandle>; html?: string }) {
   const onToken = useRef(onReceiveToken);
+  const onFailed = useRef(onTokenFailed);
   useEffect(() => {
     onToken.current = onReceiveToken;
-  }, [onReceiveToken]);
+    onFailed.current = onTokenFailed;
+  }, [onReceiveToken, onTokenFailed]);
 
-  useImperativeHandle(ref, () => ({ refreshToken: () => requestToken(siteKey, action, onToken) }), [
-    siteKey,
-    action,
-  ]);
+  useImperativeHandle(
+    ref,
+    () => ({ refreshToken: () => requestToken(siteKey, action, onToken, onFailed) }),
+    [siteKey, action],
+  );
 
   // Like the phone page, which asks for a token as it loads.
-  useEffect(() => requestToken(siteKey, action, onToken), [siteKey, action]);
+  useEffect(() => requestToken(siteKey, action, onToken, onFailed), [siteKey, action]);
 
   return null;
 }

@@ -10,6 +10,8 @@ export interface RecaptchaProps {
   action: string;
   captchaDomain: string;
   onReceiveToken: (token: string) => void;
+  /** No token will come for this request (the script or the token service failed). */
+  onTokenFailed?: () => void;
 }
 
 /** The script address with the site key as "render"; a malformed key is refused. */

@@ -39,7 +39,14 @@ interface SentCode {
 
 const LOGIN_FAILED = 'Login Failed, please check the number or request another OTP.';
 const NOT_SENT = 'The code could not be sent. Please check your connection and try again.';
+/** A captcha token that has not come by then never will: the member may ask again. */
+export const CAPTCHA_DEADLINE_MS = 20_000;
 const NOT_CHECKED = 'The code could not be checked. Please check your connection and try again.';
+
+const stopTimer = (timer: { current: ReturnType<typeof setTimeout> | null }): void => {
+  if (timer.current) clearTimeout(timer.current);
+  timer.current = null;
+};
 
 interface LoginResult {
   token?: string;
@@ -76,11 +83,24 @@ export function useOtpSignIn({
   const countdownTimer = useRef<ReturnType<typeof setInterval> | null>(null);
   const sendTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const codeExpiry = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const captchaDeadline = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // No token means no code was sent: the failure text and the re-send link, not a countdown.
+  const onTokenFailed = useCallback(() => {
+    if (!onGetNewOTP.current) return;
+    onGetNewOTP.current = false;
+    stopTimer(captchaDeadline);
+    setIsLoading(false);
+    setCanRequestOTP(true);
+    setErrorFeedback(NOT_SENT);
+  }, []);
 
   const requestToken = useCallback(() => {
     onGetNewOTP.current = true;
+    stopTimer(captchaDeadline);
+    captchaDeadline.current = setTimeout(onTokenFailed, CAPTCHA_DEADLINE_MS);
     recaptcha.current?.refreshToken();
-  }, []);
+  }, [onTokenFailed]);
 
   const listenSMSforOTP = () => {
     let received = false;
@@ -146,6 +166,7 @@ export function useOtpSignIn({
   const onReceiveToken = useCallback((token: string) => {
     if (!onGetNewOTP.current) return;
     onGetNewOTP.current = false;
+    stopTimer(captchaDeadline);
     captchaToken.current = token;
     setCountdown(REFETCH_COUNTER);
     setIsLoading(false);
@@ -205,6 +226,7 @@ export function useOtpSignIn({
       if (countdownTimer.current) clearInterval(countdownTimer.current);
       if (sendTimer.current) clearTimeout(sendTimer.current);
       if (codeExpiry.current) clearTimeout(codeExpiry.current);
+      stopTimer(captchaDeadline);
     },
     [],
   );
@@ -275,6 +297,7 @@ export function useOtpSignIn({
     recaptcha,
     requestToken,
     onReceiveToken,
+    onTokenFailed,
     onContinue,
   };
 }

@@ -23,6 +23,11 @@ export const holdEntryScene = (key: SceneKey, params: SceneParams = {}): void =>
   held = { key, params };
 };
 
+/** A log out or a session end: a link waiting for a sign-in is not for whoever signs in next. */
+export const dropEntryScene = (): void => {
+  held = undefined;
+};
+
 export const takeEntryScene = (): EntryScene | undefined => {
   const entry = held;
   held = undefined;

@@ -5,6 +5,8 @@ export interface ProtectedStorage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** Calls `onRemoved` when another instance of the app (a second browser tab) removes `key`. */
+  onRemovedElsewhere(key: string, onRemoved: () => void): () => void;
 }
 
 export const getItem: ProtectedStorage['getItem'] = async (key) =>
@@ -15,5 +17,8 @@ export const setItem: ProtectedStorage['setItem'] = (key, value) =>
 
 export const removeItem: ProtectedStorage['removeItem'] = (key) => SecureStore.deleteItemAsync(key);
 
+// One app on a phone: nothing else removes its items.
+export const onRemovedElsewhere: ProtectedStorage['onRemovedElsewhere'] = () => () => undefined;
+
 // Both twins answer to one contract (./twinContracts.ts).
-const _twin = { getItem, setItem, removeItem } satisfies ProtectedStorage;
+const _twin = { getItem, setItem, removeItem, onRemovedElsewhere } satisfies ProtectedStorage;

@@ -15,5 +15,16 @@ export const removeItem: ProtectedStorage['removeItem'] = async (key) => {
   storage().removeItem(key);
 };
 
+// The browser tells every other tab of the same origin when one changes localStorage.
+export const onRemovedElsewhere: ProtectedStorage['onRemovedElsewhere'] = (key, onRemoved) => {
+  const listener = (event: StorageEvent) => {
+    if (event.storageArea !== storage() || event.newValue !== null) return;
+    // A null key is the whole storage cleared.
+    if (event.key === key || event.key === null) onRemoved();
+  };
+  window.addEventListener('storage', listener);
+  return () => window.removeEventListener('storage', listener);
+};
+
 // Both twins answer to one contract (./twinContracts.ts).
-const _twin = { getItem, setItem, removeItem } satisfies ProtectedStorage;
+const _twin = { getItem, setItem, removeItem, onRemovedElsewhere } satisfies ProtectedStorage;

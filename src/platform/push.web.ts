@@ -18,6 +18,23 @@ const handlers = new Set<PushHandler>();
 let stream: EventSource | undefined;
 let tokenPromise: Promise<string> | undefined;
 
+/**
+ * The stand-in refuses the stream of a device token no member registered, so the stream opens
+ * only once the token was asked for, which the member-data load does just before registering
+ * it, and this long after, for that registration to land.
+ */
+export const REGISTRATION_GRACE_MS = 1_500;
+let registering = false;
+let openTimer: ReturnType<typeof setTimeout> | undefined;
+
+const openSoon = (): void => {
+  if (openTimer) clearTimeout(openTimer);
+  openTimer = setTimeout(() => {
+    openTimer = undefined;
+    openStream().catch(() => undefined);
+  }, REGISTRATION_GRACE_MS);
+};
+
 const newToken = (): string =>
   typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function'
     ? crypto.randomUUID()
@@ -25,6 +42,8 @@ const newToken = (): string =>
 
 /** Generated once and kept, so the stand-in knows this browser across reloads. */
 export const getDevicePushToken: PushService['getDevicePushToken'] = () => {
+  registering = true;
+  if (!stream) openSoon();
   tokenPromise ??= (async () => {
     const stored = await getItem(DEVICE_TOKEN_KEY).catch(() => null);
     if (stored) return stored;
@@ -55,16 +74,24 @@ export const requestPermissions: PushService['requestPermissions'] = async () =>
 
 const deliver = (event: PushEvent) => handlers.forEach((handler) => handler(event, event.finish));
 
-const openStream = async () => {
-  if (stream || typeof EventSource === 'undefined') return;
-  const token = await getDevicePushToken();
+async function openStream(): Promise<void> {
+  if (stream || !registering || handlers.size === 0 || typeof EventSource === 'undefined') return;
+  const token = await (tokenPromise ?? getDevicePushToken());
   if (stream || handlers.size === 0) return;
-  stream = new EventSource(pushStreamUrl(window.location.origin, token));
-  stream.onmessage = (message: MessageEvent<string>) => {
+  const opened = new EventSource(pushStreamUrl(window.location.origin, token));
+  stream = opened;
+  opened.onmessage = (message: MessageEvent<string>) => {
     const event = eventFromStreamMessage(message.data, message.lastEventId);
     if (event) deliver(event);
   };
-};
+  // The browser retries a dropped stream itself but gives up on a refusal (a token that a log
+  // out unregistered): the next registration opens it again.
+  opened.onerror = () => {
+    if (opened.readyState !== EventSource.CLOSED || stream !== opened) return;
+    stream = undefined;
+    registering = false;
+  };
+}
 
 export const onNotification: PushService['onNotification'] = (handler) => {
   handlers.add(handler);

@@ -32,8 +32,35 @@ export const openURL: UrlOpener['openURL'] = async (url) => {
 
 export const canOpenURL: UrlOpener['canOpenURL'] = async (url) => isAllowedUrl(url);
 
-export const getInitialURL: UrlOpener['getInitialURL'] = async () =>
-  deepLinkFromLocation(window.location.pathname, window.location.search);
+const SPENT_LINK_KEY = 'dovrel_launch_link_spent';
+
+const tabStorage = (): Storage | null => {
+  try {
+    return window.sessionStorage;
+  } catch {
+    return null;
+  }
+};
+
+const arrivedByHistory = (): boolean => {
+  const entry = performance.getEntriesByType?.('navigation')[0] as
+    PerformanceNavigationTiming | undefined;
+  return entry?.type === 'back_forward' || entry?.type === 'reload';
+};
+
+/**
+ * The "/goto?…" address the page was opened at. The history keeps that address after the app
+ * has moved on, so a back or a reload there (after a log out, say) would hand the link to
+ * whoever signs in next: in one tab a link counts once, unless followed anew.
+ */
+export const getInitialURL: UrlOpener['getInitialURL'] = async () => {
+  const link = deepLinkFromLocation(window.location.pathname, window.location.search);
+  if (!link) return null;
+  const storage = tabStorage();
+  if (storage?.getItem(SPENT_LINK_KEY) === link && arrivedByHistory()) return null;
+  storage?.setItem(SPENT_LINK_KEY, link);
+  return link;
+};
 
 export const addURLListener: UrlOpener['addURLListener'] = (listener) => {
   listeners.add(listener);

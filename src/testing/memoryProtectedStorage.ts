@@ -22,6 +22,20 @@ export const removeItem = (key: string): Promise<void> => {
   return Promise.resolve();
 };
 
+const watchers = new Set<{ key: string; onRemoved: () => void }>();
+
+export const onRemovedElsewhere = (key: string, onRemoved: () => void): (() => void) => {
+  const watcher = { key, onRemoved };
+  watchers.add(watcher);
+  return () => watchers.delete(watcher);
+};
+
+/** Another tab removes `key`: gone from the vault, and this tab is told, as a browser does. */
+export const removeInAnotherTab = (key: string): void => {
+  vault.delete(key);
+  watchers.forEach((watcher) => watcher.key === key && watcher.onRemoved());
+};
+
 /** Empties the storage and ends a hanging removal rule; for a `beforeEach`. */
 export const clear = (): void => {
   vault.clear();

@@ -1,6 +1,7 @@
 // Runs the stand-in CRM for the client tests in a child process (its modules are plain Node and
 // ESM, which the app's Jest set-up does not load). Talks JSON lines: the address first, then one
 // answer per command read from stdin.
+import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -64,7 +65,8 @@ const start = async () => {
         const ttl = command.exp - Math.floor(Date.now() / 1000);
         const claims = { sub: memberId(command.mobile), memberID: memberId(command.mobile) };
         return app.dovrel.signer.sign(
-          { ...claims, keep_login: 'true' },
+          // A session of its own, as every sign-in has.
+          { ...claims, keep_login: 'true', sid: randomUUID() },
           memberAudience(tenant),
           ttl,
         );

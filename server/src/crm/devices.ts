@@ -19,6 +19,7 @@ export class Devices {
   private readonly tokensOf;
   private readonly one;
   private readonly phonesOf;
+  private readonly holder;
 
   constructor(db: Db) {
     this.upsert = db.prepare(
@@ -33,6 +34,9 @@ export class Devices {
     );
     this.phonesOf = db.prepare<[string, string], { device_token: string; device_model: string }>(
       'SELECT device_token, device_model FROM devices WHERE member_id = ? AND device_token <> ? AND push_alert = 1',
+    );
+    this.holder = db.prepare<[string, string], { n: number }>(
+      'SELECT 1 AS n FROM devices WHERE device_token = ? AND device_token <> ? LIMIT 1',
     );
     this.one = db.prepare<[string, string], { device_token: string; push_alert: number }>(
       'SELECT device_token, push_alert FROM devices WHERE member_id = ? AND device_uid = ?',
@@ -52,6 +56,11 @@ export class Devices {
     return this.phonesOf
       .all(memberId, NO_DEVICE_TOKEN)
       .map((row) => ({ deviceToken: row.device_token, deviceModel: row.device_model }));
+  }
+
+  /** Whether any member of this tenant holds the token. */
+  isRegistered(deviceToken: string): boolean {
+    return this.holder.get(deviceToken, NO_DEVICE_TOKEN) !== undefined;
   }
 
   find(

@@ -1,4 +1,5 @@
 import type { Db } from '../db/open';
+import { mobileKey } from '../mobileNumber';
 
 export interface MemberRow {
   member_id: string;
@@ -81,16 +82,18 @@ export class Members {
   }
 
   /**
-   * The member of a whole number however it was split into country code and local digits:
-   * "+65" "93456789" and "+6" "593456789" are one number.
+   * The member of a whole number in any spelling ("+6591234567", "+065091234567"): numbers
+   * are stored and looked up in their normal form.
    */
   findByWholeNumber(fullNumber: string): MemberRow | undefined {
-    return this.byWholeNumber.get(fullNumber);
+    return this.byWholeNumber.get(mobileKey(fullNumber));
   }
 
   /** A number written as "+6591234567", or the local digits alone as the command gateway gets them. */
   findByAnyMobile(text: string): MemberRow | undefined {
-    return this.byFullMobile.get(text, text);
+    if (text.startsWith('+')) return this.findByWholeNumber(text);
+    const national = text.replace(/^0+(?=\d)/, '');
+    return this.byFullMobile.get(national, national);
   }
 
   findByReferralCode(code: string): MemberRow | undefined {

@@ -10,6 +10,7 @@ import { Counters } from './counters';
 import { Devices } from './devices';
 import { Members } from './members';
 import { Messages } from './messages';
+import { Sessions } from './sessions';
 import { Transactions } from './transactions';
 import { Vouchers } from './vouchers';
 
@@ -21,6 +22,7 @@ export class CrmStore {
   readonly transactions: Transactions;
   readonly messages: Messages;
   readonly devices: Devices;
+  readonly sessions: Sessions;
   readonly content: Content;
   readonly codes: Codes;
   readonly counters: Counters;
@@ -33,6 +35,7 @@ export class CrmStore {
     this.transactions = new Transactions(db);
     this.messages = new Messages(db);
     this.devices = new Devices(db);
+    this.sessions = new Sessions(db);
     this.content = new Content(db);
     this.codes = new Codes(db);
     this.counters = new Counters(db);

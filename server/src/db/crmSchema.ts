@@ -128,4 +128,16 @@ export const crmMigrations: readonly Migration[] = [
       );
     `,
   },
+  {
+    version: 2,
+    sql: `
+      CREATE TABLE ended_sessions (
+        session_id TEXT PRIMARY KEY,
+        member_id TEXT NOT NULL,
+        ended_at INTEGER NOT NULL
+      );
+      CREATE INDEX ended_sessions_ended_at ON ended_sessions (ended_at);
+      CREATE INDEX devices_device_token ON devices (device_token);
+    `,
+  },
 ];

@@ -27,10 +27,12 @@ export const APP_CSP = [
  */
 export function installHeaders(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
-    if (!OPEN_AREAS.test(request.url)) return;
+    if (!OPEN_AREAS.test(request.url)) return undefined;
     reply.header('Access-Control-Allow-Origin', '*');
     if (request.method === 'OPTIONS') {
-      reply
+      // Returning the reply ends the request here; without it the router answers the
+      // preflight a second time (404 on the areas without an OPTIONS route).
+      return reply
         .header('Access-Control-Allow-Methods', 'GET, POST, PUT, OPTIONS')
         .header(
           'Access-Control-Allow-Headers',
@@ -40,6 +42,7 @@ export function installHeaders(app: FastifyInstance): void {
         .code(204)
         .send();
     }
+    return undefined;
   });
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header('X-Content-Type-Options', 'nosniff');

@@ -28,7 +28,10 @@ function decodedPath(path: string): string {
 
 export function redactUrl(raw: string): string {
   const at = raw.indexOf('?');
-  const rawPath = at < 0 ? raw : raw.slice(0, at);
+  let rawPath = at < 0 ? raw : raw.slice(0, at);
+  // An escaped "?" hides a query inside the path, where the field redaction below misses it.
+  const hidden = /%(25)*3f/i.exec(rawPath);
+  if (hidden) rawPath = `${rawPath.slice(0, hidden.index)}[redacted]`;
   // Checked on the decoded path: "/%70ush/stream/<token>" opens the same stream.
   const path = PUSH_STREAM.test(decodedPath(rawPath)) ? '/push/stream/[redacted]' : rawPath;
   if (at < 0) return path;

@@ -1,7 +1,18 @@
+import type { FastifyRequest } from 'fastify';
+
 import type { Json } from '../crm/content';
 
-// Links are built from the configured public origin, never from the request's Host header,
-// which any client can set.
+/**
+ * The origin that links to this server are built from: the configured public origin when the
+ * request came by its name, else the name the request came by. That name has passed the host
+ * check (loopback names, ALLOWED_HOSTS), so a page opened at 127.0.0.1 or a LAN address gets
+ * links its own Content-Security-Policy allows, and no other client-chosen name gets in.
+ */
+export function linkOrigin(request: FastifyRequest, publicOrigin: string): string {
+  const host = request.host.toLowerCase();
+  if (!host || host === new URL(publicOrigin).host) return publicOrigin;
+  return `${request.protocol}://${host}`;
+}
 
 const LOCAL_LINK = /(^|["'(=\s])\/(pictures|booking)\//g;
 

@@ -1,3 +1,5 @@
+import { mobileKey } from '../mobileNumber';
+
 export interface Sms {
   mobileNo: string;
   text: string;
@@ -24,6 +26,8 @@ export class SmsOutbox {
 
   /** Newest first. */
   list(mobileNo?: string): Sms[] {
-    return mobileNo ? this.sent.filter((sms) => sms.mobileNo === mobileNo) : [...this.sent];
+    if (!mobileNo) return [...this.sent];
+    const key = mobileKey(mobileNo);
+    return this.sent.filter((sms) => sms.mobileNo === key);
   }
 }

@@ -2,6 +2,7 @@ import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 
 import type { OtpLimits } from '../config';
 import type { Db } from '../db/open';
+import { mobileKey } from '../mobileNumber';
 import type { SmsOutbox } from './outbox';
 
 export const CODE_PLACEHOLDER = '{OTP}';
@@ -74,8 +75,11 @@ export class OtpService {
     return createHmac('sha256', this.secret).update(`${mobileNo}:${code}`).digest('hex');
   }
 
+  // Every number is keyed in its normal form, so each spelling shares one code and one limit.
+
   /** Sends a new code by SMS; `message` holds the text with the code placeholder. */
-  send(mobileNo: string, message: string, address: string): SendResult {
+  send(number: string, message: string, address: string): SendResult {
+    const mobileNo = mobileKey(number);
     const now = this.now();
     const hourAgo = now - 3600 * 1000;
     this.purgeSends.run(hourAgo);
@@ -114,7 +118,8 @@ export class OtpService {
   }
 
   /** Checks a code; a right one is used up, and too many wrong ones void the code. */
-  check(mobileNo: string, code: string): CheckResult {
+  check(number: string, code: string): CheckResult {
+    const mobileNo = mobileKey(number);
     const row = this.current.get(mobileNo);
     if (!row || row.expires_at <= this.now()) {
       if (row) this.remove.run(mobileNo);
@@ -134,19 +139,22 @@ export class OtpService {
   }
 
   /** A number proven at the OTP service may register for a while. */
-  markVerified(mobileNo: string): void {
+  markVerified(number: string): void {
+    const mobileNo = mobileKey(number);
     this.verify.run(mobileNo, this.now());
   }
 
   /** True once per proof, within its lifetime. */
-  takeVerified(mobileNo: string): boolean {
+  takeVerified(number: string): boolean {
+    const mobileNo = mobileKey(number);
     const row = this.verifiedAt.get(mobileNo);
     if (!row) return false;
     this.unverify.run(mobileNo);
     return row.verified_at + this.limits.verifiedTtlSeconds * 1000 > this.now();
   }
 
-  hasVerified(mobileNo: string): boolean {
+  hasVerified(number: string): boolean {
+    const mobileNo = mobileKey(number);
     const row = this.verifiedAt.get(mobileNo);
     return !!row && row.verified_at + this.limits.verifiedTtlSeconds * 1000 > this.now();
   }

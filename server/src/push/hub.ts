@@ -21,6 +21,8 @@ export const STREAM_HEADERS = {
 /** Server-Sent Event streams of the web devices, keyed by the device token they registered. */
 export class PushHub {
   private readonly streams = new Map<string, Set<ServerResponse>>();
+  /** Open streams per client address, so one client cannot take every place. */
+  private readonly byAddress = new Map<string, number>();
   private readonly timer: NodeJS.Timeout;
   private total = 0;
 
@@ -29,23 +31,38 @@ export class PushHub {
     this.timer.unref();
   }
 
-  /** Whether one more stream may open for this token; each holds a connection and a socket. */
-  hasRoom(deviceToken: string): boolean {
+  /** Whether one more stream may open for this token and address; each holds a socket. */
+  hasRoom(deviceToken: string, address: string): boolean {
     const open = this.streams.get(deviceToken)?.size ?? 0;
-    return open < this.limits.perDevice && this.total < this.limits.total;
+    return (
+      open < this.limits.perDevice &&
+      (this.byAddress.get(address) ?? 0) < this.limits.perAddress &&
+      this.total < this.limits.total
+    );
   }
 
-  open(deviceToken: string, response: ServerResponse): void {
+  open(deviceToken: string, address: string, response: ServerResponse): void {
     response.writeHead(200, STREAM_HEADERS);
     response.write(': connected\n\n');
     const set = this.streams.get(deviceToken) ?? new Set<ServerResponse>();
     set.add(response);
     this.total++;
+    this.byAddress.set(address, (this.byAddress.get(address) ?? 0) + 1);
     this.streams.set(deviceToken, set);
     response.on('close', () => {
-      if (set.delete(response)) this.total--;
+      if (set.delete(response)) {
+        this.total--;
+        const left = (this.byAddress.get(address) ?? 1) - 1;
+        if (left > 0) this.byAddress.set(address, left);
+        else this.byAddress.delete(address);
+      }
       if (set.size === 0 && this.streams.get(deviceToken) === set) this.streams.delete(deviceToken);
     });
+  }
+
+  /** Ends the streams of a token that no member holds any more. */
+  end(deviceToken: string): void {
+    for (const response of this.streams.get(deviceToken) ?? []) response.end();
   }
 
   get openCount(): number {
@@ -69,6 +86,7 @@ export class PushHub {
     clearInterval(this.timer);
     for (const set of this.streams.values()) for (const response of set) response.end();
     this.streams.clear();
+    this.byAddress.clear();
     this.total = 0;
   }
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../context';
 import { captchaErrorBody, installErrorHandler } from '../http/errors';
+import { linkOrigin } from '../http/origin';
 
 /** The page script: grecaptcha.ready / execute, asking this server for a signed token. */
 function apiScript(origin: string): string {
@@ -42,7 +43,7 @@ export async function captchaPlugin(
       reply
         .type('application/javascript; charset=utf-8')
         .header('Cache-Control', 'no-store')
-        .send(apiScript(ctx.options.publicOrigin)),
+        .send(apiScript(linkOrigin(request, ctx.options.publicOrigin))),
   );
 
   app.post<{ Body: { siteKey: string; action: string } }>(

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { HttpError, installErrorHandler, plainErrorBody } from '../http/errors';
 import { STREAM_HEADERS } from '../push/hub';
+import { isRegisteredDevice } from '../push/registration';
 
 /** Web devices listen here for the pushes of the token they registered through UpdateDeviceInfo. */
 export async function pushPlugin(
@@ -25,13 +26,22 @@ export async function pushPlugin(
       },
     },
     (request, reply) => {
-      // A HEAD learns what a stream would answer without holding a connection open.
-      if (request.method === 'HEAD') return reply.code(200).headers(STREAM_HEADERS).send();
-      if (!ctx.push.hasRoom(request.params.deviceToken)) {
+      const { deviceToken } = request.params;
+      // A made-up token would hold a place that a member's device then cannot have.
+      if (!isRegisteredDevice(ctx, deviceToken)) {
+        throw new HttpError(404, 'Unknown device.', 'No member registered this device token');
+      }
+      if (request.method === 'HEAD') {
+        // The stream's headers, but the connection is Node's to manage: a client that asks
+        // to close gets "Connection: close".
+        const { Connection: _kept, ...headers } = STREAM_HEADERS;
+        return reply.code(200).headers(headers).send();
+      }
+      if (!ctx.push.hasRoom(deviceToken, request.ip)) {
         throw new HttpError(429, 'Too many open streams.', 'Close a stream before opening another');
       }
       reply.hijack();
-      ctx.push.open(request.params.deviceToken, reply.raw);
+      ctx.push.open(deviceToken, request.ip, reply.raw);
     },
   );
 }

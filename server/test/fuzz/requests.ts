@@ -33,6 +33,8 @@ interface Draft {
   contentType?: string;
   authorization?: string;
   host: string;
+  /** Headers beyond the usual ones: a preflight's, or ones a client should not send. */
+  headers?: Record<string, string>;
 }
 
 const schemaPart = (route: RouteEntry, part: 'body' | 'querystring' | 'params') =>
@@ -164,6 +166,43 @@ const escapeSome = (path: string, route: RouteEntry): fc.Arbitrary<string> => {
 
 const METHODS: Method[] = ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS', 'HEAD'];
 
+/** Headers a proxy, a browser or an attacker adds; none may change who answers or what is logged. */
+const ODD_HEADERS: Record<string, string>[] = [
+  { 'x-forwarded-host': 'evil.example', 'x-forwarded-proto': 'https' },
+  { 'x-forwarded-for': '10.0.0.1, 203.0.113.9' },
+  { forwarded: 'for=203.0.113.9;host=evil.example;proto=https' },
+  { origin: 'null' },
+  { origin: 'https://evil.example', cookie: 'session=stolen' },
+  { connection: 'close' },
+  { 'x-host': 'otp.dovrel.local X-Injected: 1' },
+  { accept: '*/*;q=0.'.repeat(200) },
+  { 'x-long': 'a'.repeat(8_000) },
+  { 'content-encoding': 'gzip' },
+  { 'if-none-match': '*', 'if-modified-since': 'not a date' },
+];
+
+/** Whole-address encodings a router may read differently from a check on the raw address. */
+const ENCODED_PATHS: ((path: string) => string)[] = [
+  (p) => p.replace(/\//g, '%2F'),
+  (p) => p.replace(/\//g, '%2f').replace(/^%2f/, '/'),
+  (p) => p.replace(/[a-z]/, (c) => `%25${c.charCodeAt(0).toString(16)}`),
+  (p) => p.replace(/[a-z]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`),
+  (p) => `${p}%3Fotp%3D123456`,
+  (p) => `${p}/%2e%2e`,
+];
+
+/** Values a preflight may carry in its address; they name the secrets the log must not hold. */
+const secretQuery = (credentials: Credentials): fc.Arbitrary<Fields> =>
+  fc
+    .tuple(pick(credentials.captchaTokens), pick(credentials.deviceTokens))
+    .map(([captcha, device]) => ({
+      otpCode: '654321',
+      OTP: '654321',
+      CaptchaToken: captcha,
+      client_secret: credentials.known.client_secret?.[0] ?? 'client-secret',
+      DeviceToken: device,
+    }));
+
 /** The ways one part of a request goes wrong; each keeps the rest of the draft valid. */
 const mutations = (
   route: RouteEntry,
@@ -230,6 +269,37 @@ const mutations = (
           .map((authorization) => ({ ...d, authorization })),
     },
     { weight: 1, arbitrary: (d) => pick(METHODS).map((method) => ({ ...d, method })) },
+    // A browser's preflight, as a page served from another origin (Expo's dev server) sends.
+    {
+      weight: 2,
+      arbitrary: (d) =>
+        fc
+          .tuple(
+            secretQuery(credentials),
+            pick(['GET', 'POST', 'PUT', 'DELETE']),
+            pick(['authorization', 'content-type', 'authorization, content-type, x-host']),
+          )
+          .map(([query, method, requested]) => ({
+            ...d,
+            method: 'OPTIONS' as Method,
+            query,
+            body: undefined,
+            rawBody: undefined,
+            headers: {
+              origin: 'http://localhost:8081',
+              'access-control-request-method': method,
+              'access-control-request-headers': requested,
+            },
+          })),
+    },
+    {
+      weight: 2,
+      arbitrary: (d) => pick(ODD_HEADERS).map((headers) => ({ ...d, headers })),
+    },
+    {
+      weight: 2,
+      arbitrary: (d) => pick(ENCODED_PATHS).map((encoding) => ({ ...d, path: encoding(d.path) })),
+    },
     {
       weight: 1,
       arbitrary: (d) =>
@@ -250,7 +320,7 @@ const mutations = (
 };
 
 const encode = (draft: Draft): InjectOptions => {
-  const headers: Record<string, string> = { host: draft.host };
+  const headers: Record<string, string> = { ...draft.headers, host: draft.host };
   if (draft.authorization) headers.authorization = draft.authorization;
   if (draft.contentType) headers['content-type'] = draft.contentType;
   const query = typeof draft.query === 'string' ? draft.query : asQuery(draft.query);

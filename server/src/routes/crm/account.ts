@@ -3,6 +3,7 @@ import { issueMemberToken } from '../../crm/auth';
 import { registerMember } from '../../crm/registration';
 import { isoDate, parseDmy } from '../../dates';
 import { HttpError } from '../../http/errors';
+import { mobileKey, splitMobile } from '../../mobileNumber';
 import { CHECK_MESSAGES } from '../../otp/service';
 import { OPEN, ok, stringQuery, type CrmRoutes } from './shared';
 
@@ -99,11 +100,12 @@ export const accountRoutes: CrmRoutes = (app, { ctx, tenant }) => {
           'mobileNo and otpCode are required',
         );
       }
-      const member = store.members.findByAnyMobile(input.mobileNo);
-      if (!member || `${member.country_code}${member.mobile_no}` !== input.mobileNo) {
+      const number = mobileKey(input.mobileNo);
+      const member = store.members.findByWholeNumber(number);
+      if (!member) {
         throw new HttpError(404, 'This mobile number is not registered.', 'Unknown mobile number');
       }
-      const check = ctx.otp.check(input.mobileNo, input.otpCode);
+      const check = ctx.otp.check(number, input.otpCode);
       if (check !== 'valid') throw new HttpError(401, CHECK_MESSAGES[check], 'OTP rejected');
       const token = await issueMemberToken(ctx, tenant, member.member_id, input.keepLogin === true);
       return ok({ token, memberID: member.member_id }, 'Login successful');
@@ -149,8 +151,11 @@ export const accountRoutes: CrmRoutes = (app, { ctx, tenant }) => {
           'Registration failed.',
           'Please agree to the terms and conditions',
         );
-      const fullNumber = `${body.countryCode}${body.mobileNo}`;
-      if (blockedNumbers(store.content.get(ContentKey.mobileSettings)).includes(fullNumber)) {
+      const number = splitMobile(body.countryCode, body.mobileNo);
+      if (!number) throw new HttpError(400, 'Registration failed.', 'MOBILE NUMBER IS NOT VALID');
+      const fullNumber = number.whole;
+      const blocked = blockedNumbers(store.content.get(ContentKey.mobileSettings)).map(mobileKey);
+      if (blocked.includes(fullNumber)) {
         throw new HttpError(
           403,
           'This mobile number cannot be registered.',
@@ -175,8 +180,8 @@ export const accountRoutes: CrmRoutes = (app, { ctx, tenant }) => {
         store,
         {
           name: body.name.trim(),
-          countryCode: body.countryCode,
-          mobileNo: body.mobileNo,
+          countryCode: number.countryCode,
+          mobileNo: number.national,
           email: body.email,
           dob,
           smsSubscription: body.smsSubscription ?? false,

@@ -1,6 +1,6 @@
 import { ContentKey, type ContentKeyName, type Json, type JsonObject } from '../../crm/content';
 import { DAY_MS, isoDate, toDmy } from '../../dates';
-import { absolutize } from '../../http/origin';
+import { absolutize, linkOrigin } from '../../http/origin';
 import { OPEN, ok, type CrmRoutes } from './shared';
 
 const isObject = (value: Json): value is JsonObject =>
@@ -31,14 +31,14 @@ export const cmsRoutes: CrmRoutes = (app, { ctx, tenant }) => {
     open = false,
     transform = (doc: Json): Json => doc,
   ) => {
-    app.get(path, { config: { open } }, async () =>
-      ok(absolutize(transform(content.get(key)), ctx.options.publicOrigin)),
+    app.get(path, { config: { open } }, async (request) =>
+      ok(absolutize(transform(content.get(key)), linkOrigin(request, ctx.options.publicOrigin))),
     );
   };
 
-  app.get('/Cms/GetMobileSettings', { config: OPEN }, async (_request, reply) => {
+  app.get('/Cms/GetMobileSettings', { config: OPEN }, async (request, reply) => {
     const settings = content.get(ContentKey.mobileSettings);
-    const origin = ctx.options.publicOrigin;
+    const origin = linkOrigin(request, ctx.options.publicOrigin);
     // The OTP service address must come fresh from this server, never from a shared cache.
     reply.header('Cache-Control', 'no-store');
     if (!isObject(settings)) return ok(settings);
@@ -63,7 +63,7 @@ export const cmsRoutes: CrmRoutes = (app, { ctx, tenant }) => {
     },
     async (request) => {
       const key = request.query.contentNumber === 0 ? ContentKey.mainBanners : ContentKey.tiles;
-      return ok(absolutize(content.get(key), ctx.options.publicOrigin));
+      return ok(absolutize(content.get(key), linkOrigin(request, ctx.options.publicOrigin)));
     },
   );
   serve('/Cms/GetPromotionsContent', ContentKey.promotions);

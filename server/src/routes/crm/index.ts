@@ -14,9 +14,12 @@ import type { CrmEnv } from './shared';
 export async function crmPlugin(app: FastifyInstance, env: CrmEnv): Promise<void> {
   installErrorHandler(app, crmErrorBody);
   app.decorateRequest('member', null);
+  app.decorateRequest('sessionId', null);
   app.addHook('onRequest', async (request) => {
     if (request.is404 || request.routeOptions.config.open) return;
-    request.member = await authenticate(env.ctx, env.tenant, request);
+    const session = await authenticate(env.ctx, env.tenant, request);
+    request.member = session.member;
+    request.sessionId = session.sessionId;
   });
   for (const routes of [
     cmsRoutes,

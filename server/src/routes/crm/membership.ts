@@ -2,6 +2,7 @@ import { ContentKey, type Json } from '../../crm/content';
 import { presentProfile, presentVoucher } from '../../crm/present';
 import { isoDate, parseDmy } from '../../dates';
 import { HttpError } from '../../http/errors';
+import { linkOrigin } from '../../http/origin';
 import { EMAIL_PATTERN } from './account';
 import { EMPTY_BODY, memberOf, ok, stringQuery, type CrmRoutes } from './shared';
 
@@ -101,7 +102,7 @@ export const membershipRoutes: CrmRoutes = (app, { ctx, tenant }) => {
     },
     async (request) => {
       const today = isoDate(ctx.options.now());
-      const origin = ctx.options.publicOrigin;
+      const origin = linkOrigin(request, ctx.options.publicOrigin);
       const rows = store.vouchers.list(memberOf(request).member_id, request.params.status, today);
       return ok(rows.map((v) => presentVoucher(v, origin, today)));
     },

@@ -1,9 +1,12 @@
+import { endSession } from '../../crm/auth';
 import { NO_DEVICE_TOKEN } from '../../crm/devices';
 import { presentMessage } from '../../crm/present';
 import { isoDateTime } from '../../dates';
 import { HttpError } from '../../http/errors';
 import { boundedInteger } from '../../http/numbers';
-import { EMPTY_BODY, MAX_ID, memberOf, ok, type CrmRoutes } from './shared';
+import { linkOrigin } from '../../http/origin';
+import { isRegisteredDevice } from '../../push/registration';
+import { EMPTY_BODY, MAX_ID, memberOf, ok, sessionOf, type CrmRoutes } from './shared';
 
 interface DeviceQuery {
   MemberID: string;
@@ -68,9 +71,11 @@ export const messageRoutes: CrmRoutes = (app, { ctx, tenant }) => {
     '/MemberAccount/UpdateDeviceInfo',
     { schema: { querystring: deviceQuery, body: EMPTY_BODY } },
     async (request) => {
-      const member = memberOf(request);
+      const session = sessionOf(request);
+      const { member } = session;
       const q = request.query;
       sameMember(q.MemberID, member.member_id);
+      const before = store.devices.find(member.member_id, q.DeviceUID)?.device_token;
       store.devices.register({
         memberId: member.member_id,
         deviceUid: q.DeviceUID,
@@ -81,6 +86,11 @@ export const messageRoutes: CrmRoutes = (app, { ctx, tenant }) => {
         pushAlert: q.DeviceToken !== NO_DEVICE_TOKEN && q.PushAlert !== false,
         updatedAt: isoDateTime(ctx.options.now()),
       });
+      if (q.DeviceToken === NO_DEVICE_TOKEN) {
+        // What the app sends at log-out: the token it signed in with is done too.
+        endSession(ctx, tenant, session);
+        if (before && !isRegisteredDevice(ctx, before)) ctx.push.end(before);
+      }
       return ok(
         true,
         q.DeviceToken === NO_DEVICE_TOKEN ? 'Device unregistered' : 'Device registered',
@@ -95,7 +105,7 @@ export const messageRoutes: CrmRoutes = (app, { ctx, tenant }) => {
       const member = memberOf(request);
       const input = { ...request.query, ...request.body };
       sameMember(input.memberID, member.member_id);
-      const origin = ctx.options.publicOrigin;
+      const origin = linkOrigin(request, ctx.options.publicOrigin);
       if (input.blastHeaderID !== undefined) {
         const found = store.messages
           .ofBlast(member.member_id, input.blastHeaderID)

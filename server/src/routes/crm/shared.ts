@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../../context';
+import type { MemberSession } from '../../crm/auth';
 import type { MemberRow } from '../../crm/members';
 import type { Tenant } from '../../crm/store';
 import { HttpError } from '../../http/errors';
@@ -8,6 +9,8 @@ import { HttpError } from '../../http/errors';
 declare module 'fastify' {
   interface FastifyRequest {
     member: MemberRow | null;
+    /** The session of the member's token. */
+    sessionId: string | null;
   }
   interface FastifyContextConfig {
     /** Served without a member token. */
@@ -31,6 +34,13 @@ export function memberOf(request: FastifyRequest): MemberRow {
   if (!request.member)
     throw new HttpError(401, 'Unauthorized. Please sign in again.', 'Missing bearer token');
   return request.member;
+}
+
+export function sessionOf(request: FastifyRequest): MemberSession {
+  const member = memberOf(request);
+  if (!request.sessionId)
+    throw new HttpError(401, 'Unauthorized. Please sign in again.', 'Missing bearer token');
+  return { member, sessionId: request.sessionId };
 }
 
 export const OPEN = { open: true } as const;
