@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { Colors } from '@/controls/Colors';
 import { refreshNotice } from '@/services/refreshNotice';
 import { saveNotifications } from '@/state/actions/session';
-import { getUserSuccess } from '@/state/actions/user';
+import { getUserSuccess, saveToken } from '@/state/actions/user';
 import { createAppStore, type AppStore } from '@/state/store';
 import { FakeCRMService as crm, installFakeCrmClients } from '@/testing/FakeCRMService';
 
@@ -80,8 +80,10 @@ describe('NotificationScreen', () => {
 });
 
 describe('NotificationScreen opened before the profile (a link on a fresh page)', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     store = createAppStore().store;
+    // Signed in: the token is back, the profile is still on its way.
+    await store.dispatch(saveToken('Bearer eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJNOSJ9.c2ln'));
   });
 
   it('sends no request with an empty member id: the list loads once the profile is there', async () => {
