@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import App from '@/app/App';
-import { loadSharedChunkWithLazyChunks } from '@/platform/sharedChunk';
+import App from '@/app/start/App';
+import { loadSharedChunkWithLazyChunks } from '@/platform/code/sharedChunk';
 
 // Before the first render, which is when lazy chunks start to be asked for.
 loadSharedChunkWithLazyChunks();

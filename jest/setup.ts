@@ -25,6 +25,16 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The member's protected storage in memory: a test imports `vault` from
+// '@/testing/memoryProtectedStorage' to read or seed it. A test of the real module unmocks it.
+jest.mock('@/platform/storage/protectedStorage', () =>
+  jest.requireActual('@/testing/memoryProtectedStorage'),
+);
+
+// Alerts are recorded, not drawn: a test reads `jest.mocked(showAlert)`. Tests of the alert
+// itself (and of screens drawn with the web's alert box) unmock it.
+jest.mock('@/platform/alert/alert', () => ({ showAlert: jest.fn() }));
+
 // Icon fonts count as loaded, so drawing an icon does not update state after the test.
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
@@ -62,7 +72,7 @@ jest.mock('react-native-webview', () => {
 {
   const { configureCrmSession } = require('@/services/crmSession');
   const app = (): import('@/services/crmSession').CrmSession =>
-    require('@/app/crmSessionSetup').storeCrmSession(require('@/state/store').store);
+    require('@/app/start/crmSessionSetup').storeCrmSession(require('@/state/store').store);
   configureCrmSession({
     token: () => app().token(),
     useProdEndpoint: () => app().useProdEndpoint(),

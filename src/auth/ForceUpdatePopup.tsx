@@ -4,7 +4,7 @@ import { Button } from '@/controls/Button';
 import { Utils } from '@/services/Utils';
 
 import { PopupFrame } from '@/controls/PopupFrame';
-import { logger } from '@/platform/logger';
+import { logger } from '@/platform/log/logger';
 
 /** Blocks the app: no close control, the back key only logs. */
 export function ForceUpdatePopup({ visible }: { visible: boolean }) {

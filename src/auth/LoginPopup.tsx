@@ -15,7 +15,7 @@ import { readJoinDraft } from './signup/joinDraft';
 import { mobileNumberError, withPlus } from './mobileNumberRules';
 import { PopupFrame } from '@/controls/PopupFrame';
 import { PopupLogo } from './PopupLogo';
-import { logger } from '@/platform/logger';
+import { logger } from '@/platform/log/logger';
 
 export interface LoginPopupProps {
   visible: boolean;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { setNavigator } from '@/navigation/navigation';
-import { showAlert } from '@/platform/alert';
+import { showAlert } from '@/platform/alert/alert';
 import { getAppVersion } from '@/config/appVersion';
 import { GET_LOGIN_IMAGES, GET_MOBILE_SETTINGS } from '@/services/endpoints';
 import { settings } from '@/config/settings';
@@ -16,12 +16,8 @@ import { FakeCRMService as crm, installFakeCrmClients } from '@/testing/FakeCRMS
 import * as storage from '@/testing/memoryProtectedStorage';
 
 installFakeCrmClients();
-jest.mock('@/platform/protectedStorage', () =>
-  jest.requireActual('@/testing/memoryProtectedStorage'),
-);
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/config/appVersion', () => ({ getAppVersion: jest.fn(() => '1.4.2') }));
-jest.mock('@/platform/deviceInfo', () => ({ getApplicationId: () => 'sg.dovrel.member' }));
+jest.mock('@/platform/device/deviceInfo', () => ({ getApplicationId: () => 'sg.dovrel.member' }));
 jest.mock('@/config/settings', () => ({
   settings: {
     prodBaseUrl: '/dovrels/api',

@@ -3,10 +3,10 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { open } from '@/navigation/navigation';
-import { startDrawn } from '@/platform/startSignals';
+import { startDrawn } from '@/platform/code/startSignals';
 import { preloadScene } from '@/navigation/scenePreload';
-import { showAlert } from '@/platform/alert';
-import { retryCodeNow } from '@/platform/retriedCode';
+import { showAlert } from '@/platform/alert/alert';
+import { retryCodeNow } from '@/platform/code/retriedCode';
 import { getAppVersion } from '@/config/appVersion';
 import { createCrmClient } from '@/services/crmClientFactory';
 import { readOfflineCard } from '@/services/offlineCard';
@@ -29,7 +29,7 @@ import {
 import type { MobileSettings } from './mobileSettings';
 import { takeMobileSettingsRequest } from './mobileSettingsRequest';
 import { createStartupFlow, LOGIN_FLOW_TIMEOUT, type StartupFlow } from './startupFlow';
-import { logger } from '@/platform/logger';
+import { logger } from '@/platform/log/logger';
 
 export { LOGIN_FLOW_TIMEOUT };
 

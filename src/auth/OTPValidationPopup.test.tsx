@@ -13,7 +13,7 @@ import { sendOtp, validateOtp } from './otpService';
 import { OTPValidationPopup, type OTPValidationPopupProps } from './OTPValidationPopup';
 import { CAPTCHA_DEADLINE_MS } from './useOtpSignIn';
 import type { RecaptchaHandle } from './recaptchaPage';
-import { getAppSignature, startSmsListener } from '@/platform/smsRetriever';
+import { getAppSignature, startSmsListener } from '@/platform/sms/smsRetriever';
 import { FakeCRMService as crm, installFakeCrmClients } from '@/testing/FakeCRMService';
 import * as storage from '@/testing/memoryProtectedStorage';
 
@@ -47,17 +47,14 @@ jest.mock('./otpService', () => ({
   sendOtp: jest.fn(),
   validateOtp: jest.fn(),
 }));
-jest.mock('@/platform/smsRetriever', () => ({
+jest.mock('@/platform/sms/smsRetriever', () => ({
   getAppSignature: jest.fn(() => Promise.resolve(null)),
   startSmsListener: jest.fn(() => Promise.resolve(false)),
   removeSmsListeners: jest.fn(),
   receiveOneTimeCode: jest.fn(() => () => undefined),
 }));
 installFakeCrmClients();
-jest.mock('@/platform/protectedStorage', () =>
-  jest.requireActual('@/testing/memoryProtectedStorage'),
-);
-jest.mock('@/platform/deviceInfo', () => ({ getApplicationId: () => 'sg.dovrel.member' }));
+jest.mock('@/platform/device/deviceInfo', () => ({ getApplicationId: () => 'sg.dovrel.member' }));
 jest.mock('@/config/settings', () => ({ settings: { recaptchaSiteKey: 'k'.repeat(40) } }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

@@ -7,7 +7,7 @@ import { Button } from '@/controls/Button';
 import { PopupFrame } from '@/controls/PopupFrame';
 import { TextField } from '@/controls/TextField';
 import { focusOnWeb, onWebEnter } from '@/controls/webEnter';
-import { getApplicationId } from '@/platform/deviceInfo';
+import { getApplicationId } from '@/platform/device/deviceInfo';
 
 import { countdownText, maskMobile } from './otpTexts';
 import { PopupLogo } from './PopupLogo';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { showAlert } from '@/platform/alert';
+import { showAlert } from '@/platform/alert/alert';
 import { settings } from '@/config/settings';
 
 import { testPage } from './recaptchaPage';

@@ -1,12 +1,12 @@
 import { render } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { showAlert } from '@/platform/alert';
+import { showAlert } from '@/platform/alert/alert';
 
 import { POST_MESSAGE_WRAPPER, executeScript } from './recaptchaPage';
 import { RecaptchaTestScreen } from './RecaptchaTestScreen';
 import { RecaptchaTokenView } from './RecaptchaTokenView';
-import { renderTokenView, TOKEN_VIEW_KEY } from './testing/renderTokenView';
+import { renderTokenView, TOKEN_VIEW_KEY } from '../testing/renderTokenView';
 
 const KEY = TOKEN_VIEW_KEY;
 
@@ -31,7 +31,6 @@ jest.mock('react-native-webview', () => {
 jest.mock('@/config/settings', () => ({
   settings: { recaptchaSiteKey: 'k'.repeat(40), recaptchaScriptUrl: '/recaptcha/api.js' },
 }));
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const post = (token: string) =>
   (mockWebView.props.onMessage as (e: { nativeEvent: { data: string } }) => void)({

@@ -4,7 +4,7 @@
 import { act } from '@testing-library/react-native';
 
 import { RecaptchaTokenView } from './RecaptchaTokenView.web';
-import { renderTokenView, TOKEN_VIEW_KEY } from './testing/renderTokenView';
+import { renderTokenView, TOKEN_VIEW_KEY } from '../testing/renderTokenView';
 
 jest.mock('@/config/settings', () => ({
   settings: { recaptchaScriptUrl: '/recaptcha/api.js' },

@@ -3,7 +3,7 @@ import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { settings } from '@/config/settings';
 
 import { recaptchaScriptSrc, type RecaptchaHandle, type RecaptchaProps } from './recaptchaPage';
-import { logger } from '@/platform/logger';
+import { logger } from '@/platform/log/logger';
 
 export type { RecaptchaHandle, RecaptchaProps };
 

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { loadRetrying } from '@/platform/retriedCode';
+import { loadRetrying } from '@/platform/code/retriedCode';
 
 import type { LoginPartsProps } from './LoginParts';
 

@@ -1,14 +1,11 @@
 import { openSignedInHome } from '@/navigation/entryScene';
-import * as protectedStorage from '@/platform/protectedStorage';
+import * as protectedStorage from '@/platform/storage/protectedStorage';
 import { USER_TOKEN_KEY } from '@/services/userToken';
 import { createAppStore } from '@/state/store';
 import { clear, vault } from '@/testing/memoryProtectedStorage';
 
 import { startMemberSession } from './memberSession';
 
-jest.mock('@/platform/protectedStorage', () =>
-  jest.requireActual('@/testing/memoryProtectedStorage'),
-);
 jest.mock('@/navigation/entryScene', () => ({ openSignedInHome: jest.fn() }));
 
 let log: jest.SpyInstance;

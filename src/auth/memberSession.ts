@@ -14,7 +14,7 @@ import {
 import { saveNotifications, setUseProdEndpoint } from '@/state/actions/session';
 import { getUserCardSuccess, getUserSuccess, saveToken } from '@/state/actions/user';
 import type { AppDispatch } from '@/state/store';
-import { logger } from '@/platform/logger';
+import { logger } from '@/platform/log/logger';
 
 /**
  * A token from sign-in or registration starts the member's session: kept in protected storage

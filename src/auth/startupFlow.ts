@@ -12,7 +12,7 @@ import {
   versionNumbers,
   type VersionNumbers,
 } from './versionRules';
-import { logger } from '@/platform/logger';
+import { logger } from '@/platform/log/logger';
 
 export const LOGIN_FLOW_TIMEOUT = 15000;
 

@@ -6,7 +6,7 @@ import {
   receiveOneTimeCode,
   removeSmsListeners,
   startSmsListener,
-} from '@/platform/smsRetriever';
+} from '@/platform/sms/smsRetriever';
 import { describeError, toLogJson } from '@/services/crmLog';
 import { crmRequest } from '@/services/crmRequest';
 import { LOGIN } from '@/services/endpoints';
@@ -18,7 +18,7 @@ import { answerSummary, sendOtp, validateOtp } from './otpService';
 import { codeLifetimeMs } from './codeLifetime';
 import { REFETCH_COUNTER, codeFromSms } from './otpTexts';
 import type { RecaptchaHandle } from './Recaptcha';
-import { logger } from '@/platform/logger';
+import { logger } from '@/platform/log/logger';
 
 export interface OtpSignInOptions {
   visible: boolean;

@@ -12,7 +12,7 @@ import {
 
 import { LoadingImage } from '@/content/LoadingImage';
 import { Colors } from '@/controls/Colors';
-import { useAppWindowWidth } from '@/platform/useAppWindowWidth';
+import { useAppWindowWidth } from '@/platform/layout/useAppWindowWidth';
 
 import { openMainBanner, type MainBanner } from './homeContent';
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppWindowWidth } from '@/platform/useAppWindowWidth';
+import { useAppWindowWidth } from '@/platform/layout/useAppWindowWidth';
 import { contentName } from '@/controls/contentName';
 import { WordGap } from '@/controls/WordGap';
 import { CARD_WORD_MARK, CardLogo } from '@/resources/images/card/CardLogo';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { open } from '@/navigation/navigation';
-import { showAlert } from '@/platform/alert';
+import { showAlert } from '@/platform/alert/alert';
 import { memberRefresh } from '@/services/memberRefresh';
 import { getUserCardSuccess, getUserSuccess } from '@/state/actions/user';
 import { createAppStore } from '@/state/store';
@@ -41,7 +41,6 @@ jest.mock('./promo/PromoCodePopup', () => {
       ) : null,
   };
 });
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('./QRCodePopup', () => {
   const { Text } = jest.requireActual('react-native');
   return {

@@ -4,12 +4,11 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { invokeDeeplinkGotoScreen } from '@/navigation/appLink';
 import { open } from '@/navigation/navigation';
 import { Fonts } from '@/controls/Fonts';
-import { showAlert } from '@/platform/alert';
+import { showAlert } from '@/platform/alert/alert';
 import { FakeCRMService as crm, installFakeCrmClients } from '@/testing/FakeCRMService';
 
 import { HomeScreen } from './HomeScreen';
 
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 installFakeCrmClients();
 jest.mock('./MemberCardWidget', () => ({ MemberCardWidget: () => null }));
 jest.mock('@/navigation/appLink', () => ({ invokeDeeplinkGotoScreen: jest.fn() }));

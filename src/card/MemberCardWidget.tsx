@@ -6,7 +6,7 @@ import { open } from '@/navigation/navigation';
 import { Colors } from '@/controls/Colors';
 import { contentName } from '@/controls/contentName';
 import { Fonts } from '@/controls/Fonts';
-import { memberNameDrawn, startDrawn } from '@/platform/startSignals';
+import { memberNameDrawn, startDrawn } from '@/platform/code/startSignals';
 import { TierIcon } from '@/resources/images/icons/TierIcon';
 import { Utils } from '@/services/Utils';
 import { useAppSelector } from '@/state/hooks';

@@ -1,18 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { showAlert } from '@/platform/alert';
-import { getBrightness, openBrightnessSettings, setBrightness } from '@/platform/brightness';
+import { showAlert } from '@/platform/alert/alert';
+import { getBrightness, openBrightnessSettings, setBrightness } from '@/platform/device/brightness';
 
 import type { CardFaceData } from './cardFace';
 import { BRIGHTNESS_MESSAGE, BRIGHTNESS_TITLE, QRCodePopup } from './QRCodePopup';
 
-jest.mock('@/platform/brightness', () => ({
+jest.mock('@/platform/device/brightness', () => ({
   getBrightness: jest.fn(),
   setBrightness: jest.fn(),
   openBrightnessSettings: jest.fn(async () => undefined),
 }));
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const card: CardFaceData = {
   id: '8800123',

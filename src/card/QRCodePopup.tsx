@@ -4,9 +4,9 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { Button } from '@/controls/Button';
 import { Fonts } from '@/controls/Fonts';
-import { showAlert } from '@/platform/alert';
-import { getBrightness, openBrightnessSettings, setBrightness } from '@/platform/brightness';
-import { useAppWindowSize } from '@/platform/useAppWindowWidth';
+import { showAlert } from '@/platform/alert/alert';
+import { getBrightness, openBrightnessSettings, setBrightness } from '@/platform/device/brightness';
+import { useAppWindowSize } from '@/platform/layout/useAppWindowWidth';
 
 import type { CardFaceData } from './cardFace';
 

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { LoadingImage } from '@/content/LoadingImage';
 import { Colors } from '@/controls/Colors';
 import { Fonts } from '@/controls/Fonts';
-import { useAppWindowWidth } from '@/platform/useAppWindowWidth';
+import { useAppWindowWidth } from '@/platform/layout/useAppWindowWidth';
 
 import { openTile, type SubBanner } from './homeContent';
 

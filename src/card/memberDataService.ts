@@ -1,4 +1,4 @@
-import { getDevicePushToken } from '@/platform/push';
+import { getDevicePushToken } from '@/platform/push/push';
 import { CRMService } from '@/services/CRMService';
 import { createCrmClient } from '@/services/crmClientFactory';
 import type { CRMError, CRMResponse } from '@/services/crmTypes';

@@ -3,14 +3,14 @@ import { Provider } from 'react-redux';
 
 import { RefreshNoticeBar } from '@/controls/RefreshNoticeBar';
 import { open } from '@/navigation/navigation';
-import { showAlert } from '@/platform/alert';
-import type { AlertButton } from '@/platform/alertTypes';
+import { showAlert } from '@/platform/alert/alert';
+import type { AlertButton } from '@/platform/alert/alertTypes';
 import { DEFAULT_ERROR_MESSAGE } from '@/services/CRMService';
 import { updateDeviceInfo } from '@/services/deviceInfoUpdate';
 import { GET_PROFILE } from '@/services/endpoints';
 import { OFFLINE_CARD_KEY } from '@/services/offlineCard';
 import { USER_TOKEN_KEY } from '@/services/userToken';
-import { getItem, setItem } from '@/platform/keyValueStorage';
+import { getItem, setItem } from '@/platform/storage/keyValueStorage';
 import { getUserCardSuccess, getUserSuccess, saveToken } from '@/state/actions/user';
 import { store } from '@/state/store';
 import { FakeCRMService as crm, installFakeCrmClients } from '@/testing/FakeCRMService';
@@ -18,14 +18,10 @@ import { vault } from '@/testing/memoryProtectedStorage';
 
 import { MemberCardWidget } from './MemberCardWidget';
 
-jest.mock('@/platform/protectedStorage', () =>
-  jest.requireActual('@/testing/memoryProtectedStorage'),
-);
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/navigation/navigation', () => ({ open: jest.fn(), currentScene: jest.fn() }));
 // The de-registration has a client of its own, not the factory's.
 jest.mock('@/services/deviceInfoUpdate', () => ({ updateDeviceInfo: jest.fn() }));
-jest.mock('@/platform/push', () => ({ getDevicePushToken: async () => 'device-1' }));
+jest.mock('@/platform/push/push', () => ({ getDevicePushToken: async () => 'device-1' }));
 
 installFakeCrmClients();
 

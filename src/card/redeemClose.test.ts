@@ -1,8 +1,6 @@
-import { showAlert } from '@/platform/alert';
+import { showAlert } from '@/platform/alert/alert';
 
 import { handleRedeemClose, REDEEM_SUCCESS_MESSAGE } from './redeemClose';
-
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 describe('handleRedeemClose', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -1,4 +1,4 @@
-import { showAlert } from '@/platform/alert';
+import { showAlert } from '@/platform/alert/alert';
 
 export const REDEEM_SUCCESS_TITLE = 'Success';
 export const REDEEM_SUCCESS_MESSAGE =

@@ -1,4 +1,4 @@
-import { getNativeAppVersion } from '@/platform/deviceInfo';
+import { getNativeAppVersion } from '@/platform/device/deviceInfo';
 
 import { getSetting } from './settings';
 

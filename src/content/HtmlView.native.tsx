@@ -1,7 +1,7 @@
 import RenderHtml, { defaultSystemFonts, type MixedStyleDeclaration } from '@native-html/render';
 import { View } from 'react-native';
 
-import { useAppWindowWidth } from '@/platform/useAppWindowWidth';
+import { useAppWindowWidth } from '@/platform/layout/useAppWindowWidth';
 
 import type { HtmlViewProps } from './htmlViewTypes';
 import { openHtmlLink } from './openHtmlLink';

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View, type ColorValue } from 'react-nati
 
 import { ScaledImage } from '@/content/ScaledImage';
 import { Colors } from '@/controls/Colors';
-import { useAppWindowWidth } from '@/platform/useAppWindowWidth';
+import { useAppWindowWidth } from '@/platform/layout/useAppWindowWidth';
 
 export interface LoadingImageProps extends ImageProps {
   /** Show the picture at its nominal ratio, growing into the parent's free space. */

@@ -2,7 +2,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { back } from '@/navigation/navigation';
 import { Button } from '@/controls/Button';
-import { useAppWindowWidth } from '@/platform/useAppWindowWidth';
+import { useAppWindowWidth } from '@/platform/layout/useAppWindowWidth';
 
 interface BackButtonProps {
   style?: StyleProp<ViewStyle>;

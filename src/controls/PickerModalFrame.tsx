@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/controls/Button';
-import { APP_COLUMN_WIDTH } from '@/platform/useAppWindowWidth';
+import { APP_COLUMN_WIDTH } from '@/platform/layout/useAppWindowWidth';
 
 export interface PickerModalFrameProps {
   onConfirm: () => void;

@@ -5,7 +5,7 @@ import { fieldColors } from '@/controls/fieldColors';
 import { Fonts } from '@/controls/Fonts';
 import { Icon } from '@/controls/Icon';
 import { SelectorTypes, type SelectorType } from '@/controls/selectorTypes';
-import { useAppWindowWidth } from '@/platform/useAppWindowWidth';
+import { useAppWindowWidth } from '@/platform/layout/useAppWindowWidth';
 
 export interface SelectorFaceProps {
   type: SelectorType;

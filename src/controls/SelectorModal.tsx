@@ -4,7 +4,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 import { Colors } from '@/controls/Colors';
 import { fieldColors } from '@/controls/fieldColors';
 import { Fonts } from '@/controls/Fonts';
-import { APP_COLUMN_WIDTH } from '@/platform/useAppWindowWidth';
+import { APP_COLUMN_WIDTH } from '@/platform/layout/useAppWindowWidth';
 
 export interface SelectorModalProps<T extends object> {
   visible: boolean;

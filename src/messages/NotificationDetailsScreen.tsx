@@ -5,7 +5,7 @@ import { Fonts } from '@/controls/Fonts';
 import type { Notification } from '@/services/memberRecords';
 import { HtmlView } from '@/content/HtmlView';
 import { ScaledImage } from '@/content/ScaledImage';
-import { useAppWindowWidth } from '@/platform/useAppWindowWidth';
+import { useAppWindowWidth } from '@/platform/layout/useAppWindowWidth';
 
 export interface NotificationDetailsScreenProps {
   notification?: Notification;

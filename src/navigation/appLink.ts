@@ -1,4 +1,4 @@
-import { openURL } from '@/platform/urlOpener';
+import { openURL } from '@/platform/links/urlOpener';
 
 export const SCHEME = 'dadezezude';
 

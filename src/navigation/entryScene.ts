@@ -1,4 +1,4 @@
-import { readPageAddress } from '@/platform/pageAddress';
+import { readPageAddress } from '@/platform/links/pageAddress';
 
 import { currentScene, open } from './navigation';
 import type { SceneKey, SceneParams } from './sceneKeys';

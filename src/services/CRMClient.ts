@@ -22,7 +22,7 @@ import { ServiceUtils } from '@/services/ServiceUtils';
 import { settings } from '@/config/settings';
 import { DEFAULT_TIME_LIMIT_MS } from '@/services/timeLimit';
 import { doLogout, tryRefreshToken } from '@/services/tokenRule';
-import { logger } from '@/platform/logger';
+import { logger } from '@/platform/log/logger';
 
 export type CRMServiceOptions = CreateAxiosDefaults;
 

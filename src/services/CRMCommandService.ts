@@ -7,7 +7,7 @@ import { isRecord, optionalNumber, recordOf, textOf } from '@/services/recordFie
 import { settings } from '@/config/settings';
 import { store } from '@/state/store';
 import { setCommandToken } from '@/state/internalActions';
-import { logger } from '@/platform/logger';
+import { logger } from '@/platform/log/logger';
 import { failureText } from '@/services/failureText';
 
 const GATEWAY_PATH = '/APIsWrapperGateway/apiv1';

@@ -1,7 +1,7 @@
 import { setNavigator } from '@/navigation/navigation';
 import type { SceneKey } from '@/navigation/sceneKeys';
-import { showAlert } from '@/platform/alert';
-import type { AlertButton } from '@/platform/alertTypes';
+import { showAlert } from '@/platform/alert/alert';
+import type { AlertButton } from '@/platform/alert/alertTypes';
 import type { CRMError, CRMResponse } from '@/services/crmTypes';
 import {
   CRMService,
@@ -26,12 +26,6 @@ import { store } from '@/state/store';
 jest.mock('@/config/settings', () =>
   jest.requireActual<typeof MockSettings>('@/testing/mockSettings').mockedSettings('1.4.2'),
 );
-
-jest.mock('@/platform/protectedStorage', () =>
-  jest.requireActual('@/testing/memoryProtectedStorage'),
-);
-
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const CLASSIC = '+6591234567';
 const HOUR = 3600;

@@ -1,4 +1,4 @@
-import { showAlert } from '@/platform/alert';
+import { showAlert } from '@/platform/alert/alert';
 import { CRMClient } from '@/services/CRMClient';
 import { crmSession } from '@/services/crmSession';
 import type { CRMError } from '@/services/crmTypes';
@@ -6,7 +6,7 @@ import { updateDeviceInfo } from '@/services/deviceInfoUpdate';
 import { loginAlertGate } from '@/services/loginAlertGate';
 import { isRejectedSession } from '@/services/sessionRejection';
 import { removeUserToken } from '@/services/userToken';
-import { logger } from '@/platform/logger';
+import { logger } from '@/platform/log/logger';
 
 export type { CRMServiceOptions } from '@/services/CRMClient';
 export * from '@/services/endpoints';

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { AxiosError } from 'axios';
 
-import { showAlert } from '@/platform/alert';
+import { showAlert } from '@/platform/alert/alert';
 import type { CRMError, CRMErrorBody, CRMResponse } from '@/services/crmTypes';
 import { CRMService, GET_MOBILE_SETTINGS, LOGIN } from '@/services/CRMService';
 import { isTimeout, logError } from '@/services/ServiceUtils';
@@ -14,8 +14,6 @@ import type * as MockSettings from '@/testing/mockSettings';
 jest.mock('@/config/settings', () =>
   jest.requireActual<typeof MockSettings>('@/testing/mockSettings').mockedSettings(),
 );
-
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 /** A local server whose behaviour each test picks by path. */
 let server: http.Server;

@@ -1,6 +1,6 @@
 import { AxiosError, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
-import { showAlert } from '@/platform/alert';
+import { showAlert } from '@/platform/alert/alert';
 import { describeError, loggableHeaders, loggablePath, toLogJson } from '@/services/crmLog';
 import type {
   CRMEnvelope,
@@ -12,7 +12,7 @@ import type {
   SuccessCallback,
 } from '@/services/crmTypes';
 import { encodeQueryData } from '@/services/queryString';
-import { logger } from '@/platform/logger';
+import { logger } from '@/platform/log/logger';
 
 type Method = 'GET' | 'POST' | 'PUT';
 

@@ -9,15 +9,11 @@ import { store } from '@/state/store';
 import { INVALID_TYPES_MESSAGE, PASSWORD_MESSAGE, USER_TOKEN_KEY, Utils } from './Utils';
 import { clear as clearVault, removal, vault } from '@/testing/memoryProtectedStorage';
 
+jest.unmock('@/platform/alert/alert');
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: jest.requireActual('../../app.config').default },
 }));
-
-// The keychain has no JS fallback under Jest: an in-memory one at the platform seam.
-jest.mock('@/platform/protectedStorage', () =>
-  jest.requireActual('@/testing/memoryProtectedStorage'),
-);
 
 // The built-in settings have no share link, so invitations carry both store pages.
 const STORE_PAGES =

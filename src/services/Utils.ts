@@ -1,17 +1,17 @@
 import { Platform } from 'react-native';
 
-import { showAlert } from '@/platform/alert';
-import { share as openShareSheet } from '@/platform/share';
-import { canOpenURL, openURL } from '@/platform/urlOpener';
+import { showAlert } from '@/platform/alert/alert';
+import { share as openShareSheet } from '@/platform/share/share';
+import { canOpenURL, openURL } from '@/platform/links/urlOpener';
 import { deleteMessage, getReloadComponents, updateDeviceInfo } from '@/services/crmUtils';
-import { decodeHtmlText } from '@/platform/htmlText';
+import { decodeHtmlText } from '@/platform/markup/htmlText';
 import { encodeQueryData } from '@/services/queryString';
 import { getSetting } from '@/config/settings';
 import { shareLinks } from '@/services/shareLinks';
 import { getUserToken, removeUserToken, saveUserToken, USER_TOKEN_KEY } from '@/services/userToken';
-import { xmlElementsByTag } from '@/platform/xmlElements';
-import type { XmlElementList } from '@/platform/xmlTypes';
-import { logger } from '@/platform/logger';
+import { xmlElementsByTag } from '@/platform/markup/xmlElements';
+import type { XmlElementList } from '@/platform/markup/xmlTypes';
+import { logger } from '@/platform/log/logger';
 
 export { USER_TOKEN_KEY };
 

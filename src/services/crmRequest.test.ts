@@ -1,8 +1,7 @@
-import { showAlert } from '@/platform/alert';
+import { showAlert } from '@/platform/alert/alert';
 import { crmRequest, type CrmFailureRule } from '@/services/crmRequest';
 import { FakeCRMService as crm, installFakeCrmClients } from '@/testing/FakeCRMService';
 
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 installFakeCrmClients();
 
 beforeEach(() => jest.mocked(showAlert).mockClear());

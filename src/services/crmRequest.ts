@@ -10,7 +10,7 @@ import type {
   RequestBody,
 } from '@/services/crmTypes';
 import { encodeQueryData } from '@/services/queryString';
-import { logger } from '@/platform/logger';
+import { logger } from '@/platform/log/logger';
 
 /**
  * What a failure does, by the screen's rule: "alert" is the standard "Go To Login Screen" alert,

@@ -2,10 +2,6 @@ import { configureCrmSession, crmSession, type CrmSession } from '@/services/crm
 import { tryRefreshToken } from '@/services/tokenRule';
 import { removeUserToken } from '@/services/userToken';
 
-jest.mock('@/platform/protectedStorage', () =>
-  jest.requireActual('@/testing/memoryProtectedStorage'),
-);
-
 const jwt = (claims: object) =>
   `Bearer x.${Buffer.from(JSON.stringify(claims)).toString('base64url')}.y`;
 

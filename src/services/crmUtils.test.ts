@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import type { SceneKey } from '@/navigation/sceneKeys';
-import { showAlert } from '@/platform/alert';
+import { showAlert } from '@/platform/alert/alert';
 import { getAppVersion } from '@/config/appVersion';
 import {
   deleteMessage,
@@ -20,12 +20,6 @@ import { store } from '@/state/store';
 jest.mock('@/config/settings', () =>
   jest.requireActual<typeof MockSettings>('@/testing/mockSettings').mockedSettings('1.4.2'),
 );
-
-jest.mock('@/platform/protectedStorage', () =>
-  jest.requireActual('@/testing/memoryProtectedStorage'),
-);
-
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 // The maker the CRM is told, for the phone this project runs as.
 const DEVICE_MODEL = Platform.OS === 'ios' ? 'Apple' : 'Android';

@@ -5,7 +5,7 @@ import { createCrmClient } from '@/services/crmClientFactory';
 import { DELETE_NOTIFICATION, GET_VOUCHERS } from '@/services/endpoints';
 import { updateVoucherUnread } from '@/state/actions/session';
 import { store } from '@/state/store';
-import { logger } from '@/platform/logger';
+import { logger } from '@/platform/log/logger';
 
 export { updateDeviceInfo } from '@/services/deviceInfoUpdate';
 

@@ -6,7 +6,7 @@ import { toLogJson, describeError } from '@/services/crmLog';
 import { UPDATE_DEVICE_INFO } from '@/services/endpoints';
 import { encodeQueryData } from '@/services/queryString';
 import { store } from '@/state/store';
-import { logger } from '@/platform/logger';
+import { logger } from '@/platform/log/logger';
 
 /** Field names as the CRM reads them. */
 export interface DeviceInfoRecord {

@@ -1,4 +1,4 @@
-import * as keyValueStorage from '@/platform/keyValueStorage';
+import * as keyValueStorage from '@/platform/storage/keyValueStorage';
 import type { MemberCard } from '@/services/memberRecords';
 
 // Its own entry, beside the persisted slices: the card at the till must show without a connection.

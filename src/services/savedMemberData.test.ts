@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { getItem, setItem } from '@/platform/keyValueStorage';
+import { getItem, setItem } from '@/platform/storage/keyValueStorage';
 
 import {
   forgetSavedMember,

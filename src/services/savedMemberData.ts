@@ -1,4 +1,4 @@
-import * as keyValueStorage from '@/platform/keyValueStorage';
+import * as keyValueStorage from '@/platform/storage/keyValueStorage';
 import { bearerJwt, tokenClaims } from '@/services/bearerToken';
 import { crmSession } from '@/services/crmSession';
 import type { MemberCard, MemberProfile, StoredNotification } from '@/state/records';

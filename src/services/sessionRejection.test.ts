@@ -1,7 +1,7 @@
 import type { SceneKey } from '@/navigation/sceneKeys';
 import { setNavigator } from '@/navigation/navigation';
-import { showAlert } from '@/platform/alert';
-import type { AlertButton } from '@/platform/alertTypes';
+import { showAlert } from '@/platform/alert/alert';
+import type { AlertButton } from '@/platform/alert/alertTypes';
 import { CRMService, GET_PROFILE } from '@/services/CRMService';
 import { crmRequest } from '@/services/crmRequest';
 import { USER_TOKEN_KEY } from '@/services/userToken';
@@ -19,10 +19,6 @@ import { hadNoAnswer, isRejectedSession } from './sessionRejection';
 jest.mock('@/config/settings', () =>
   jest.requireActual<typeof MockSettings>('@/testing/mockSettings').mockedSettings('1.4.2'),
 );
-jest.mock('@/platform/protectedStorage', () =>
-  jest.requireActual('@/testing/memoryProtectedStorage'),
-);
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const CLASSIC = '+6591234567';
 const standIn = suiteStandIn();

@@ -1,8 +1,8 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { showAlert } from '@/platform/alert';
-import type { AlertButton } from '@/platform/alertTypes';
+import { showAlert } from '@/platform/alert/alert';
+import type { AlertButton } from '@/platform/alert/alertTypes';
 import { CRMService } from '@/services/CRMService';
 import type { CRMError } from '@/services/crmTypes';
 import { GET_LOGIN_IMAGES } from '@/services/endpoints';
@@ -11,10 +11,6 @@ import { USER_TOKEN_KEY } from '@/services/userToken';
 import { useNodeHttp } from '@/testing/clientTestEnv';
 import { vault } from '@/testing/memoryProtectedStorage';
 
-jest.mock('@/platform/protectedStorage', () =>
-  jest.requireActual('@/testing/memoryProtectedStorage'),
-);
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/navigation/navigation', () => ({ open: jest.fn() }));
 
 // A CRM that takes every request and never answers.

@@ -1,7 +1,7 @@
 import type { Reducer, UnknownAction } from 'redux';
 import { persistReducer, type PersistConfig } from 'redux-persist';
 
-import { keyValueStorage } from '@/platform/keyValueStorage';
+import { keyValueStorage } from '@/platform/storage/keyValueStorage';
 
 export const PERSIST_KEY_PREFIX = 'dovrels-mobile:';
 

@@ -1,4 +1,4 @@
-import { logger } from '@/platform/logger';
+import { logger } from '@/platform/log/logger';
 
 /** One group of days and its hours; `hours` is absent when the group gives none. */
 export interface OpeningEntry {

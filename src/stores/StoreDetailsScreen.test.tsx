@@ -5,7 +5,7 @@ import { back, open } from '@/navigation/navigation';
 import { Utils } from '@/services/Utils';
 
 import { StoreDetailsScreen } from './StoreDetailsScreen';
-import { testStore } from './testStores';
+import { testStore } from '../testing/testStores';
 
 jest.mock('@/navigation/navigation', () => ({ open: jest.fn(), back: jest.fn() }));
 

@@ -1,18 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { open } from '@/navigation/navigation';
-import { showAlert } from '@/platform/alert';
-import * as location from '@/platform/location';
+import { showAlert } from '@/platform/alert/alert';
+import * as location from '@/platform/device/location';
 import { GET_STORES } from '@/services/endpoints';
 import { FakeCRMService as crm, installFakeCrmClients } from '@/testing/FakeCRMService';
 
 import { StoreScreen } from './StoreScreen';
-import { northBy, PHONE } from './testStores';
+import { northBy, PHONE } from '../testing/testStores';
 import { FIRST_POSITION_WAIT_MS } from './useStoreList';
 
 jest.mock('@/navigation/navigation', () => ({ open: jest.fn(), back: jest.fn() }));
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/platform/location', () => ({
+jest.mock('@/platform/device/location', () => ({
   isLocationServicesEnabled: jest.fn(),
   requestLocationPermission: jest.fn(),
   showLocationSwitch: jest.fn(),

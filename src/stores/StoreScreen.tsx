@@ -7,7 +7,7 @@ import { Colors } from '@/controls/Colors';
 import { Icon } from '@/controls/Icon';
 import { Selector } from '@/controls/Selector';
 import { open } from '@/navigation/navigation';
-import { useAppWindowWidth } from '@/platform/useAppWindowWidth';
+import { useAppWindowWidth } from '@/platform/layout/useAppWindowWidth';
 
 import type { RegionOption } from './regionFilter';
 import type { StoreInfo } from './storeInfo';

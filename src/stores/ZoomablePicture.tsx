@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type HostInstance } from 'react-native';
 
 import { IconButton } from '@/controls/IconButton';
-import { useWheelZoom } from '@/platform/useWheelZoom';
+import { useWheelZoom } from '@/platform/layout/useWheelZoom';
 
 import { usePinchZoom } from './usePinchZoom';
 import { clampScale, MAX_SCALE, MIN_SCALE, ZOOM_STEP } from './zoomMath';

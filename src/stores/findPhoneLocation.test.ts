@@ -1,4 +1,4 @@
-import type { FirstPositionCallbacks } from '@/platform/location';
+import type { FirstPositionCallbacks } from '@/platform/device/location';
 
 import { findPhoneLocation, type LocationService } from './findPhoneLocation';
 

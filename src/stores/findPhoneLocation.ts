@@ -1,4 +1,4 @@
-import * as location from '@/platform/location';
+import * as location from '@/platform/device/location';
 
 import type { PhoneLocation } from './storeInfo';
 

@@ -5,7 +5,7 @@ import { Utils } from '@/services/Utils';
 import { dialAddress } from './contactLines';
 import { directionsUrl, type Destination } from './mapDirections';
 import type { PhoneLocation } from './storeInfo';
-import { logger } from '@/platform/logger';
+import { logger } from '@/platform/log/logger';
 
 /** Dials through the URL opener; a refusal only reaches the log. */
 export const dial = (number: string): void => {

@@ -1,5 +1,5 @@
 import { filterByRegion, regionOptions } from './regionFilter';
-import { testStore } from './testStores';
+import { testStore } from '../testing/testStores';
 
 const stores = ['East', 'Central', 'Central', 'West', 'central'].map((region, i) =>
   testStore({ id: String(i), region }),

@@ -1,5 +1,5 @@
 import { distanceBadge, orderStores } from './storeOrder';
-import { northBy, PHONE, testStore } from './testStores';
+import { northBy, PHONE, testStore } from '../testing/testStores';
 
 const stores = [
   testStore({ id: 'a', title: 'Clarke Quay', latitude: northBy(3.2) }),

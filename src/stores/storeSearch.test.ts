@@ -1,5 +1,5 @@
 import { makeSuggestions, searchesFor } from './storeSearch';
-import { testStore } from './testStores';
+import { testStore } from '../testing/testStores';
 
 const stores = [
   testStore({

@@ -11,7 +11,6 @@ import { SUBMIT_FAILURES } from '@/testing/submitFailures';
 import { contactBody, NO_ANSWER, refusalText, validateForm, type ContactForm } from './contactForm';
 import { ContactScreen } from './ContactScreen';
 
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/navigation/navigation', () => ({ open: jest.fn(), back: jest.fn() }));
 
 installFakeCrmClients();

@@ -17,7 +17,7 @@ import { Fonts } from '@/controls/Fonts';
 import { LoadingVeil } from '@/controls/LoadingVeil';
 import { TextField } from '@/controls/TextField';
 import { useSingleFlight } from '@/controls/useSingleFlight';
-import { withoutSpaces } from '@/platform/emailAddress';
+import { withoutSpaces } from '@/platform/share/emailAddress';
 import { SUBMIT_CONTACT_US } from '@/services/CRMService';
 import { crmRequest } from '@/services/crmRequest';
 import { WhenProfileLoaded } from '@/controls/WhenProfileLoaded';

@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { open } from '@/navigation/navigation';
-import { showAlert } from '@/platform/alert';
+import { showAlert } from '@/platform/alert/alert';
 import { FakeCRMService, installFakeCrmClients } from '@/testing/FakeCRMService';
 
 import { FaqScreen } from './FaqScreen';
 
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/navigation/navigation', () => ({ open: jest.fn(), back: jest.fn() }));
 
 installFakeCrmClients();

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { showAlert } from '@/platform/alert';
-import { setClipboardText } from '@/platform/clipboard';
-import { share } from '@/platform/share';
+import { showAlert } from '@/platform/alert/alert';
+import { setClipboardText } from '@/platform/device/clipboard';
+import { share } from '@/platform/share/share';
 import { getUserSuccess } from '@/state/actions/user';
 import type { MemberProfile } from '@/state/records';
 import { store } from '@/state/store';
@@ -11,10 +11,11 @@ import { FakeCRMService, installFakeCrmClients } from '@/testing/FakeCRMService'
 
 import { ShareScreen } from './ShareScreen';
 
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/navigation/navigation', () => ({ open: jest.fn(), back: jest.fn() }));
-jest.mock('@/platform/clipboard', () => ({ setClipboardText: jest.fn(async () => true) }));
-jest.mock('@/platform/share', () => ({ share: jest.fn(async () => ({ action: 'sharedAction' })) }));
+jest.mock('@/platform/device/clipboard', () => ({ setClipboardText: jest.fn(async () => true) }));
+jest.mock('@/platform/share/share', () => ({
+  share: jest.fn(async () => ({ action: 'sharedAction' })),
+}));
 
 installFakeCrmClients();
 

@@ -5,9 +5,9 @@ import { BackButton } from '@/controls/BackButton';
 import { Button } from '@/controls/Button';
 import { Colors } from '@/controls/Colors';
 import { Fonts } from '@/controls/Fonts';
-import { showAlert } from '@/platform/alert';
-import { setClipboardText } from '@/platform/clipboard';
-import { useAppWindowWidth } from '@/platform/useAppWindowWidth';
+import { showAlert } from '@/platform/alert/alert';
+import { setClipboardText } from '@/platform/device/clipboard';
+import { useAppWindowWidth } from '@/platform/layout/useAppWindowWidth';
 import { Utils } from '@/services/Utils';
 import { useAppSelector } from '@/state/hooks';
 

@@ -1,4 +1,4 @@
-import { isEmailAddress } from '@/platform/emailAddress';
+import { isEmailAddress } from '@/platform/share/emailAddress';
 import type { CRMError } from '@/services/crmTypes';
 import type { MemberProfile } from '@/state/records';
 

@@ -1,10 +1,10 @@
 import { DEFAULT_ERROR_MESSAGE, GET_REFERRAL_CODE } from '@/services/CRMService';
 import { crmRequest } from '@/services/crmRequest';
 import { failureText } from '@/services/failureText';
-import { showAlert } from '@/platform/alert';
+import { showAlert } from '@/platform/alert/alert';
 import { getUserSuccess } from '@/state/actions/user';
 import { store } from '@/state/store';
-import { logger } from '@/platform/logger';
+import { logger } from '@/platform/log/logger';
 
 const readCode = (result: unknown): string => {
   const code = (result as { referrerCode?: unknown } | undefined)?.referrerCode;

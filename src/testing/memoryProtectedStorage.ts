@@ -1,5 +1,5 @@
 /**
- * The protected storage module in memory, for `jest.mock('@/platform/protectedStorage', () =>
+ * The protected storage module in memory, for `jest.mock('@/platform/storage/protectedStorage', () =>
  * jest.requireActual('@/testing/memoryProtectedStorage'))`; a test imports `vault` from here to
  * seed and read the same items.
  */

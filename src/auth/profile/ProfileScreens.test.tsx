@@ -3,8 +3,8 @@ import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { back, open } from '@/navigation/navigation';
-import { showAlert } from '@/platform/alert';
-import * as protectedStorage from '@/platform/protectedStorage';
+import { showAlert } from '@/platform/alert/alert';
+import * as protectedStorage from '@/platform/storage/protectedStorage';
 import { updateDeviceInfo } from '@/services/deviceInfoUpdate';
 import { USER_TOKEN_KEY } from '@/services/userToken';
 import { getUserSuccess } from '@/state/actions/user';
@@ -17,12 +17,8 @@ import { SUBMIT_FAILURES } from '@/testing/submitFailures';
 import { EditProfileScreen } from './EditProfileScreen';
 import { ProfileScreen } from './ProfileScreen';
 
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/navigation/navigation', () => ({ open: jest.fn(), back: jest.fn() }));
 jest.mock('@/services/deviceInfoUpdate', () => ({ updateDeviceInfo: jest.fn() }));
-jest.mock('@/platform/protectedStorage', () =>
-  jest.requireActual('@/testing/memoryProtectedStorage'),
-);
 
 installFakeCrmClients();
 

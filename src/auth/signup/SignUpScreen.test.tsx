@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 
 import { back, open } from '@/navigation/navigation';
-import { showAlert } from '@/platform/alert';
+import { showAlert } from '@/platform/alert/alert';
 import { COMMAND_FAILED, CRMCommandService } from '@/services/CRMCommandService';
 import { REGISTER, VALIDATE_INVITE_CODE } from '@/services/endpoints';
 import { createAppStore } from '@/state/store';
@@ -15,7 +15,6 @@ import { SignUpScreen } from './SignUpScreen';
 installFakeCrmClients();
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@/navigation/navigation', () => ({ open: jest.fn(), back: jest.fn() }));
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/config/settings', () => ({
   settings: new Proxy({}, { get: () => 'http://127.0.0.1:9' }),
   getSetting: () => '',

@@ -1,4 +1,8 @@
-import { readSessionText, removeSessionText, writeSessionText } from '@/platform/sessionMemory';
+import {
+  readSessionText,
+  removeSessionText,
+  writeSessionText,
+} from '@/platform/storage/sessionMemory';
 
 import { forgetProof } from './numberProof';
 

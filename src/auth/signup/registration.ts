@@ -5,7 +5,7 @@ import type { CrmOutcome } from '@/services/crmRequest';
 import type { CRMEnvelope, CRMError } from '@/services/crmTypes';
 
 import { registrationDob } from './signUpForm';
-import { logger } from '@/platform/logger';
+import { logger } from '@/platform/log/logger';
 import { failureText } from '@/services/failureText';
 
 export const REFERRAL_CODE_INVALID = 'REFERRAL CODE IS INVALID';

@@ -1,4 +1,4 @@
-import { showAlert } from '@/platform/alert';
+import { showAlert } from '@/platform/alert/alert';
 import { crmRequest } from '@/services/crmRequest';
 import { REGISTER, VALIDATE_INVITE_CODE, VALIDATE_PROMOTION_CODE } from '@/services/endpoints';
 import { firstCardOf, runRewardCampaign } from '@/services/promoCodeCommands';

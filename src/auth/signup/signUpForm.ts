@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
-import { isEmailAddress } from '@/platform/emailAddress';
+import { isEmailAddress } from '@/platform/share/emailAddress';
 
 dayjs.extend(customParseFormat);
 

@@ -9,7 +9,7 @@ import { LoadingVeil } from '@/controls/LoadingVeil';
 import { TextField } from '@/controls/TextField';
 import { focusOnWeb } from '@/controls/webEnter';
 import { useSingleFlight } from '@/controls/useSingleFlight';
-import { useAppWindowWidth } from '@/platform/useAppWindowWidth';
+import { useAppWindowWidth } from '@/platform/layout/useAppWindowWidth';
 
 import { runAddCard } from './addCardChain';
 import { addCardDeps } from './addCardService';

@@ -13,9 +13,6 @@ import { ConvertedPopup } from './ConvertedPopup';
 jest.mock('./addCardService', () => ({ addCardDeps: jest.fn() }));
 jest.mock('@/navigation/navigation', () => ({ open: jest.fn(), back: jest.fn() }));
 jest.mock('@/services/deviceInfoUpdate', () => ({ updateDeviceInfo: jest.fn() }));
-jest.mock('@/platform/protectedStorage', () =>
-  jest.requireActual('@/testing/memoryProtectedStorage'),
-);
 
 const never = () => new Promise<never>(() => undefined);
 

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/controls/Button';
 import { Fonts } from '@/controls/Fonts';
-import { useAppWindowWidth } from '@/platform/useAppWindowWidth';
+import { useAppWindowWidth } from '@/platform/layout/useAppWindowWidth';
 import { goToLogin } from '@/services/CRMService';
 
 import { BandedPopup } from './BandedPopup';

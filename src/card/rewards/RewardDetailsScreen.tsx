@@ -5,7 +5,7 @@ import { BackButton } from '@/controls/BackButton';
 import { Fonts } from '@/controls/Fonts';
 import { LoadingImage } from '@/content/LoadingImage';
 import { HtmlView } from '@/content/HtmlView';
-import { useAppWindowWidth } from '@/platform/useAppWindowWidth';
+import { useAppWindowWidth } from '@/platform/layout/useAppWindowWidth';
 
 import { formatCrmDate } from '@/services/crmDate';
 import type { Voucher } from './voucher';

@@ -6,9 +6,9 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 
 import { Colors } from '@/controls/Colors';
 import { Fonts } from '@/controls/Fonts';
-import { useAppWindowWidth } from '@/platform/useAppWindowWidth';
-import { useTabListKeys } from '@/platform/tabListKeys';
-import { whenIdle } from '@/platform/whenIdle';
+import { useAppWindowWidth } from '@/platform/layout/useAppWindowWidth';
+import { useTabListKeys } from '@/platform/interaction/tabListKeys';
+import { whenIdle } from '@/platform/code/whenIdle';
 import { registerSceneFirstLoad } from '@/navigation/scenePreload';
 import { startEarlyLoad } from '@/services/earlyLoads';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { showAlert } from '@/platform/alert';
+import { showAlert } from '@/platform/alert/alert';
 import { REFRESH_FAILED_NOTICE, refreshNotice } from '@/services/refreshNotice';
 import { openSavedMember, savedSection, saveSection } from '@/services/savedMemberData';
 import { FakeCRMService as crm, installFakeCrmClients } from '@/testing/FakeCRMService';
@@ -9,7 +9,6 @@ import { recordNavigation } from '@/testing/sceneRecorder';
 import { toVouchers, VoucherStatus, type VoucherStatusValue } from './voucher';
 import { VoucherList } from './VoucherList';
 
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 installFakeCrmClients();
 
 const entry = (voucherNo: string, taggingRef7: string) => ({

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { showAlert } from '@/platform/alert';
+import { showAlert } from '@/platform/alert/alert';
 import { getUserCardSuccess } from '@/state/actions/user';
 import { store } from '@/state/store';
 import { FakeCRMService as crm, installFakeCrmClients } from '@/testing/FakeCRMService';
@@ -11,7 +11,6 @@ import { TransactionScreen } from './TransactionScreen';
 import { startTransactionLoadEarly } from './transactionService';
 
 const HISTORY_PATH = '/Card/GetTransactionHistory';
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 installFakeCrmClients();
 
 const sale = (receiptNo: string, transactDate: string) => ({

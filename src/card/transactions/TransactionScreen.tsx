@@ -13,7 +13,7 @@ import { useCrmLoad } from '@/services/useCrmLoad';
 import { Colors } from '@/controls/Colors';
 import { Selector } from '@/controls/Selector';
 import { registerSceneFirstLoad } from '@/navigation/scenePreload';
-import { whenIdle } from '@/platform/whenIdle';
+import { whenIdle } from '@/platform/code/whenIdle';
 import { SelectorTypes } from '@/controls/selectorTypes';
 import { useAppSelector } from '@/state/hooks';
 

@@ -4,7 +4,7 @@ import { saveCartItemNum, saveOutlets } from '@/state/actions/cart';
 import type { Product } from '@/state/records';
 
 import { cartDefaults, cartReducer, type CartState } from './cart';
-import { reducePure } from './pure.testutil';
+import { reducePure } from '../../testing/reducePure';
 
 const reduce = (state: CartState, action: UnknownAction) => reducePure(cartReducer, state, action);
 const add = (state: CartState, product: Product) =>

@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 
-import { FBUtils } from '@/state/FBUtils';
+import { FBUtils } from '@/platform/tracking/FBUtils';
 import { ROUTES_CHANGED, type RouteEntry, type RoutesChangedAction } from '@/state/internalActions';
 
 export interface RoutesState {

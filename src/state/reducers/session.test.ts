@@ -3,7 +3,7 @@ import type { UnknownAction } from 'redux';
 import type { Product } from '@/state/records';
 import { setNotificationBlastId } from '@/state/internalActions';
 
-import { reducePure } from './pure.testutil';
+import { reducePure } from '../../testing/reducePure';
 import { sessionDefaults, sessionReducer, type SessionState } from './session';
 
 // Records as the creators build them; deferred creators are covered with the store.

@@ -5,7 +5,7 @@ import { saveMenus } from '@/state/actions/menu';
 import { routesChanged } from '@/state/internalActions';
 
 import { configDefaults, configReducer } from './config';
-import { reducePure } from './pure.testutil';
+import { reducePure } from '../../testing/reducePure';
 import { localeDefaults, localeReducer } from './locale';
 import { menuDefaults, menuReducer } from './menu';
 import { routesDefaults, routesReducer } from './routes';

@@ -4,7 +4,7 @@ import * as user from '@/state/actions/user';
 import { GET_RECEIPT_POPUP_MESSAGE_SUCCESS } from '@/state/actionTypes';
 import { clearUserProfile, setCommandToken } from '@/state/internalActions';
 
-import { reducePure } from './pure.testutil';
+import { reducePure } from '../../testing/reducePure';
 import { userDefaults, userReducer, type UserState } from './user';
 
 const reduce = (state: UserState, action: UnknownAction) => reducePure(userReducer, state, action);

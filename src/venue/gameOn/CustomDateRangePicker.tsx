@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { fieldColors } from '@/controls/fieldColors';
 import { Fonts } from '@/controls/Fonts';
 import { Icon } from '@/controls/Icon';
-import { useAppWindowWidth } from '@/platform/useAppWindowWidth';
+import { useAppWindowWidth } from '@/platform/layout/useAppWindowWidth';
 
 import type { DateRange } from './dateRangeSelection';
 import { rangeDay } from './gameDates';

@@ -2,14 +2,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { RefreshControl } from 'react-native';
 
 import { open } from '@/navigation/navigation';
-import { showAlert } from '@/platform/alert';
+import { showAlert } from '@/platform/alert/alert';
 import { GET_GAMES } from '@/services/endpoints';
 import { FakeCRMService as crm, installFakeCrmClients } from '@/testing/FakeCRMService';
 
 import { GameOnScreen } from './GameOnScreen';
 
 jest.mock('@/navigation/navigation', () => ({ open: jest.fn(), back: jest.fn() }));
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 installFakeCrmClients();
 beforeEach(() => jest.clearAllMocks());

@@ -15,7 +15,7 @@ import { Fonts } from '@/controls/Fonts';
 import { RefreshableScrollView } from '@/controls/RefreshableScrollView';
 import { Selector } from '@/controls/Selector';
 import { open } from '@/navigation/navigation';
-import { useAppWindowSize } from '@/platform/useAppWindowWidth';
+import { useAppWindowSize } from '@/platform/layout/useAppWindowWidth';
 
 import { CustomDateRangePicker } from './CustomDateRangePicker';
 import type { CategoryOption, Game } from './game';

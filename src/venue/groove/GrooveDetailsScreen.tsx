@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { LoadingImage } from '@/content/LoadingImage';
-import { useAppWindowWidth } from '@/platform/useAppWindowWidth';
+import { useAppWindowWidth } from '@/platform/layout/useAppWindowWidth';
 import { PosterDetails } from '@/venue/posters/PosterDetails';
 
 import type { GrooveAct } from './grooveAct';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HtmlView } from '@/content/HtmlView';
 import { Fonts } from '@/controls/Fonts';
-import { useAppWindowWidth } from '@/platform/useAppWindowWidth';
+import { useAppWindowWidth } from '@/platform/layout/useAppWindowWidth';
 import { BookingButtons } from '@/venue/BookingButtons';
 
 import type { PosterContent } from './posterContent';

@@ -12,7 +12,7 @@ import {
 import { Colors } from '@/controls/Colors';
 import { EmptyNote } from '@/controls/EmptyNote';
 import { RefreshableScrollView } from '@/controls/RefreshableScrollView';
-import { useAppWindowWidth } from '@/platform/useAppWindowWidth';
+import { useAppWindowWidth } from '@/platform/layout/useAppWindowWidth';
 
 import { POSTER_MARGIN, posterCellSize } from './posterCellSize';
 import type { PosterContent } from './posterContent';

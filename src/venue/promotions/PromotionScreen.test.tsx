@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { open } from '@/navigation/navigation';
-import { showAlert } from '@/platform/alert';
+import { showAlert } from '@/platform/alert/alert';
 import { GET_GROOVES, GET_PROMOTIONS } from '@/services/endpoints';
 import { FakeCRMService as crm, installFakeCrmClients } from '@/testing/FakeCRMService';
 
@@ -11,7 +11,6 @@ import { GrooveScreen } from '@/venue/groove/GrooveScreen';
 import { PromotionScreen } from './PromotionScreen';
 
 jest.mock('@/navigation/navigation', () => ({ open: jest.fn(), back: jest.fn() }));
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 installFakeCrmClients();
 beforeEach(() => jest.clearAllMocks());

@@ -1,7 +1,0 @@
-import type { FocusTrapTwin } from './twinContracts';
-
-// Phones have no Tab key; the area's modal view (accessibilityViewIsModal) keeps VoiceOver inside.
-export const useFocusTrap: FocusTrapTwin['useFocusTrap'] = () => undefined;
-
-// Both twins answer to one contract (./twinContracts.ts).
-const _twin = { useFocusTrap } satisfies FocusTrapTwin;

@@ -1,9 +1,0 @@
-import { decode } from 'he';
-
-import type { HtmlTextTwin } from './twinContracts';
-
-/** Text with its HTML character references (named and numeric) decoded. */
-export const decodeHtmlText = (text: string): string => decode(text);
-
-// Both twins answer to one contract (./twinContracts.ts).
-const _twin = { decodeHtmlText } satisfies HtmlTextTwin;

@@ -1,7 +1,0 @@
-import type { OfflineShellTwin } from './twinContracts';
-
-// Phones carry the whole app in the package; only the web needs a worker to open offline.
-export const installOfflineShell: OfflineShellTwin['installOfflineShell'] = () => undefined;
-
-// Both twins answer to one contract (./twinContracts.ts).
-const _twin = { installOfflineShell } satisfies OfflineShellTwin;

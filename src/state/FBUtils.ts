@@ -1,8 +1,0 @@
-import { logger } from '@/platform/logger';
-
-/** Content tracking hook; for now it only records which scene was shown. */
-export const FBUtils = {
-  trackContent(key: string): void {
-    logger.log('FBUtils.trackContent: ' + key);
-  },
-};
