@@ -1,0 +1,60 @@
+// The import rules fire where docs/architecture.md says they do: each probe is linted as if it
+// were a file at that path, and must break exactly the rule named (or none).
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { ESLint } from 'eslint';
+
+// no-cycle walks files on disk, which a probe is not.
+const eslint = new ESLint({
+  cwd: process.cwd(),
+  overrideConfig: { rules: { 'import/no-cycle': 'off' } },
+});
+
+const PROBES = [
+  // [where, code, the rule that must fire (null: none)]
+  [
+    'src/venue/probe.ts',
+    "export { tierName } from '@/card/tierDisplay';",
+    'import/no-restricted-paths',
+  ],
+  [
+    'src/controls/probe.ts',
+    "export { tierName } from '@/card/tierDisplay';",
+    'import/no-restricted-paths',
+  ],
+  ['src/card/probe.ts', "export { Colors } from '@/controls/Colors';", null],
+  ['src/card/probe.ts', "export * from '@/testing/platform';", 'import/no-restricted-paths'],
+  ['src/card/probe.test.ts', "export * from '@/testing/platform';", null],
+  ['src/card/probe.ts', "export * from 'expo-secure-store';", 'no-restricted-imports'],
+  ['src/platform/probe.ts', "export * from 'expo-secure-store';", null],
+  ['src/services/probe.ts', "export * from 'expo-notifications';", 'no-restricted-imports'],
+  ['src/card/probe.ts', "export { default } from '@expo/vector-icons';", 'no-restricted-imports'],
+  ['src/controls/probe.ts', "export { default } from '@expo/vector-icons/Ionicons';", null],
+  [
+    'src/card/probe.ts',
+    "export { default } from 'react-native-pager-view';",
+    'no-restricted-imports',
+  ],
+  [
+    'src/card/probe.ts',
+    "export { createCrmClient } from '@/services/crmClientFactory';",
+    'no-restricted-imports',
+  ],
+  ['src/services/probe.ts', "export { createCrmClient } from '@/services/crmClientFactory';", null],
+  ['src/services/probe.ts', "export { default } from 'axios';", 'no-restricted-imports'],
+  ['src/services/httpClient.ts', "export { default } from 'axios';", null],
+];
+
+const rulesBroken = async (filePath, code) => {
+  const [result] = await eslint.lintText(`${code}\n`, { filePath });
+  return [...new Set(result.messages.map((message) => message.ruleId ?? message.message))];
+};
+
+describe('import rules', () => {
+  for (const [where, code, rule] of PROBES) {
+    test(`${where}: ${code} → ${rule ?? 'allowed'}`, async () => {
+      assert.deepEqual(await rulesBroken(where, code), rule ? [rule] : []);
+    });
+  }
+});
