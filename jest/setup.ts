@@ -67,7 +67,7 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, WebView: View, default: View };
 });
 
-// The app root hands the CRM client its session (src/app/crmSessionSetup.ts); tests get the same
+// The app root hands the CRM client its session (src/app/start/crmSessionSetup.ts); tests get the same
 // wiring, looked up on each call so a test file's own mocks of the store or navigation apply.
 {
   const { configureCrmSession } = require('@/services/crmSession');

@@ -65,14 +65,6 @@ const RESTRICTED = [
         'Make clients with createHttpClient (services/httpClient): plain axios holds each same-origin web request back for an XSRF cookie read.',
     },
   },
-  {
-    allowedIn: ['src/services/**'],
-    pattern: {
-      group: ['@/services/CRMClient', '@/services/httpClient', '@/services/crmClientFactory'],
-      message:
-        "Clients are made in src/services only: call the feature's requests, built on crmRequest.",
-    },
-  },
   ...['expo-secure-store', 'expo-brightness', 'expo-notifications'].map((name) => ({
     allowedIn: ['src/platform/**'],
     path: { name, message: `${name} is used through its wrapper in src/platform.` },
@@ -115,7 +107,6 @@ const restrictedImportBlocks = () =>
           'error',
           {
             paths: holding.filter((entry) => entry.path).map((entry) => entry.path),
-            patterns: holding.filter((entry) => entry.pattern).map((entry) => entry.pattern),
           },
         ],
       },

@@ -1,7 +1,7 @@
 // Expo's web export puts every module that two or more lazy chunks share into one `__common`
 // chunk and names it in index.html, so the start page downloads and parses code that only the
 // screens after sign-in use. This serializer step takes that chunk out of the page's scripts and
-// writes its address into the entry chunk instead; src/platform/sharedChunk.ts then loads it
+// writes its address into the entry chunk instead; src/platform/code/sharedChunk.ts then loads it
 // together with the first lazy chunk. The entry is renamed, since its content now depends on
 // the shared chunk's name.
 const crypto = require('node:crypto');

@@ -36,12 +36,6 @@ const PROBES = [
     "export { default } from 'react-native-pager-view';",
     'no-restricted-imports',
   ],
-  [
-    'src/card/probe.ts',
-    "export { createCrmClient } from '@/services/crmClientFactory';",
-    'no-restricted-imports',
-  ],
-  ['src/services/probe.ts', "export { createCrmClient } from '@/services/crmClientFactory';", null],
   ['src/services/probe.ts', "export { default } from 'axios';", 'no-restricted-imports'],
   ['src/services/httpClient.ts', "export { default } from 'axios';", null],
 ];
