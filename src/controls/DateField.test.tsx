@@ -121,8 +121,24 @@ describe('DateField picker (Android)', () => {
     });
   });
 
-  test('opens the spinner dialog with Confirm and Cancel and the month bounds', () => {
+  test('an empty field opens the month and year panel with nothing chosen: Confirm alone enters nothing', () => {
     const onDateChange = renderField({ minDate: '17 Jul 1826', maxDate: '17 Jul 2008' });
+    openPicker();
+    expect(opened).toHaveLength(0);
+    fireEvent.press(screen.getByText('Confirm'));
+    expect(onDateChange).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Month Mar' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Year 1990' }));
+    fireEvent.press(screen.getByText('Confirm'));
+    expect(onDateChange).toHaveBeenCalledWith('Mar 1990');
+  });
+
+  test('a filled field opens the spinner dialog with Confirm and Cancel and the month bounds', () => {
+    const onDateChange = renderField({
+      date: 'Jan 1985',
+      minDate: '17 Jul 1826',
+      maxDate: '17 Jul 2008',
+    });
     openPicker();
     expect(opened).toHaveLength(1);
     expect(opened[0]).toMatchObject({
@@ -143,7 +159,7 @@ describe('DateField picker (Android)', () => {
   });
 
   test('a dismissed dialog gives no value and the field opens again', () => {
-    const onDateChange = renderField();
+    const onDateChange = renderField({ date: 'Jan 1985' });
     openPicker();
     act(() => opened[0].onDismiss?.());
     expect(onDateChange).not.toHaveBeenCalled();

@@ -3,13 +3,20 @@ import { useEffect, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import type { DatePickerProps } from '@/controls/DatePickerProps';
+import { MonthYearModal } from '@/controls/MonthYearModal';
 import { PickerModalFrame } from '@/controls/PickerModalFrame';
 
 const BUTTONS = { positiveButton: { label: 'Confirm' }, negativeButton: { label: 'Cancel' } };
 
-/** The phone's own picker: Android's spinner dialog, or the iOS spinner in a modal panel. */
+/**
+ * The phone's own picker: Android's spinner dialog, or the iOS spinner in a modal panel. Android's
+ * dialog always has a date chosen and cannot hold "Confirm" back, so an empty month field opens
+ * the app's own month and year panel there, with nothing chosen.
+ */
 export function DatePicker(props: DatePickerProps) {
-  return Platform.OS === 'android' ? <AndroidDialog {...props} /> : <IOSPanel {...props} />;
+  if (Platform.OS !== 'android') return <IOSPanel {...props} />;
+  if (props.unset && props.mode === 'date') return <MonthYearModal {...props} />;
+  return <AndroidDialog {...props} />;
 }
 
 function AndroidDialog({
