@@ -153,3 +153,45 @@ test('a lost signal is no session failure: offline tab taps show no alert, a lis
   app.assertNoSecretsLogged();
   await context.close();
 });
+
+test('offline, the drawer lists say they could not load (no alert); back online Try again loads them', async () => {
+  const app = await openApp(journey.browser, journey.stack);
+  await waitForRestore(app);
+  await signIn(app, journey.stack, '92345678');
+  const { page } = app;
+  const context = page.context();
+  await page.getByRole('button', { name: 'Open my card' }).waitFor({ timeout: 20_000 });
+  const blockingAlerts = () =>
+    page
+      .getByRole('alert')
+      .filter({ has: page.getByRole('button') })
+      .count();
+  const drawerList = async (label: string) => {
+    await page.getByTestId('tab-More').click();
+    await page.getByRole('menuitem', { name: new RegExp(`^${label}`) }).click();
+  };
+
+  for (const [label, grid] of [
+    ['Promotions', 'promotion-grid'],
+    ['FAQ', 'faq-screen'],
+  ] as const) {
+    // Once online, so the screen's code is here; the list itself is asked afresh each visit.
+    await drawerList(label);
+    await page.getByTestId(grid).waitFor({ timeout: 20_000 });
+    await page.getByTestId('tab-Home').click();
+    await context.setOffline(true);
+    await drawerList(label);
+    const failed = page.getByTestId(grid).getByTestId('load-failed');
+    await failed.waitFor({ timeout: 20_000 });
+    assert.equal(await blockingAlerts(), 0, `no alert over ${label}`);
+    await shot(page, `offline-${grid}-load-failed-414`);
+    await context.setOffline(false);
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await failed.waitFor({ state: 'detached', timeout: 20_000 });
+    await page.getByTestId(grid).waitFor();
+    await page.getByTestId('tab-Home').click();
+  }
+  assert.equal(await page.getByTestId('login-popup').count(), 0, 'no new sign-in');
+  app.assertNoSecretsLogged();
+  await context.close();
+});

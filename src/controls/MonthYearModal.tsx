@@ -12,7 +12,8 @@ const REST_YEARS_BACK = 30;
 
 const monthNumber = (date: Date) => date.getFullYear() * 12 + date.getMonth();
 
-/** The web's month and year picker: the browser has no month spinner the phones have. */
+/** The app's own month and year picker: the web has no month spinner, and Android's dialog cannot
+ * open with nothing chosen. */
 export function MonthYearModal({
   value,
   minimumDate,

@@ -124,3 +124,15 @@ describe('FaqScreen', () => {
     expect(screen.queryAllByTestId('faq-category')).toHaveLength(0);
   });
 });
+
+describe('FaqScreen without an answer', () => {
+  it('says it could not load instead of the alert, and Try again loads the questions', async () => {
+    render(<FaqScreen />);
+    await act(async () => FakeCRMService.last('/Cms/GetFAQContent').fail());
+    expect(screen.getByTestId('load-failed')).toBeTruthy();
+    expect(showAlert).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => FakeCRMService.last('/Cms/GetFAQContent').ok({ result: FAQ }));
+    expect(questions()).toEqual(['How do I join?', 'Tiers & points', 'Book a table']);
+  });
+});

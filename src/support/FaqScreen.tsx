@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-nati
 
 import { BackButton } from '@/controls/BackButton';
 import { Colors } from '@/controls/Colors';
+import { LoadFailedNote } from '@/controls/LoadFailedNote';
 import { coveredLayerProps } from '@/controls/coveredLayer';
 import { Fonts } from '@/controls/Fonts';
 import { Icon } from '@/controls/Icon';
@@ -21,7 +22,13 @@ const withOpen = (list: FaqCategory[], position: number, activeSections: number[
 
 /** The chain's questions by category, with a search over questions and answers. */
 export function FaqScreen() {
-  const { isLoading, data: faqs, setData: setFaqs } = useCrmLoad(getFaq, [] as FaqCategory[]);
+  const {
+    isLoading,
+    data: faqs,
+    setData: setFaqs,
+    load,
+    failed,
+  } = useCrmLoad(getFaq, [] as FaqCategory[], { failureNote: true });
   const [searchText, setSearchText] = useState('');
   // Null while the full list shows; else the boxes of the last search that found something.
   const [results, setResults] = useState<FaqCategory[] | null>(null);
@@ -57,6 +64,14 @@ export function FaqScreen() {
     return (
       <View style={[styles.screen, styles.centred]} testID="faq-screen">
         <ActivityIndicator size="large" color={Colors.BROWN} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+
+  if (failed && faqs.length === 0) {
+    return (
+      <View style={styles.screen} testID="faq-screen">
+        <LoadFailedNote onRetry={load} />
       </View>
     );
   }

@@ -12,12 +12,21 @@ const openAct = (groove: GrooveAct) => open('grooveDetailsScreen', { groove });
 
 /** The live-music acts in the server's order, as a poster grid. */
 export function GrooveScreen() {
-  const { isLoading, data: grooves, load } = useCrmLoad(grooveRequest, NONE);
+  // Offline with nothing to draw: the grid says it could not load, with Try again.
+  const {
+    isLoading,
+    data: grooves,
+    load,
+    failed,
+  } = useCrmLoad(grooveRequest, NONE, {
+    failureNote: true,
+  });
   return (
     <PosterGrid
       items={grooves}
       isLoading={isLoading}
       onRefresh={load}
+      failed={failed}
       onOpen={openAct}
       emptyText="No grooves"
       indicatorColor={Colors.DRAWER}

@@ -11,6 +11,7 @@ import {
 
 import { Colors } from '@/controls/Colors';
 import { EmptyNote } from '@/controls/EmptyNote';
+import { LoadFailedNote } from '@/controls/LoadFailedNote';
 import { RefreshableScrollView } from '@/controls/RefreshableScrollView';
 import { useAppWindowWidth } from '@/platform/layout/useAppWindowWidth';
 
@@ -25,6 +26,8 @@ export interface PosterGridProps<T extends PosterContent> {
   onOpen: (item: T) => void;
   /** The line shown when the list is empty ("No promotions"). */
   emptyText: string;
+  /** No answer came and nothing is there to draw: the note with "Try again" (`onRefresh`). */
+  failed?: boolean;
   indicatorColor?: ColorValue;
   testID?: string;
 }
@@ -42,6 +45,7 @@ export function PosterGrid<T extends PosterContent>({
   onRefresh,
   onOpen,
   emptyText,
+  failed = false,
   indicatorColor,
   testID,
 }: PosterGridProps<T>) {
@@ -75,6 +79,14 @@ export function PosterGrid<T extends PosterContent>({
       </View>
     );
   }
+  if (failed && items.length === 0) {
+    // Still the grid's place (its test id), so the scene reads as there, with the note in it.
+    return (
+      <View style={styles.failed} testID={testID}>
+        <LoadFailedNote onRetry={onRefresh} />
+      </View>
+    );
+  }
   if (items.length === 0) {
     return <EmptyNote text={emptyText} style={styles.empty} />;
   }
@@ -101,6 +113,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   loading: { flex: 1, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
   empty: { minHeight: 400, backgroundColor: 'white' },
+  failed: { flex: 1, backgroundColor: 'white' },
   row: { justifyContent: 'space-between' },
   content: { paddingHorizontal: POSTER_MARGIN, paddingTop: POSTER_MARGIN, paddingBottom: 20 },
 });

@@ -99,4 +99,27 @@ describe('PromotionScreen', () => {
       expect(open).not.toHaveBeenCalled();
     },
   );
+
+  it.each([
+    ['promotions', () => <PromotionScreen />, GET_PROMOTIONS, 'Happy Hour'],
+    ['Groove Acts', () => <GrooveScreen />, GET_GROOVES, 'Happy Hour'],
+  ])(
+    'no answer and nothing to draw: %s say they could not load, and Try again loads again',
+    async (_name, draw, path, title) => {
+      render(draw());
+      await act(async () => {
+        crm.last(path).fail();
+        await Promise.resolve();
+      });
+      expect(screen.getByTestId('load-failed')).toBeTruthy();
+      expect(showAlert).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await act(async () => {
+        crm.last(path).ok({ result: [ITEMS[0]] });
+        await Promise.resolve();
+      });
+      expect(screen.getByText(title.toUpperCase())).toBeTruthy();
+      expect(crm.to(path)).toHaveLength(2);
+    },
+  );
 });

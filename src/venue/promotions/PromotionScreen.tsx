@@ -18,7 +18,15 @@ const openPromotion = (promotion: Promotion) => open('promotionDetailsScreen', {
 
 /** The promotions as a poster grid; a given `promotionId` opens that one over it. */
 export function PromotionScreen({ promotionId }: PromotionScreenProps) {
-  const { isLoading, data: promotions, load } = useCrmLoad(promotionRequest, NONE);
+  // Offline with nothing to draw: the grid says it could not load, with Try again.
+  const {
+    isLoading,
+    data: promotions,
+    load,
+    failed,
+  } = useCrmLoad(promotionRequest, NONE, {
+    failureNote: true,
+  });
   // The asked-for promotion opens after the first load only, not again on each refresh.
   const asked = useRef(promotionId);
 
@@ -35,6 +43,7 @@ export function PromotionScreen({ promotionId }: PromotionScreenProps) {
       items={promotions}
       isLoading={isLoading}
       onRefresh={load}
+      failed={failed}
       onOpen={openPromotion}
       emptyText="No promotions"
       testID="promotion-grid"
