@@ -9,6 +9,7 @@ import {
   setUpJourney,
   shot,
   test,
+  waitForRest,
   waitForRestore,
   type Stack,
 } from './harness';
@@ -102,15 +103,14 @@ test('a link the page was opened at is not opened again for the next member afte
   await page.getByTestId('profile-screen').waitFor({ timeout: 20_000 });
   await page.getByText('LOG OUT', { exact: true }).click();
   await page.getByTestId('login-image-0').waitFor({ timeout: 20_000 });
-  // The history still holds the link's address: back there, and a reload of it.
+  // Back: the router may keep it on the login screen, or the history may still hold the link's
+  // address, which a reload then loads again. Neither may hold the link for the next member.
   await page.goBack();
-  await eventually(
-    'the address back in the history',
-    async () => page.url(),
-    (url: string) => url.includes('/goto?screen=profileScreen'),
-  );
-  await page.reload();
-  await waitForRestore(app);
+  await waitForRest(page);
+  if (page.url().includes('/goto?screen=profileScreen')) {
+    await page.reload();
+    await waitForRestore(app);
+  }
   await signIn(app, stack, '94567890');
   await shot(page, 'hosts-4-next-member-home');
   assert.equal(await page.getByTestId('profile-screen').count(), 0);
