@@ -36,7 +36,7 @@ export const addURLListener: UrlOpener['addURLListener'] = (listener) => {
 
 export const openSettings: UrlOpener['openSettings'] = () => Linking.openSettings();
 
-// Both twins answer to one contract (./pageAddressTypes.ts).
+// Both twins answer to one contract (./urlOpener.ts).
 const _twin = {
   openURL,
   canOpenURL,

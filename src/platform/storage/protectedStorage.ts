@@ -20,5 +20,5 @@ export const removeItem: ProtectedStorage['removeItem'] = (key) => SecureStore.d
 // One app on a phone: nothing else removes its items.
 export const onRemovedElsewhere: ProtectedStorage['onRemovedElsewhere'] = () => () => undefined;
 
-// Both twins answer to one contract (./storageTypes.ts).
+// Both twins answer to one contract (./protectedStorage.ts).
 const _twin = { getItem, setItem, removeItem, onRemovedElsewhere } satisfies ProtectedStorage;

@@ -26,5 +26,5 @@ export const onRemovedElsewhere: ProtectedStorage['onRemovedElsewhere'] = (key, 
   return () => window.removeEventListener('storage', listener);
 };
 
-// Both twins answer to one contract (./storageTypes.ts).
+// Both twins answer to one contract (./protectedStorage.ts).
 const _twin = { getItem, setItem, removeItem, onRemovedElsewhere } satisfies ProtectedStorage;
