@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { CrmFailure, CrmOutcome } from '@/services/crmRequest';
 import { hadNoAnswer, isRejectedSession } from '@/services/sessionRejection';
-import { takeEarlyLoad } from '@/services/earlyLoads';
+import { takeEarlyLoad } from '@/navigation/scenePreload';
 import { refreshNotice } from '@/services/refreshNotice';
 import type { SavedCopy } from '@/services/savedMemberData';
 

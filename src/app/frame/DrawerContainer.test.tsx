@@ -9,7 +9,7 @@ import { store } from '@/state/store';
 
 import { DrawerContainer } from './DrawerContainer';
 import * as navigation from '@/navigation/navigation';
-import { registerSceneFirstLoad } from '@/navigation/scenePreload';
+import { installScenePreloads } from '@/navigation/scenePreload';
 
 const setCard = (card: MemberCard) => store.dispatch(getUserCardSuccess(card));
 
@@ -113,7 +113,10 @@ describe('DrawerContainer', () => {
 
   test("a finger on an entry starts its scene's first load, before the press opens it", () => {
     const startTransactions = jest.fn();
-    registerSceneFirstLoad('transactionScreen', startTransactions);
+    installScenePreloads({
+      scenes: { transactionScreen: { preload: jest.fn(), startFirstLoad: startTransactions } },
+      memberScenes: [],
+    });
     renderDrawer();
     const entry = screen.getByRole('menuitem', { name: 'Transaction History' });
     fireEvent(entry, 'pressIn');

@@ -8,6 +8,9 @@ import { HeaderBar } from './HeaderBar';
 import { LinkedRouter } from '../router/LinkedRouter';
 import { TabBar } from './TabBar';
 
+// Installed by the frame's loader as the code arrives (frameCode.ts).
+export { installSceneTable } from '../router/sceneComponents';
+
 /** The member frame: header, scene stack, tab bar and drawer. Its own chunk on the web. */
 export function Frame() {
   return (

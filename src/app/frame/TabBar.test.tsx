@@ -8,7 +8,7 @@ import { routesChanged } from '@/state/internalActions';
 import { store } from '@/state/store';
 
 import * as navigation from '@/navigation/navigation';
-import { registerSceneFirstLoad } from '@/navigation/scenePreload';
+import { installScenePreloads } from '@/navigation/scenePreload';
 import { SCENE_KEYS, type SceneKey } from '@/navigation/sceneKeys';
 import { sceneParamsFor } from '../router/scenes';
 import { HEIGHT, TabBar } from './TabBar';
@@ -108,7 +108,10 @@ describe('TabBar presses', () => {
 
   test("a finger on another scene's tab starts its first load; on the shown one, nothing", () => {
     const startRewards = jest.fn();
-    registerSceneFirstLoad('rewardScreen', startRewards);
+    installScenePreloads({
+      scenes: { rewardScreen: { preload: jest.fn(), startFirstLoad: startRewards } },
+      memberScenes: [],
+    });
     renderTabBar('rewardScreen');
     fireEvent(tab(/^Rewards/), 'pressIn');
     expect(startRewards).not.toHaveBeenCalled();

@@ -4,10 +4,12 @@ import { Text, View } from 'react-native';
 
 import { later } from './laterScene';
 import { SCENE_FAILED_NOTICE, SceneErrorBoundary } from '../frame/SceneErrorBoundary';
-import type { SceneComponent } from './sceneComponents';
+import type { SceneComponent } from './sceneLoaderTypes';
 
 const Screen: SceneComponent = () => <Text>the screen</Text>;
 const Fallback = () => <Text>loading</Text>;
+// The loads here resolve the screen itself, not a module holding it.
+const itself = (component: SceneComponent) => component;
 
 /** A load whose answers the test settles by hand, one per call. */
 function manualLoad() {
@@ -53,7 +55,7 @@ describe('a lazily loaded scene', () => {
 
   test('waits for its code once, then draws the screen', async () => {
     const { load, calls } = manualLoad();
-    drawScene(later(load));
+    drawScene(later(load, itself));
     expect(screen.getByText('loading')).toBeTruthy();
     await settle(() => calls[0].resolve(Screen));
     expect(await screen.findByText('the screen')).toBeTruthy();
@@ -62,7 +64,7 @@ describe('a lazily loaded scene', () => {
 
   test('whose code was preloaded draws at once, without the loading fallback', async () => {
     const { load, calls } = manualLoad();
-    const loader = later(load);
+    const loader = later(load, itself);
     loader.preload();
     await settle(() => calls[0].resolve(Screen));
     const Scene = loader();
@@ -79,7 +81,7 @@ describe('a lazily loaded scene', () => {
   test('tells when it has been drawn, not while its code is on the way', async () => {
     const { load, calls } = manualLoad();
     const onDrawn = jest.fn();
-    drawScene(later(load, { onDrawn }));
+    drawScene(later(load, itself, { onDrawn }));
     await act(async () => undefined);
     expect(onDrawn).not.toHaveBeenCalled();
     await settle(() => calls[0].resolve(Screen));
@@ -89,7 +91,7 @@ describe('a lazily loaded scene', () => {
 
   test('whose code fails shows the notice, keeps the frame, and "Try again" fetches again', async () => {
     const { load, calls } = manualLoad();
-    drawScene(later(load));
+    drawScene(later(load, itself));
     await settle(() => calls[0].reject(new Error('Loading module CardScreen.js failed')));
     expect(await screen.findByText(SCENE_FAILED_NOTICE)).toBeTruthy();
     expect(screen.getByText('frame')).toBeTruthy();
@@ -105,7 +107,7 @@ describe('a lazily loaded scene', () => {
 
   test('"Try again" while still offline shows the notice again', async () => {
     const { load, calls } = manualLoad();
-    drawScene(later(load));
+    drawScene(later(load, itself));
     await settle(() => calls[0].reject(new Error('offline')));
     fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
     await settle(() => calls[1].reject(new Error('offline')));
@@ -115,12 +117,30 @@ describe('a lazily loaded scene', () => {
 
   test('a failed preload is asked again when the scene is drawn', async () => {
     const { load, calls } = manualLoad();
-    const loader = later(load);
+    const loader = later(load, itself);
     loader.preload();
     await settle(() => calls[0].reject(new Error('offline')));
     drawScene(loader);
     expect(load).toHaveBeenCalledTimes(2);
     await settle(() => calls[1].resolve(Screen));
     expect(await screen.findByText('the screen')).toBeTruthy();
+  });
+
+  test('starts its first load from its own code, and only once that code has arrived', async () => {
+    const startLoad = jest.fn();
+    const calls: ((code: { Screen: SceneComponent; startLoad: () => void }) => void)[] = [];
+    const loader = later(
+      () => new Promise<{ Screen: SceneComponent; startLoad: () => void }>((r) => calls.push(r)),
+      (code) => code.Screen,
+      { firstLoad: (code) => code.startLoad() },
+    );
+    loader.startFirstLoad();
+    loader.preload();
+    // The press came before the code: the screen loads as usual once drawn.
+    loader.startFirstLoad();
+    expect(startLoad).not.toHaveBeenCalled();
+    await settle(() => calls[0]({ Screen, startLoad }));
+    loader.startFirstLoad();
+    expect(startLoad).toHaveBeenCalledTimes(1);
   });
 });

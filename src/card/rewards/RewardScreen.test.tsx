@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { startSceneFirstLoad } from '@/navigation/scenePreload';
 import { FakeCRMService as crm, installFakeCrmClients } from '@/testing/FakeCRMService';
 
-import { RewardScreen } from './RewardScreen';
+import { RewardScreen, startActiveVouchersLoad } from './RewardScreen';
 
 installFakeCrmClients();
 
@@ -33,7 +32,7 @@ describe('RewardScreen', () => {
   });
 
   it('the Active list takes up the load started as the member pressed towards the screen', async () => {
-    startSceneFirstLoad('rewardScreen');
+    startActiveVouchersLoad();
     expect(lists()).toEqual(['/Membership/GetVoucherList/1']);
     render(<RewardScreen />);
     await act(async () => undefined);

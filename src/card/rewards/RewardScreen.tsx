@@ -9,16 +9,16 @@ import { Fonts } from '@/controls/Fonts';
 import { useAppWindowWidth } from '@/platform/layout/useAppWindowWidth';
 import { useTabListKeys } from '@/platform/interaction/tabListKeys';
 import { whenIdle } from '@/platform/code/whenIdle';
-import { registerSceneFirstLoad } from '@/navigation/scenePreload';
-import { startEarlyLoad } from '@/services/earlyLoads';
+import { startEarlyLoad } from '@/navigation/scenePreload';
 
 import { REWARD_TABS, type RewardTab } from './rewardTabs';
 import { VoucherStatus } from './voucher';
 import { VoucherList, VoucherListLoading } from './VoucherList';
 import { voucherRequest } from './voucherService';
 
-// The Active list's load starts as the member presses towards the screen.
-registerSceneFirstLoad('rewardScreen', () => startEarlyLoad(voucherRequest(VoucherStatus.ACTIVE)));
+/** The Active list's load, started as the member presses towards the screen (the scene table). */
+export const startActiveVouchersLoad = (): void =>
+  startEarlyLoad(voucherRequest(VoucherStatus.ACTIVE));
 
 const routes = REWARD_TABS.map(({ key, title }) => ({ key, title, accessibilityLabel: title }));
 

@@ -12,7 +12,6 @@ import { savedList } from '@/services/savedMemberData';
 import { useCrmLoad } from '@/services/useCrmLoad';
 import { Colors } from '@/controls/Colors';
 import { Selector } from '@/controls/Selector';
-import { registerSceneFirstLoad } from '@/navigation/scenePreload';
 import { whenIdle } from '@/platform/code/whenIdle';
 import { SelectorTypes } from '@/controls/selectorTypes';
 import { useAppSelector } from '@/state/hooks';
@@ -27,9 +26,10 @@ import {
   type TransactionGroup,
 } from './transactionGroups';
 import { TransactionRowContent, TransactionRowHeader } from './TransactionRow';
-import { startTransactionLoadEarly, transactionRequest } from './transactionService';
+import { transactionRequest } from './transactionService';
 
-registerSceneFirstLoad('transactionScreen', startTransactionLoadEarly);
+// Started as the member presses towards the screen (the scene table), once this code is here.
+export { startTransactionLoadEarly } from './transactionService';
 
 const EMPTY: TransactionGroup[] = [];
 

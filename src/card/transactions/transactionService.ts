@@ -1,5 +1,5 @@
 import { crmRequest } from '@/services/crmRequest';
-import { startEarlyLoad } from '@/services/earlyLoads';
+import { startEarlyLoad } from '@/navigation/scenePreload';
 import { recordOf } from '@/services/recordFields';
 import { POST_TRANSACTION_HISTORY } from '@/services/endpoints';
 import type { CrmLoad } from '@/services/useCrmLoad';
