@@ -9,8 +9,7 @@ import {
 } from './wellKnown/appLinks';
 import { SettingError } from './settingError';
 import { flagSetting, portSetting, wholeNumber } from './settingValues';
-
-export type TenantName = 'prod' | 'uat';
+import type { TenantName } from './tenantName';
 
 export interface GatewayClient {
   id: string;

@@ -1,6 +1,7 @@
 import type { FastifySchema } from 'fastify';
 
-import type { ResolvedOptions, TenantName } from './config';
+import type { ResolvedOptions } from './config';
+import type { TenantName } from './tenantName';
 import type { CaptchaService } from './captcha/service';
 import type { FaultInjector } from './faults/injector';
 import type { Tenant } from './crm/store';

@@ -3,7 +3,8 @@ import path from 'node:path';
 
 import * as fc from 'fast-check';
 
-import { DEFAULT_GATEWAY_CLIENTS, type TenantName } from '../src/config';
+import { DEFAULT_GATEWAY_CLIENTS } from '../src/config';
+import type { TenantName } from '../src/tenantName';
 import type { RouteEntry } from '../src/context';
 import type { Known } from './fuzz/fromSchema';
 import { requestFor, type Credentials } from './fuzz/requests';

@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import type { TenantName } from '../config';
+import type { TenantName } from '../tenantName';
 import { crmMigrations } from '../db/crmSchema';
 import { openDatabase, type Db } from '../db/open';
 import { Cards } from './cards';

@@ -1,4 +1,4 @@
-import type { TenantName } from '../config';
+import type { TenantName } from '../tenantName';
 import { routeMatcher, type FaultRule } from './rules';
 
 /** Only the outside services the app calls take faults; the dev endpoints, pages and pictures never. */

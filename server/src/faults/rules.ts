@@ -1,4 +1,4 @@
-import type { TenantName } from '../config';
+import type { TenantName } from '../tenantName';
 
 /** Faults that distort the payload of a successful JSON answer. */
 export const SHAPE_KINDS = [

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { TenantName } from '../config';
+import type { TenantName } from '../tenantName';
 import type { ServerContext } from '../context';
 
 interface EnquiryRow {
