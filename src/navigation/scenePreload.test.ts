@@ -1,4 +1,3 @@
-import type { CrmOutcome } from '@/services/crmRequest';
 import { memberNameDrawn } from '@/platform/code/startSignals';
 
 import {
@@ -11,7 +10,7 @@ import {
 } from './scenePreload';
 import type { SceneKey } from './sceneKeys';
 
-const answer: CrmOutcome<string> = { ok: true, value: 'vouchers' };
+const answer = { ok: true, value: 'vouchers' };
 const makeLoad = () => jest.fn(() => Promise.resolve(answer));
 
 describe('loads started ahead of their screen', () => {
