@@ -1,6 +1,8 @@
 // The import rules fire where docs/architecture.md says they do: each probe is linted as if it
 // were a file at that path, and must break exactly the rule named (or none).
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { describe, test } from 'node:test';
 
 import { ESLint } from 'eslint';
@@ -51,4 +53,29 @@ describe('import rules', () => {
       assert.deepEqual(await rulesBroken(where, code), rule ? [rule] : []);
     });
   }
+});
+
+// no-cycle reads the imports of the files on disk: this probe writes two small ones that import
+// each other. It sees value imports only; a circle made of `import type` alone passes it, so
+// types two modules share go in a module below both.
+describe('import circles', () => {
+  test('two modules importing each other break import/no-cycle', async () => {
+    const folder = mkdtempSync(path.join('src', 'card', 'cycleProbe-'));
+    try {
+      writeFileSync(
+        path.join(folder, 'a.ts'),
+        "import { b } from './b';\n\nexport const a = () => b;\n",
+      );
+      writeFileSync(
+        path.join(folder, 'b.ts'),
+        "import { a } from './a';\n\nexport const b = () => a;\n",
+      );
+      const linter = new ESLint({ cwd: process.cwd() });
+      const [result] = await linter.lintFiles([path.join(folder, 'a.ts')]);
+      const rules = result.messages.map((message) => message.ruleId);
+      assert.deepEqual([...new Set(rules)], ['import/no-cycle']);
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
 });
