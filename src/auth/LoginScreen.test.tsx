@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setNavigator } from '@/navigation/navigation';
 import { showAlert } from '@/platform/alert/alert';
@@ -14,6 +13,7 @@ import { store } from '@/state/store';
 import { LOGIN_FLOW_TIMEOUT, LoginScreen } from './LoginScreen';
 import { FakeCRMService as crm, installFakeCrmClients } from '@/testing/FakeCRMService';
 import * as storage from '@/testing/memoryProtectedStorage';
+import { renderWithStore } from '@/testing/renderWithStore';
 
 installFakeCrmClients();
 jest.mock('@/config/appVersion', () => ({ getAppVersion: jest.fn(() => '1.4.2') }));
@@ -78,11 +78,7 @@ const jwt = (claims: Record<string, unknown>) =>
 const flush = () => act(async () => {});
 
 const renderScreen = async () => {
-  render(
-    <Provider store={store}>
-      <LoginScreen />
-    </Provider>,
-  );
+  renderWithStore(<LoginScreen />, { store });
   await flush();
 };
 

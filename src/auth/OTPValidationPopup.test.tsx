@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Ref } from 'react';
 import { Platform } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { setNavigator } from '@/navigation/navigation';
 import { LOGIN } from '@/services/endpoints';
@@ -16,6 +15,7 @@ import type { RecaptchaHandle } from './recaptchaPage';
 import { getAppSignature, startSmsListener } from '@/platform/sms/smsRetriever';
 import { FakeCRMService as crm, installFakeCrmClients } from '@/testing/FakeCRMService';
 import * as storage from '@/testing/memoryProtectedStorage';
+import { renderWithStore } from '@/testing/renderWithStore';
 
 const mockRecaptcha = {
   refresh: jest.fn(),
@@ -79,18 +79,17 @@ const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
 const renderPopup = async (props: Partial<OTPValidationPopupProps> = {}) => {
   const onClose = jest.fn();
-  render(
-    <Provider store={store}>
-      <OTPValidationPopup
-        visible
-        mobile="91234567"
-        countryCode="+65"
-        mobileSettings={withAmp}
-        isMember
-        onClose={onClose}
-        {...props}
-      />
-    </Provider>,
+  renderWithStore(
+    <OTPValidationPopup
+      visible
+      mobile="91234567"
+      countryCode="+65"
+      mobileSettings={withAmp}
+      isMember
+      onClose={onClose}
+      {...props}
+    />,
+    { store },
   );
   await flush();
   return { onClose };
@@ -98,18 +97,10 @@ const renderPopup = async (props: Partial<OTPValidationPopupProps> = {}) => {
 
 /** The popup as its host keeps it: mounted, shown and hidden. */
 const renderReopenable = async (props: OTPValidationPopupProps) => {
-  const view = render(
-    <Provider store={store}>
-      <OTPValidationPopup {...props} />
-    </Provider>,
-  );
+  const view = renderWithStore(<OTPValidationPopup {...props} />, { store });
   await flush();
   return async (visible: boolean) => {
-    view.rerender(
-      <Provider store={store}>
-        <OTPValidationPopup {...props} visible={visible} />
-      </Provider>,
-    );
+    view.rerender(<OTPValidationPopup {...props} visible={visible} />);
     await flush();
   };
 };
@@ -234,22 +225,14 @@ describe('OTPValidationPopup sending', () => {
       isMember: true,
       onClose: jest.fn(),
     };
-    const view = render(
-      <Provider store={store}>
-        <OTPValidationPopup {...props} />
-      </Provider>,
-    );
+    const view = renderWithStore(<OTPValidationPopup {...props} />, { store });
     await flush();
     expect(screen.getByText('+65 XXXX')).toBeVisible();
     await receiveTokenAndSend();
     typeCode('12');
     expect(screen.getByTestId('otp-error')).toHaveTextContent('Too many');
     const reopen = async (visible: boolean) => {
-      view.rerender(
-        <Provider store={store}>
-          <OTPValidationPopup {...props} visible={visible} />
-        </Provider>,
-      );
+      view.rerender(<OTPValidationPopup {...props} visible={visible} />);
       await flush();
     };
     await reopen(false);

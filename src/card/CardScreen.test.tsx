@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { open } from '@/navigation/navigation';
 import { showAlert } from '@/platform/alert/alert';
@@ -11,6 +10,7 @@ import { createAppStore } from '@/state/store';
 import { CardScreen, DEFAULT_BENEFIT, SPORT_DISCOUNT } from './CardScreen';
 import { REDEEM_SUCCESS_MESSAGE } from './redeemClose';
 import type { MemberCard } from '@/services/memberRecords';
+import { renderWithStore } from '@/testing/renderWithStore';
 
 jest.mock('@/navigation/navigation', () => ({ open: jest.fn() }));
 jest.mock('./cardFont', () => ({ useCardFont: () => undefined }));
@@ -53,11 +53,7 @@ const renderCard = (card: MemberCard | undefined) => {
   const { store } = createAppStore();
   store.dispatch(getUserSuccess({ name: 'Tan', countryCode: '+65', mobileNo: '91234567' }));
   if (card) store.dispatch(getUserCardSuccess(card));
-  render(
-    <Provider store={store}>
-      <CardScreen />
-    </Provider>,
-  );
+  renderWithStore(<CardScreen />, { store });
 };
 
 const faceColour = () => StyleSheet.flatten(screen.getByTestId('card-face-tier').props.style).color;

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { open } from '@/navigation/navigation';
 import { getUserCardSuccess, getUserSuccess } from '@/state/actions/user';
 import { createAppStore } from '@/state/store';
+import { renderWithStore } from '@/testing/renderWithStore';
 
 import { startMemberDataLoad } from './memberDataService';
 import { MemberCardWidget } from './MemberCardWidget';
@@ -23,11 +23,7 @@ const loadedCard = {
 const renderWidget = (setUp: (store: ReturnType<typeof createAppStore>['store']) => void) => {
   const { store } = createAppStore();
   setUp(store);
-  render(
-    <Provider store={store}>
-      <MemberCardWidget />
-    </Provider>,
-  );
+  renderWithStore(<MemberCardWidget />, { store });
   return store;
 };
 

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { RefreshNoticeBar } from '@/controls/RefreshNoticeBar';
 import { open } from '@/navigation/navigation';
@@ -15,6 +14,7 @@ import { getUserCardSuccess, getUserSuccess, saveToken } from '@/state/actions/u
 import { store } from '@/state/store';
 import { FakeCRMService as crm, installFakeCrmClients } from '@/testing/FakeCRMService';
 import { vault } from '@/testing/memoryProtectedStorage';
+import { renderWithStore } from '@/testing/renderWithStore';
 
 import { MemberCardWidget } from './MemberCardWidget';
 
@@ -49,11 +49,7 @@ const deviceUpdates = () => jest.mocked(updateDeviceInfo).mock.calls.map(([token
 
 /** The widget's profile load fails as given; the member presses the alert's one button. */
 const failProfileAndPress = async (fail: () => void) => {
-  render(
-    <Provider store={store}>
-      <MemberCardWidget />
-    </Provider>,
-  );
+  renderWithStore(<MemberCardWidget />, { store });
   await settle();
   fail();
   await settle();
@@ -96,11 +92,7 @@ describe('a member-data failure and the session', () => {
 describe('the kept card', () => {
   it('is written when the card has loaded, with the time and the system it came from', async () => {
     jest.useFakeTimers({ now: new Date('2026-12-24T05:00:00.000Z'), doNotFake: ['nextTick'] });
-    render(
-      <Provider store={store}>
-        <MemberCardWidget />
-      </Provider>,
-    );
+    renderWithStore(<MemberCardWidget />, { store });
     await settle();
     await act(async () => {
       crm.last(GET_PROFILE).ok({ result: { name: 'Tan', memberID: 'M1' } });
@@ -147,11 +139,12 @@ describe('over a saved card', () => {
   const renderOverSaved = async () => {
     store.dispatch(getUserSuccess({ name: 'Tan', memberID: 'M1' }));
     store.dispatch(getUserCardSuccess(SAVED));
-    render(
-      <Provider store={store}>
+    renderWithStore(
+      <>
         <MemberCardWidget />
         <RefreshNoticeBar />
-      </Provider>,
+      </>,
+      { store },
     );
     await settle();
   };

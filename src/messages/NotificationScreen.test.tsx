@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { Colors } from '@/controls/Colors';
 import { refreshNotice } from '@/services/refreshNotice';
@@ -8,6 +7,7 @@ import { saveNotifications } from '@/state/actions/session';
 import { getUserSuccess, saveToken } from '@/state/actions/user';
 import { createAppStore, type AppStore } from '@/state/store';
 import { FakeCRMService as crm, installFakeCrmClients } from '@/testing/FakeCRMService';
+import { renderWithStore } from '@/testing/renderWithStore';
 
 import { NotificationScreen } from './NotificationScreen';
 
@@ -23,12 +23,7 @@ const entry = (blastID: number, readStatus: boolean | null) => ({
   readStatus,
 });
 
-const show = () =>
-  render(
-    <Provider store={store}>
-      <NotificationScreen />
-    </Provider>,
-  );
+const show = () => renderWithStore(<NotificationScreen />, { store });
 
 beforeEach(() => {
   store = createAppStore().store;

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { back } from '@/navigation/navigation';
 import type { CRMError } from '@/services/crmTypes';
@@ -7,6 +6,7 @@ import { getUserSuccess } from '@/state/actions/user';
 import { store } from '@/state/store';
 import { FakeCRMService, installFakeCrmClients } from '@/testing/FakeCRMService';
 import { SUBMIT_FAILURES } from '@/testing/submitFailures';
+import { renderWithStore } from '@/testing/renderWithStore';
 
 import { contactBody, NO_ANSWER, refusalText, validateForm, type ContactForm } from './contactForm';
 import { ContactScreen } from './ContactScreen';
@@ -75,11 +75,7 @@ describe('ContactScreen', () => {
           }),
         ),
     );
-    render(
-      <Provider store={store}>
-        <ContactScreen />
-      </Provider>,
-    );
+    renderWithStore(<ContactScreen />, { store });
   });
 
   const value = (id: string) => screen.getByTestId(id).props.value as string;
@@ -96,11 +92,7 @@ describe('ContactScreen', () => {
   it('a page reloaded here waits for the profile, then comes pre-filled', () => {
     screen.unmount();
     act(() => void store.dispatch(getUserSuccess({})));
-    render(
-      <Provider store={store}>
-        <ContactScreen />
-      </Provider>,
-    );
+    renderWithStore(<ContactScreen />, { store });
     expect(screen.getByTestId('profile-loading')).toBeTruthy();
     act(() => void store.dispatch(getUserSuccess({ name: 'Alex Tan', mobileNo: '91234567' })));
     expect(value('contact-name')).toBe('Alex Tan');
@@ -152,11 +144,7 @@ describe('ContactScreen', () => {
 
 describe('ContactScreen after a failed send', () => {
   beforeEach(() => {
-    render(
-      <Provider store={store}>
-        <ContactScreen />
-      </Provider>,
-    );
+    renderWithStore(<ContactScreen />, { store });
   });
 
   const value = (id: string) => screen.getByTestId(id).props.value as string;

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { showAlert } from '@/platform/alert/alert';
 import { setClipboardText } from '@/platform/device/clipboard';
@@ -8,6 +7,7 @@ import { getUserSuccess } from '@/state/actions/user';
 import type { MemberProfile } from '@/state/records';
 import { store } from '@/state/store';
 import { FakeCRMService, installFakeCrmClients } from '@/testing/FakeCRMService';
+import { renderWithStore } from '@/testing/renderWithStore';
 
 import { ShareScreen } from './ShareScreen';
 
@@ -26,11 +26,7 @@ const STORE_PAGES =
 
 const drawn = (profile: MemberProfile) => {
   act(() => void store.dispatch(getUserSuccess(profile)));
-  render(
-    <Provider store={store}>
-      <ShareScreen />
-    </Provider>,
-  );
+  renderWithStore(<ShareScreen />, { store });
 };
 
 beforeEach(() => jest.clearAllMocks());

@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { saveNotifications, setDrawerVisible } from '@/state/actions/session';
 import { getUserCardSuccess } from '@/state/actions/user';
@@ -10,6 +9,7 @@ import { store } from '@/state/store';
 import { DrawerContainer } from './DrawerContainer';
 import * as navigation from '@/navigation/navigation';
 import { installScenePreloads } from '@/navigation/scenePreload';
+import { renderWithStore } from '@/testing/renderWithStore';
 
 const setCard = (card: MemberCard) => store.dispatch(getUserCardSuccess(card));
 
@@ -17,11 +17,7 @@ const renderDrawer = (visible = true) => {
   act(() => {
     store.dispatch(setDrawerVisible(visible));
   });
-  render(
-    <Provider store={store}>
-      <DrawerContainer />
-    </Provider>,
-  );
+  renderWithStore(<DrawerContainer />, { store });
 };
 
 const style = (testID: string) =>

@@ -1,11 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, screen } from '@testing-library/react-native';
 
 import { setDrawerVisible } from '@/state/actions/session';
 import { routesChanged } from '@/state/internalActions';
 import { store } from '@/state/store';
 
 import type { SceneKey } from '@/navigation/sceneKeys';
+import { renderWithStore } from '@/testing/renderWithStore';
 import { DrawerContainer } from './DrawerContainer';
 import { HeaderBar } from './HeaderBar';
 import { sceneParamsFor } from '../router/scenes';
@@ -34,12 +34,13 @@ const showStack = (...keys: SceneKey[]) =>
 
 describe('the frame around the scenes', () => {
   test('opening a scene from the drawer draws no icon of the header, tab bar or drawer again', () => {
-    render(
-      <Provider store={store}>
+    renderWithStore(
+      <>
         <HeaderBar />
         <TabBar />
         <DrawerContainer />
-      </Provider>,
+      </>,
+      { store },
     );
     act(() => {
       showStack('mainScreen');

@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { openURL } from '@/platform/links/urlOpener';
 import { appWindowSize } from '@/platform/layout/useAppWindowWidth';
@@ -15,6 +14,7 @@ import { HeaderBar } from './HeaderBar';
 import { headerButtonWidth } from './headerButtonWidth';
 import * as navigation from '@/navigation/navigation';
 import { SCENE_KEYS, type SceneKey } from '@/navigation/sceneKeys';
+import { renderWithStore } from '@/testing/renderWithStore';
 import { sceneParamsFor } from '../router/scenes';
 
 jest.mock('@/platform/links/urlOpener', () => ({
@@ -47,12 +47,7 @@ const setCard = (card: MemberCard) =>
     store.dispatch(getUserCardSuccess(card));
   });
 
-const renderHeader = () =>
-  render(
-    <Provider store={store}>
-      <HeaderBar />
-    </Provider>,
-  );
+const renderHeader = () => renderWithStore(<HeaderBar />, { store });
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -144,11 +139,7 @@ describe('HeaderBar content', () => {
     const heights = () => screen.getByTestId('header-bar').children.length;
     const onIos = heights();
     Platform.OS = 'android';
-    screen.rerender(
-      <Provider store={store}>
-        <HeaderBar />
-      </Provider>,
-    );
+    screen.rerender(<HeaderBar />);
     expect(heights()).toBe(onIos - 1);
     Platform.OS = os;
   });

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getUserCardSuccess } from '@/state/actions/user';
 import { routesChanged } from '@/state/internalActions';
 import { store } from '@/state/store';
+import { renderWithStore } from '@/testing/renderWithStore';
 
 import { HeaderBar } from './HeaderBar';
 import type { AddCardPopupProps, ConvertedPopupProps } from './headerPopups';
@@ -45,11 +45,7 @@ beforeEach(() => {
       }),
     );
   });
-  render(
-    <Provider store={store}>
-      <HeaderBar />
-    </Provider>,
-  );
+  renderWithStore(<HeaderBar />, { store });
 });
 
 describe('the add-card popups of the card screen', () => {

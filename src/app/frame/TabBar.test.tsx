@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { getReloadComponents } from '@/services/crmUtils';
 import { saveNotifications, setDrawerVisible, updateVoucherUnread } from '@/state/actions/session';
@@ -10,6 +9,7 @@ import { store } from '@/state/store';
 import * as navigation from '@/navigation/navigation';
 import { installScenePreloads } from '@/navigation/scenePreload';
 import { SCENE_KEYS, type SceneKey } from '@/navigation/sceneKeys';
+import { renderWithStore } from '@/testing/renderWithStore';
 import { sceneParamsFor } from '../router/scenes';
 import { HEIGHT, TabBar } from './TabBar';
 
@@ -26,11 +26,7 @@ const showScene = (key: SceneKey) =>
   });
 
 const renderTabBar = (key: SceneKey) => {
-  render(
-    <Provider store={store}>
-      <TabBar />
-    </Provider>,
-  );
+  renderWithStore(<TabBar />, { store });
   showScene(key);
 };
 

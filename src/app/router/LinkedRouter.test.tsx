@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { showAlert, type AlertButton } from '@/platform/alert/alert';
 import { getInitialURL, openURL } from '@/platform/links/urlOpener';
@@ -19,6 +18,7 @@ import { open } from '@/navigation/navigation';
 import type { SceneKey } from '@/navigation/sceneKeys';
 import { TabBar } from '../frame/TabBar';
 import { testOn } from '@/testing/platform';
+import { renderWithStore } from '@/testing/renderWithStore';
 
 jest.mock('@/platform/links/urlOpener', () => ({
   getInitialURL: jest.fn(),
@@ -49,11 +49,12 @@ const stack = () => store.getState().routes.routes.map((route) => route.routeNam
 
 const renderRouter = async (launchUrl: string | null = null) => {
   (getInitialURL as jest.Mock).mockResolvedValue(launchUrl);
-  render(
-    <Provider store={store}>
+  renderWithStore(
+    <>
       <LinkedRouter scheme="dadezezude" />
       <TabBar />
-    </Provider>,
+    </>,
+    { store },
   );
   await waitFor(() => expect(stack()[0]).toBe('loginScreen'));
 };
@@ -200,11 +201,7 @@ describe('links', () => {
   test('a launch URL that cannot be read is only warned about', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     (getInitialURL as jest.Mock).mockRejectedValue(new Error('no link service'));
-    render(
-      <Provider store={store}>
-        <LinkedRouter />
-      </Provider>,
-    );
+    renderWithStore(<LinkedRouter />, { store });
     await waitFor(() => expect(warn).toHaveBeenCalledWith('An error occurred', expect.any(Error)));
     expect(stack()).toEqual(['loginScreen']);
     warn.mockRestore();

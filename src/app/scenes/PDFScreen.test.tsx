@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Navigator } from '@/navigation/navigation';
-import { createAppStore } from '@/state/store';
 import { watchEachScene } from '@/testing/sceneWatch';
+import { renderWithStore } from '@/testing/renderWithStore';
 
 import { DOCUMENT_FAILED, PDFScreen, type PDFScreenProps } from './PDFScreen';
 
@@ -22,12 +21,7 @@ jest.mock('expo-asset', () => ({
 const stack: jest.Mocked<Navigator> = { open: jest.fn(), back: jest.fn() };
 const watched = watchEachScene(stack);
 
-const show = (props: PDFScreenProps) =>
-  render(
-    <Provider store={createAppStore().store}>
-      <PDFScreen {...props} />
-    </Provider>,
-  );
+const show = (props: PDFScreenProps) => renderWithStore(<PDFScreen {...props} />);
 
 /** The PDF view's source, once the document's address is known. */
 const pdfSource = async () => {

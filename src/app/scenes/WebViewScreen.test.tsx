@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Navigator } from '@/navigation/navigation';
 import { addToCart } from '@/state/actions/cart';
 import { createAppStore } from '@/state/store';
 import { watchEachScene } from '@/testing/sceneWatch';
+import { renderWithStore } from '@/testing/renderWithStore';
 
 import { WebViewScreen } from './WebViewScreen';
 
@@ -14,11 +14,7 @@ const BOOKING = 'https://book.example/booking/outlet/clarke-quay';
 const showPage = async (uri = BOOKING) => {
   const { store } = createAppStore();
   await store.dispatch(addToCart({ ean: '888', quantity: 2 }));
-  render(
-    <Provider store={store}>
-      <WebViewScreen title="Reservation" uri={uri} />
-    </Provider>,
-  );
+  renderWithStore(<WebViewScreen title="Reservation" uri={uri} />, { store });
   return store;
 };
 

@@ -1,9 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { changeLocale } from '@/state/actions/locale';
-import { createAppStore } from '@/state/store';
+import { renderWithStore } from '@/testing/renderWithStore';
 
 import { useIntl } from './IntlProvider';
 import { LocaleIntlProvider } from './LocaleIntlProvider';
@@ -17,13 +16,10 @@ function Probe({ text }: { text: MessageKey }) {
 }
 
 const renderWith = (text: MessageKey = 'settings') => {
-  const { store } = createAppStore();
-  render(
-    <Provider store={store}>
-      <LocaleIntlProvider>
-        <Probe text={text} />
-      </LocaleIntlProvider>
-    </Provider>,
+  const { store } = renderWithStore(
+    <LocaleIntlProvider>
+      <Probe text={text} />
+    </LocaleIntlProvider>,
   );
   return store;
 };

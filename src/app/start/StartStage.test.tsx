@@ -1,10 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, screen } from '@testing-library/react-native';
 
 import { open, setNavigator } from '@/navigation/navigation';
 import { createStartSignal, type StartSignal } from '@/platform/code/startSignals';
 import { routesChanged } from '@/state/internalActions';
-import { createAppStore } from '@/state/store';
+import { renderWithStore } from '@/testing/renderWithStore';
 
 import { StartStage } from './StartStage';
 
@@ -55,12 +54,7 @@ jest.mock('../frame/frameCode', () => {
 const route = (routeName: string, key: string) => ({ key, routeName, params: {} });
 
 function setUp() {
-  const { store } = createAppStore();
-  render(
-    <Provider store={store}>
-      <StartStage />
-    </Provider>,
-  );
+  const { store } = renderWithStore(<StartStage />);
   /** The router reporting its stack, top last. */
   const stack = (...routes: ReturnType<typeof route>[]) =>
     act(async () => {

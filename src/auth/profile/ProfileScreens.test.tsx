@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { back, open } from '@/navigation/navigation';
 import { showAlert } from '@/platform/alert/alert';
@@ -13,6 +12,7 @@ import { store } from '@/state/store';
 import { FakeCRMService, installFakeCrmClients } from '@/testing/FakeCRMService';
 import { ALEX_PROFILE } from '@/testing/memberProfile';
 import { SUBMIT_FAILURES } from '@/testing/submitFailures';
+import { renderWithStore } from '@/testing/renderWithStore';
 
 import { EditProfileScreen } from './EditProfileScreen';
 import { ProfileScreen } from './ProfileScreen';
@@ -26,7 +26,7 @@ const ALEX = ALEX_PROFILE;
 
 const drawn = (ui: React.ReactElement, profile: MemberProfile = ALEX) => {
   act(() => void store.dispatch(getUserSuccess(profile)));
-  return render(<Provider store={store}>{ui}</Provider>);
+  return renderWithStore(ui, { store });
 };
 
 const fieldValue = (label: string) => screen.getByLabelText(label).props.value as string;

@@ -1,13 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { back, open } from '@/navigation/navigation';
 import { showAlert } from '@/platform/alert/alert';
 import { COMMAND_FAILED, CRMCommandService } from '@/services/CRMCommandService';
 import { REGISTER, VALIDATE_INVITE_CODE } from '@/services/endpoints';
-import { createAppStore } from '@/state/store';
 import { FakeCRMService as crm, installFakeCrmClients } from '@/testing/FakeCRMService';
 import { SUBMIT_FAILURES } from '@/testing/submitFailures';
+import { renderWithStore } from '@/testing/renderWithStore';
 
 import { forgetJoinDraft } from './joinDraft';
 import { SignUpScreen } from './SignUpScreen';
@@ -59,13 +58,10 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const renderScreen = (mobile = '98765432') => {
-  const { store } = createAppStore();
-  const view = render(
-    <Provider store={store}>
-      <SignUpScreen mobile={mobile} countryCode="+65" mobileSettings={{}} />
-    </Provider>,
+  const { store, unmount } = renderWithStore(
+    <SignUpScreen mobile={mobile} countryCode="+65" mobileSettings={{}} />,
   );
-  return Object.assign(store, { unmount: view.unmount });
+  return Object.assign(store, { unmount });
 };
 
 const type = (testID: string, text: string) =>

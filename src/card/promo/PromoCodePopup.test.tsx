@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Colors } from '@/controls/Colors';
 import { COMMAND_FAILED, CRMCommandService } from '@/services/CRMCommandService';
 import { getUserCardSuccess } from '@/state/actions/user';
 import { createAppStore } from '@/state/store';
+import { renderWithStore } from '@/testing/renderWithStore';
 
 import { PromoCodePopup } from './PromoCodePopup';
 
@@ -33,17 +33,9 @@ const renderPopup = (visible = true) => {
   const { store } = createAppStore();
   store.dispatch(getUserCardSuccess({ cardNo: 'C-100', membershipTypeCode: 'classic' }));
   const onClose = jest.fn();
-  const view = render(
-    <Provider store={store}>
-      <PromoCodePopup visible={visible} onClose={onClose} />
-    </Provider>,
-  );
+  const view = renderWithStore(<PromoCodePopup visible={visible} onClose={onClose} />, { store });
   const rerender = (shown: boolean) =>
-    view.rerender(
-      <Provider store={store}>
-        <PromoCodePopup visible={shown} onClose={onClose} />
-      </Provider>,
-    );
+    view.rerender(<PromoCodePopup visible={shown} onClose={onClose} />);
   return { onClose, rerender };
 };
 

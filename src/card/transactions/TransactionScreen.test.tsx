@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { showAlert } from '@/platform/alert/alert';
 import { getUserCardSuccess } from '@/state/actions/user';
 import { store } from '@/state/store';
 import { FakeCRMService as crm, installFakeCrmClients } from '@/testing/FakeCRMService';
+import { renderWithStore } from '@/testing/renderWithStore';
 
 import { TransactionScreen } from './TransactionScreen';
 import { startTransactionLoadEarly } from './transactionService';
@@ -46,11 +46,7 @@ const pullToRefresh = () =>
 const paths = () => crm.to(HISTORY_PATH).map((request) => request.path);
 // The answer reaches the screen on a later turn of the event loop.
 const show = async () => {
-  render(
-    <Provider store={store}>
-      <TransactionScreen />
-    </Provider>,
-  );
+  renderWithStore(<TransactionScreen />, { store });
   await act(async () => undefined);
 };
 
