@@ -34,6 +34,30 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: pathZones({ tests: false }) }] },
   },
   ...restrictedImportBlocks(),
+  {
+    // What the journeys and the bench share lives in devkit/, which imports neither.
+    files: ['bench/**/*.ts', 'devkit/**/*.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './bench',
+              from: './e2e',
+              message: 'The bench does not import the journeys: move what both need to devkit/.',
+            },
+            {
+              target: './devkit',
+              from: ['./e2e', './bench'],
+              message:
+                'devkit/ serves the journeys, the bench and npm start: it imports none of them.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   prettier,
   {
     ignores: [

@@ -12,7 +12,8 @@ import { join, resolve } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { createStack, launchBrowser, type Stack } from '../e2e/harness';
+import { launchBrowser } from '../devkit/browser';
+import { createStack, type Stack } from '../devkit/stack';
 import type { Budgets } from './budgets';
 import { exportWeb } from './build';
 import { startFrontServer, type FrontServer } from './frontServer';

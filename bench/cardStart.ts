@@ -10,9 +10,11 @@ import { join, resolve } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { faultSwitch } from '../e2e/chaosFaults';
-import { createStack, launchBrowser, openApp, waitForRestore } from '../e2e/harness';
-import { signIn } from '../e2e/signInHelper';
+import { faultSwitch } from '../devkit/faults';
+import { openApp, waitForRestore } from '../devkit/appPage';
+import { launchBrowser } from '../devkit/browser';
+import { createStack } from '../devkit/stack';
+import { signIn } from '../devkit/signIn';
 import { MEMBER } from './memberSignIn';
 import { CPU_SLOWDOWN } from './session';
 
@@ -71,7 +73,7 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   try {
     // The first visit: sign in, open the card, let the worker keep the app's code.
-    const app = await openApp(browser, stack, '/', { serviceWorkers: 'allow', trace: false });
+    const app = await openApp(browser, stack, '/', { serviceWorkers: 'allow' });
     const { page } = app;
     const context = page.context();
     await context.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });

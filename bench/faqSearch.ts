@@ -6,8 +6,10 @@ import { resolve } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { createStack, launchBrowser, openApp, waitForRestore } from '../e2e/harness';
-import { signIn } from '../e2e/signInHelper';
+import { openApp, waitForRestore } from '../devkit/appPage';
+import { launchBrowser } from '../devkit/browser';
+import { createStack } from '../devkit/stack';
+import { signIn } from '../devkit/signIn';
 import { budget } from './budgets';
 import { slowDownCpu } from './cpuCheck';
 import { MEMBER } from './memberSignIn';

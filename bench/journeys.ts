@@ -5,7 +5,7 @@
 import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import type { Stack } from '../e2e/harness';
+import type { Stack } from '../devkit/stack';
 
 import { enterNumberAndCode, MEMBER } from './memberSignIn';
 import type { StartBytes } from './probe';

@@ -2,17 +2,11 @@
 // against a server of its own on a free loopback port with a fresh data folder.
 //   node --import tsx bench/load.ts [--connections 50] [--seconds 10]
 // Prints requests/s, p99 and errors per operation and exits 1 when the budget breaks.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { setTimeout as sleep } from 'node:timers/promises';
 
-import { freePort } from '../scripts/freePort';
+import { createStack } from '../devkit/stack';
 import { quantile } from './stats';
 
-const ROOT = resolve(__dirname, '..');
 const BUDGET = { errors: 0, p99Ms: 50 };
 const MEMBER = '+6591234567';
 const SMS_TEXT = "{OTP} is your Dovrel's verification code. It expires in 5 minutes.";
@@ -55,41 +49,6 @@ function send(
     request.on('error', fail);
     request.end(body);
   });
-}
-
-async function startStandIn(): Promise<{ port: number; child: ChildProcess; dataDir: string }> {
-  const port = await freePort();
-  const dataDir = mkdtempSync(join(tmpdir(), 'dovrel-load-'));
-  // The start a developer gets: dev endpoints on, info logging (written to nowhere here).
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      DATA_DIR: dataDir,
-      WEB_DIR: join(dataDir, 'no-web-app'),
-      DEV_ENDPOINTS: '1',
-      LOG_LEVEL: process.env.LOG_LEVEL ?? 'info',
-      OTP_RESEND_SECONDS: '1',
-    },
-    stdio: ['ignore', 'ignore', 'pipe'],
-  });
-  let errors = '';
-  child.stderr?.on('data', (chunk: Buffer) => (errors = (errors + chunk.toString()).slice(-4000)));
-  const agent = new http.Agent();
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) break;
-    try {
-      if ((await send(agent, port, 'GET', '/health', {})).status === 200)
-        return { port, child, dataDir };
-    } catch {
-      // not listening yet
-    }
-    await sleep(100);
-  }
-  child.kill('SIGKILL');
-  throw new Error(`the stand-in did not start on port ${port}:\n${errors}`);
 }
 
 /** Signs the demo member in the way the app does and answers the bearer token. */
@@ -220,7 +179,13 @@ const OPERATIONS: Operation[] = [
 ];
 
 async function main(): Promise<number> {
-  const { port, child, dataDir } = await startStandIn();
+  // The start a developer gets: dev endpoints on, info logging (read and dropped here).
+  const stack = await createStack({
+    web: false,
+    keepOutput: false,
+    env: { LOG_LEVEL: process.env.LOG_LEVEL ?? 'info', OTP_RESEND_SECONDS: '1' },
+  });
+  const { port } = stack;
   try {
     const token = await signIn(new http.Agent(), port);
     const outcomes: Outcome[] = [];
@@ -243,10 +208,7 @@ async function main(): Promise<number> {
     console.log(`LOAD_RESULT ${JSON.stringify({ budget: BUDGET, outcomes })}`);
     return broken.length ? 1 : 0;
   } finally {
-    child.kill('SIGTERM');
-    await Promise.race([new Promise((done) => child.once('exit', done)), sleep(5_000)]);
-    if (child.exitCode === null) child.kill('SIGKILL');
-    rmSync(dataDir, { recursive: true, force: true });
+    await stack.dispose();
   }
 }
 

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { readSms, waitForSms, type Stack } from '../e2e/harness';
+import { readSms, waitForSms } from '../devkit/sms';
+import type { Stack } from '../devkit/stack';
 
 // The outbox files texts under the full number.
 export const MEMBER = { mobile: '91234567', sms: '+6591234567', name: 'Alex Tan' };

@@ -5,7 +5,8 @@
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { createStack, launchBrowser } from '../e2e/harness';
+import { launchBrowser } from '../devkit/browser';
+import { createStack } from '../devkit/stack';
 import { groupOf } from './analyze';
 import { startFrontServer } from './frontServer';
 import { CPU_SLOWDOWN } from './session';

@@ -4,7 +4,7 @@
 // server (bench/link.ts), so it covers a service worker's requests too.
 import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 
-import { VIEWPORT } from '../e2e/harness';
+import { VIEWPORT } from '../devkit/browser';
 import { slowDownCpu } from './cpuCheck';
 import {
   installProbe,

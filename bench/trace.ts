@@ -2,7 +2,8 @@
 // and the sign-in wait for: [BENCH_SLOW_4G=1] node --import tsx bench/trace.ts [build dir]
 import { resolve } from 'node:path';
 
-import { createStack, launchBrowser } from '../e2e/harness';
+import { launchBrowser } from '../devkit/browser';
+import { createStack } from '../devkit/stack';
 import { startFrontServer } from './frontServer';
 import { SLOW_4G } from './link';
 import { enterNumberAndCode } from './memberSignIn';

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { axeFindings } from './axe';
 import { setUpJourney, test, waitForRest } from './harness';
-import { signIn } from './signInHelper';
+import { signIn } from '../devkit/signIn';
 
 const journey = setUpJourney({ open: true });
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import { answerAlert, drawerLabels, openDrawerEntry, shotsAt } from './accountSteps';
 import { setUpJourney, test, waitForRestore } from './harness';
-import { signIn } from './signInHelper';
+import { signIn } from '../devkit/signIn';
 
 const CLASSIC = '91234567';
 

@@ -5,7 +5,7 @@
 // CHAOS_KINDS=status500,slow runs only those kinds.
 import assert from 'node:assert/strict';
 
-import { FAULT_KINDS, type FaultKind } from './chaosFaults';
+import { FAULT_KINDS, type FaultKind } from '../devkit/faults';
 import { formsTour } from './chaosForms';
 import { SAVED_COPY_KINDS, savedCopyTour } from './chaosSaved';
 import { MEMBER_VISITS } from './chaosScenes';

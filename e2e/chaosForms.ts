@@ -5,12 +5,12 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { faultSwitch } from './chaosFaults';
+import { faultSwitch } from '../devkit/faults';
 import { closeUnlessFailed } from './chaosTable';
 import type { VisitResult } from './chaosTour';
 import { alertText, watchPage } from './chaosWatch';
 import { createStack, openApp, waitForRest, waitForRestore } from './harness';
-import { signIn } from './signInHelper';
+import { signIn } from '../devkit/signIn';
 
 /** Waits (up to 10 s) until `sent()` has reached `count`; a send that never leaves shows later. */
 const sentAtLeast = async (sent: () => number, count: number): Promise<void> => {

@@ -3,13 +3,13 @@
 // must show the saved copy at once, nobody is signed out, and it refreshes once the fault ends.
 import type { Browser, Page } from 'playwright-core';
 
-import { faultSwitch, type FaultKind } from './chaosFaults';
+import { faultSwitch, type FaultKind } from '../devkit/faults';
 import { closeUnlessFailed } from './chaosTable';
 import type { VisitResult } from './chaosTour';
 import { alertText, watchPage } from './chaosWatch';
 import { createStack, eventually, openApp, waitForRestore } from './harness';
 import { CLASSIC } from './chaosTour';
-import { signIn } from './signInHelper';
+import { signIn } from '../devkit/signIn';
 
 /** The kinds the saved copy is toured under. */
 export const SAVED_COPY_KINDS: readonly FaultKind[] = ['status500', 'hang', 'slow'];

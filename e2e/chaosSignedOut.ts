@@ -3,7 +3,7 @@
 // page, as these scenes do; the recovery is the design's own "Try again" or going in again.
 import type { Browser, Page } from 'playwright-core';
 
-import { faultSwitch, type FaultKind, type FaultSwitch } from './chaosFaults';
+import { faultSwitch, type FaultKind, type FaultSwitch } from '../devkit/faults';
 import { closeUnlessFailed } from './chaosTable';
 import type { VisitResult } from './chaosTour';
 import { alertText, watchPage, type PageWatch } from './chaosWatch';

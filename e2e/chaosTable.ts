@@ -1,7 +1,7 @@
 // The chaos journey's table (scene × fault → outcome) and the design's rule for each cell.
 import type { Page } from 'playwright-core';
 
-import type { FaultKind } from './chaosFaults';
+import type { FaultKind } from '../devkit/faults';
 import { MEMBER_VISITS, type SceneLoad } from './chaosScenes';
 import type { VisitResult } from './chaosTour';
 

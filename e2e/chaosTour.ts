@@ -3,7 +3,7 @@
 // and goes in again to see the scene recover without a reload.
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { faultSwitch, type FaultKind, type FaultSwitch } from './chaosFaults';
+import { faultSwitch, type FaultKind, type FaultSwitch } from '../devkit/faults';
 import type { SceneVisit } from './chaosScenes';
 import { closeUnlessFailed } from './chaosTable';
 import { alertText, watchPage, type PageWatch } from './chaosWatch';
@@ -16,7 +16,7 @@ import {
   type AppPage,
   type Stack,
 } from './harness';
-import { signIn } from './signInHelper';
+import { signIn } from '../devkit/signIn';
 
 export const CLASSIC = '91234567';
 const TOKEN_KEY = 'dovrel_s_bar_app_token';

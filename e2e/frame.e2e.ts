@@ -12,7 +12,7 @@ import {
   waitForRestore,
   type AppPage,
 } from './harness';
-import { signIn } from './signInHelper';
+import { signIn } from '../devkit/signIn';
 
 const CLASSIC = '91234567';
 const CORPORATE = '93456789';

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { eventually, setUpJourney, shot, test } from './harness';
 import { shotsAtPhoneWidths } from './phoneWidths';
-import { signIn } from './signInHelper';
+import { signIn } from '../devkit/signIn';
 
 // The keyboard and the browser's history for a signed-in member, one page through the file.
 const journey = setUpJourney({

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { shot, setUpJourney, test, VIEWPORT } from './harness';
-import { signIn } from './signInHelper';
+import { signIn } from '../devkit/signIn';
 
 const journey = setUpJourney({
   open: true,

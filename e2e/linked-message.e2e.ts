@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 
 import { openApp, setUpJourney, shot, test, waitForRestore } from './harness';
-import { signIn } from './signInHelper';
+import { signIn } from '../devkit/signIn';
 
 const journey = setUpJourney();
 

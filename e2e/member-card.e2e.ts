@@ -12,7 +12,7 @@ import {
   waitForRest,
   waitForRestore,
 } from './harness';
-import { signIn } from './signInHelper';
+import { signIn } from '../devkit/signIn';
 
 const journey = setUpJourney({ open: true });
 

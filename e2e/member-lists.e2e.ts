@@ -4,7 +4,7 @@ import type { Locator } from 'playwright-core';
 import { sceneInColumn } from './accountSteps';
 import { assertAccessible } from './axe';
 import { eventually, shot, setUpJourney, test, waitForRest } from './harness';
-import { signIn } from './signInHelper';
+import { signIn } from '../devkit/signIn';
 
 const journey = setUpJourney({
   open: true,

@@ -7,14 +7,10 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { inspect, isDeepStrictEqual } from 'node:util';
 import type { Page } from 'playwright-core';
 
+import type { RealTimers } from '../devkit/appPage';
+
 export const SCREENSHOT_DIR = join(resolve(__dirname, '..'), 'e2e', 'screenshots');
 
-/** The page's own clock, kept before a journey's `page.clock` can replace it. */
-export interface RealTimers {
-  frame(callback: () => void): void;
-  later(callback: () => void, ms: number): void;
-  now(): number;
-}
 export type TimedWindow = Window & { __e2eTimers?: RealTimers };
 
 interface RestWanted {

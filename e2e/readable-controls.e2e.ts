@@ -7,7 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 import { openDrawerEntry } from './accountSteps';
 import { eventually, openApp, setUpJourney, shot, test, VIEWPORT, waitForRest } from './harness';
 import { shotsAtPhoneWidths } from './phoneWidths';
-import { signIn } from './signInHelper';
+import { signIn } from '../devkit/signIn';
 
 // A SportsClub member who never gave a gender.
 const journey = setUpJourney({

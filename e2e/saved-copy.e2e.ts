@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import type { CDPSession, Page } from 'playwright-core';
 
-import { faultSwitch, type FaultKind } from './chaosFaults';
+import { faultSwitch, type FaultKind } from '../devkit/faults';
 import {
   eventually,
   openApp,
@@ -14,7 +14,7 @@ import {
   waitForRestore,
   type AppPage,
 } from './harness';
-import { signIn } from './signInHelper';
+import { signIn } from '../devkit/signIn';
 
 // One classic member signs in for each test: the stand-in may send the codes at once.
 const journey = setUpJourney({

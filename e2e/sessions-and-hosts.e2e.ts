@@ -13,7 +13,7 @@ import {
   waitForRestore,
   type Stack,
 } from './harness';
-import { signIn } from './signInHelper';
+import { signIn } from '../devkit/signIn';
 
 // Each sign-in of one number may get its code at once.
 const journey = setUpJourney({ stackEnv: { OTP_RESEND_SECONDS: '0' } });

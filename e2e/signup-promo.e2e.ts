@@ -14,7 +14,7 @@ import {
   type AppPage,
 } from './harness';
 import { shotsAtPhoneWidths } from './phoneWidths';
-import { signIn } from './signInHelper';
+import { signIn } from '../devkit/signIn';
 
 const journey = setUpJourney();
 

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { setUpJourney, shot, test } from './harness';
 import { shotsAtPhoneWidths } from './phoneWidths';
-import { signIn } from './signInHelper';
+import { signIn } from '../devkit/signIn';
 
 // Raffles Place MRT: Boat Quay is about 0.38 km away, the nearest outlet.
 const RAFFLES_PLACE = { latitude: 1.284, longitude: 103.8515 };

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import { answerAlert, openDrawerEntry, shotsAt } from './accountSteps';
 import { setUpJourney, test } from './harness';
-import { signIn } from './signInHelper';
+import { signIn } from '../devkit/signIn';
 
 const journey = setUpJourney({
   open: true,

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { openDrawerEntry as openDrawerEntryOf } from './accountSteps';
 import { eventually, setUpJourney, test } from './harness';
 import { shotsAtPhoneWidths } from './phoneWidths';
-import { signIn } from './signInHelper';
+import { signIn } from '../devkit/signIn';
 
 const journey = setUpJourney({
   open: true,

@@ -15,7 +15,7 @@ import {
   waitForRestore,
   type AppPage,
 } from './harness';
-import { signIn } from './signInHelper';
+import { signIn } from '../devkit/signIn';
 
 const journey = setUpJourney();
 

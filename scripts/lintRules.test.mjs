@@ -40,6 +40,10 @@ const PROBES = [
   ],
   ['src/services/probe.ts', "export { default } from 'axios';", 'no-restricted-imports'],
   ['src/services/httpClient.ts', "export { default } from 'axios';", null],
+  ['bench/probe.ts', "export { VIEWPORT } from '../e2e/harness';", 'import/no-restricted-paths'],
+  ['bench/probe.ts', "export { VIEWPORT } from '../devkit/browser';", null],
+  ['devkit/probe.ts', "export { test } from '../e2e/traces';", 'import/no-restricted-paths'],
+  ['devkit/probe.ts', "export { quantile } from '../bench/stats';", 'import/no-restricted-paths'],
 ];
 
 const rulesBroken = async (filePath, code) => {

@@ -1,31 +1,21 @@
 // The stand-in CRM as `npm start` and `npm run dev` run it: dev endpoints on (unless
 // DEV_ENDPOINTS says otherwise), its log as one short line per request, its SMS lines set apart.
-import { spawn } from 'node:child_process';
-import path from 'node:path';
+// The process itself is started as the journeys and the bench start it (devkit/standIn.ts).
 import { createInterface } from 'node:readline';
 import { PassThrough } from 'node:stream';
-import { fileURLToPath } from 'node:url';
+
+import { tsImport } from 'tsx/esm/api';
 
 import { prettyLog, smsLine } from './standInOutput.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const { LISTENING_LINE, spawnStandIn } = await tsImport('../devkit/standIn.ts', import.meta.url);
 
 /**
  * Starts the stand-in on `port`; `listening` resolves once it answers. `stdin` is the terminal's
  * unless another process (Expo's dev server) reads the keys.
  */
 export function startStandIn({ port, webDir, stdin = 'inherit' }) {
-  const env = {
-    ...process.env,
-    PORT: port,
-    ...(webDir ? { WEB_DIR: webDir } : {}),
-    DEV_ENDPOINTS: process.env.DEV_ENDPOINTS ?? '1',
-  };
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: root,
-    env,
-    stdio: [stdin, 'pipe', 'pipe'],
-  });
+  const server = spawnStandIn({ port, env: webDir ? { WEB_DIR: webDir } : {}, stdin });
   // Watched after the printer, so that what follows the listening line is shown after it.
   const shown = new PassThrough();
   shown.pipe(process.stdout);
@@ -33,13 +23,13 @@ export function startStandIn({ port, webDir, stdin = 'inherit' }) {
   createInterface({ input: server.stderr }).on('line', (line) => console.error(smsLine(line)));
   const listening = new Promise((resolve) => {
     const onData = (chunk) => {
-      if (!chunk.toString().includes('listening on http://localhost:')) return;
+      if (!chunk.toString().includes(LISTENING_LINE)) return;
       shown.off('data', onData);
       resolve();
     };
     shown.on('data', onData);
   });
-  return { server, listening, devEndpoints: env.DEV_ENDPOINTS === '1' };
+  return { server, listening, devEndpoints: (process.env.DEV_ENDPOINTS ?? '1') === '1' };
 }
 
 /** The lines shown once everything is up: where to open the app, the demo members, the codes. */

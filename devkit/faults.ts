@@ -1,7 +1,8 @@
-// Turns the stand-in's fault rules on and off for the chaos journey (POST /dev/faults).
+// Turns the stand-in's fault rules on and off for the chaos journeys and the bench (POST /dev/faults).
 // The stand-in's own list of kinds and rule shape, so a kind it gains is toured too.
 import { FAULT_KINDS, type FaultKind, type FaultRule } from '@dovrel/stand-in/faults';
-import type { Stack } from './harness';
+
+import type { Stack } from './stack';
 
 export { FAULT_KINDS, type FaultKind, type FaultRule };
 

@@ -1,4 +1,6 @@
-import { type AppPage, readSms, type Stack, waitForSms } from './harness';
+import type { AppPage } from './appPage';
+import { readSms, waitForSms } from './sms';
+import type { Stack } from './stack';
 
 /**
  * Signs in a "+65" member with the code read from the stand-in's outbox; resolves once the home
