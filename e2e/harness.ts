@@ -16,9 +16,9 @@ import { createStack, type Stack } from '../devkit/stack';
 import { artifactsWritten, clearSetUpArtifacts, keepSetUpArtifacts, track } from './traces';
 
 export { type AppPage, waitForRestore } from '../devkit/appPage';
-export { findChromium, launchBrowser, VIEWPORT } from '../devkit/browser';
-export { readSms, type Sms, waitForSms } from '../devkit/sms';
-export { createStack, type Stack, type StackOptions } from '../devkit/stack';
+export { VIEWPORT } from '../devkit/browser';
+export { readSms, waitForSms } from '../devkit/sms';
+export { createStack, type Stack } from '../devkit/stack';
 export { eventually, SCREENSHOT_DIR, shot, waitForRest } from './pageRest';
 export { ARTIFACT_DIR, test } from './traces';
 
