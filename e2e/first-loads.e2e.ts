@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { eventually, setUpJourney, shot, test, waitForRest } from './harness';
-import { signIn } from './signInHelper';
+import { signIn } from '../devkit/signIn';
 
 // The scene table starts the rewards' and the history's first load as the finger goes down on
 // their tab or drawer entry; the screen then takes that load up instead of asking again.
