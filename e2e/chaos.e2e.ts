@@ -10,8 +10,8 @@ import { formsTour } from './chaosForms';
 import { SAVED_COPY_KINDS, savedCopyTour } from './chaosSaved';
 import { MEMBER_VISITS } from './chaosScenes';
 import { signedOutTour } from './chaosSignedOut';
-import { printTable, visitProblem } from './chaosTable';
-import { memberTour, type VisitResult } from './chaosTour';
+import { printTable, visitProblem, type VisitResult } from './chaosTable';
+import { memberTour } from './chaosTour';
 import { setUpJourney, test } from './harness';
 
 const journey = setUpJourney({ stack: false });

@@ -7,7 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { faultSwitch } from '../devkit/faults';
 import { closeUnlessFailed } from './chaosTable';
-import type { VisitResult } from './chaosTour';
+import type { VisitResult } from './chaosTable';
 import { alertText, watchPage } from './chaosWatch';
 import { createStack, openApp, waitForRest, waitForRestore } from './harness';
 import { signIn } from '../devkit/signIn';

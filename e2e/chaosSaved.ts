@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { faultSwitch, type FaultKind } from '../devkit/faults';
 import { closeUnlessFailed } from './chaosTable';
-import type { VisitResult } from './chaosTour';
+import type { VisitResult } from './chaosTable';
 import { alertText, watchPage } from './chaosWatch';
 import { createStack, eventually, openApp, waitForRestore } from './harness';
 import { CLASSIC } from './chaosTour';

@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { faultSwitch, type FaultKind, type FaultSwitch } from '../devkit/faults';
 import { closeUnlessFailed } from './chaosTable';
-import type { VisitResult } from './chaosTour';
+import type { VisitResult } from './chaosTable';
 import { alertText, watchPage, type PageWatch } from './chaosWatch';
 import { createStack, openApp, waitForRestore, type AppPage, type Stack } from './harness';
 

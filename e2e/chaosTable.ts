@@ -3,7 +3,22 @@ import type { Page } from 'playwright-core';
 
 import type { FaultKind } from '../devkit/faults';
 import { MEMBER_VISITS, type SceneLoad } from './chaosScenes';
-import type { VisitResult } from './chaosTour';
+
+export interface VisitResult {
+  scene: string;
+  kind: FaultKind;
+  /**
+   * What the member saw: "shown", "loading", "alert", "alert→login", "notice", "saved copy" (the
+   * scene on saved data under the notice bar), or a fault.
+   */
+  outcome: string;
+  /** How long the visit took. */
+  ms: number;
+  /** The alert's text, when the visit met one. */
+  said?: string;
+  /** Why the visit fails the journey; absent when it passed. */
+  problem?: string;
+}
 
 const SHORT: Record<FaultKind, string> = {
   status500: '500',

@@ -5,7 +5,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { faultSwitch, type FaultKind, type FaultSwitch } from '../devkit/faults';
 import type { SceneVisit } from './chaosScenes';
-import { closeUnlessFailed } from './chaosTable';
+import { closeUnlessFailed, type VisitResult } from './chaosTable';
 import { alertText, watchPage, type PageWatch } from './chaosWatch';
 import {
   createStack,
@@ -20,22 +20,6 @@ import { signIn } from '../devkit/signIn';
 
 export const CLASSIC = '91234567';
 const TOKEN_KEY = 'dovrel_s_bar_app_token';
-
-export interface VisitResult {
-  scene: string;
-  kind: FaultKind;
-  /**
-   * What the member saw: "shown", "loading", "alert", "alert→login", "notice", "saved copy" (the
-   * scene on saved data under the notice bar), or a fault.
-   */
-  outcome: string;
-  /** How long the visit took. */
-  ms: number;
-  /** The alert's text, when the visit met one. */
-  said?: string;
-  /** Why the visit fails the journey; absent when it passed. */
-  problem?: string;
-}
 
 const visible = (page: Page, selector: string) =>
   page.locator(selector).filter({ visible: true }).first();
