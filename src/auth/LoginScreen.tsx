@@ -27,7 +27,7 @@ import {
   resumeSavedSession,
 } from './memberSession';
 import type { MobileSettings } from './mobileSettings';
-import { takeMobileSettingsRequest } from './mobileSettingsRequest';
+import { takeMobileSettingsRequest } from './authRequests';
 import { createStartupFlow, LOGIN_FLOW_TIMEOUT, type StartupFlow } from './startupFlow';
 import { logger } from '@/platform/log/logger';
 

@@ -4,7 +4,7 @@ import type { CRMError, CRMResponse } from '@/services/crmTypes';
 import { FakeCRMService as crm } from '@/testing/FakeCRMService';
 
 import type { MobileSettings } from './mobileSettings';
-import type { SettingsOutcome } from './mobileSettingsRequest';
+import type { SettingsOutcome } from './authRequests';
 import { createStartupFlow, LOGIN_FLOW_TIMEOUT, type StartupDeps } from './startupFlow';
 
 const IMAGES = '/Cms/GetLoginImages';

@@ -3,7 +3,7 @@ import { GET_LOGIN_IMAGES } from '@/services/endpoints';
 
 import { carouselStart, toCarouselImages, type CarouselImage } from './carouselImages';
 import type { MobileSettings } from './mobileSettings';
-import type { SettingsRequest } from './mobileSettingsRequest';
+import type { SettingsRequest } from './authRequests';
 import { canResumeSession, isTokenLive } from './storedSession';
 import {
   isProdEndpoint,
