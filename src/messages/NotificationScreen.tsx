@@ -16,7 +16,7 @@ import { hadNoAnswer, isRejectedSession } from '@/services/sessionRejection';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { AppStore } from '@/state/store';
 
-import { loadNotificationList } from './loadNotificationList';
+import { loadNotificationList } from './messageRequests';
 import { NotificationRow } from './NotificationRow';
 import { openNotification } from './openNotification';
 

@@ -8,7 +8,7 @@ import { store } from '@/state/store';
 import { FakeCRMService as crm, installFakeCrmClients } from '@/testing/FakeCRMService';
 
 import { TransactionScreen } from './TransactionScreen';
-import { startTransactionLoadEarly } from './transactionService';
+import { startTransactionLoadEarly } from './transactionRequests';
 
 const HISTORY_PATH = '/Card/GetTransactionHistory';
 installFakeCrmClients();
