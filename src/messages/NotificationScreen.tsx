@@ -7,7 +7,6 @@ import { EmptyNote } from '@/controls/EmptyNote';
 import { Colors } from '@/controls/Colors';
 import { LoadFailedNote } from '@/controls/LoadFailedNote';
 
-import { createCrmClient } from '@/services/crmClientFactory';
 import type { CRMError } from '@/services/crmTypes';
 import { whenMemberKnown } from '@/services/memberReady';
 import { refreshNotice } from '@/services/refreshNotice';
@@ -58,7 +57,6 @@ export function NotificationScreen({ blastHeaderId }: NotificationScreenProps) {
     void member.id.then((memberID) => {
       if (!alive) return;
       void loadNotificationList({
-        client: createCrmClient(),
         store,
         memberID,
         now: new Date(),

@@ -57,4 +57,7 @@ export class CRMService extends CRMClient {
   }
 }
 
+/** The standard failure alert, for code that holds a failure but no client (`CRMService.handleError`). */
+export const showCrmFailureAlert = (error?: unknown): void => CRMService.handleError(error);
+
 export default CRMService;
