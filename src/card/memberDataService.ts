@@ -2,6 +2,7 @@ import { getDevicePushToken } from '@/platform/push/push';
 import { showCrmFailureAlert } from '@/services/CRMService';
 import type { CrmOutcome } from '@/services/crmRequest';
 import { updateDeviceInfo } from '@/services/crmUtils';
+import { isDroppedRequest } from '@/services/droppedRequest';
 import type { MemberCard } from '@/services/memberRecords';
 import { memberRefresh } from '@/services/memberRefresh';
 import { offlineAsOf, saveOfflineCard } from '@/services/offlineCard';
@@ -35,6 +36,8 @@ const prodEndpoint = () => store.getState().session.useProdEndpoint;
  * without one the standard alert stays. A refused session ends it either way.
  */
 const reportFailure = (error: unknown, retry: () => void) => {
+  // Dropped for want of a token: the session has ended and the login screen is open.
+  if (isDroppedRequest(error)) return;
   memberRefresh.failed(error);
   const shown = store.getState().user.memberCard;
   if (!shown.cardNo || isRejectedSession(error)) {

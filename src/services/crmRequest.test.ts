@@ -3,6 +3,7 @@ import { CRMService } from '@/services/CRMService';
 import { crmRequest, type CrmFailureRule } from '@/services/crmRequest';
 import { configureCrmSession, crmSession, type CrmSession } from '@/services/crmSession';
 import { GET_VOUCHERS } from '@/services/endpoints';
+import { refreshNotice } from '@/services/refreshNotice';
 import { FakeCRMService as crm, installFakeCrmClients } from '@/testing/FakeCRMService';
 
 installFakeCrmClients();
@@ -105,7 +106,7 @@ describe('crmRequest on a request dropped for want of a token', () => {
     ['unreadable', 'Bearer not-a-jwt'],
     ['expired', jwt({ exp: 1 })],
   ])(
-    '%s token: resolves a failure, the login opens once and report() adds no alert',
+    '%s token: resolves a failure, the login opens once and nothing is reported over it',
     async (_, token) => {
       const session: jest.Mocked<CrmSession> = {
         token: jest.fn(() => token),
