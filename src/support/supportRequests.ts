@@ -11,7 +11,7 @@ import { logger } from '@/platform/log/logger';
 
 import { decodeFaqs, type FaqCategory } from './faqSearch';
 
-/** The FAQ; a failure shows the standard alert (over no list, "Try again" as well). */
+/** The FAQ. With no answer the screen says it could not load; any other failure alerts. */
 export const faqRequest: CrmLoad<FaqCategory[]> = () =>
   crmRequest({ path: GET_FAQ_CONTENT, read: decodeFaqs });
 
