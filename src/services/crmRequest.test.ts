@@ -121,9 +121,12 @@ describe('crmRequest on a request dropped for want of a token', () => {
       expect(outcome.ok).toBe(false);
       if (outcome.ok) return;
       expect(session.openLogin).toHaveBeenCalledTimes(1);
+      // Neither the alert nor the saved copy's notice bar goes over that login screen.
       outcome.report();
       CRMService.handleError(outcome.error);
+      refreshNotice.show(outcome.error, () => undefined);
       expect(showAlert).not.toHaveBeenCalled();
+      expect(refreshNotice.current()).toBeNull();
     },
   );
 });
