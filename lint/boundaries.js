@@ -53,6 +53,9 @@ const pathZones = ({ tests }) => [
   ...(tests ? [] : [testKitZone]),
 ];
 
+const CLIENTS_IN_SERVICES =
+  "Clients are made in src/services only: call the feature's <room>Requests.ts, built on crmRequest.";
+
 // Packages (or parts of them) reached only through one place. `allowedIn` lists the globs where
 // the import is the wrapper's own.
 const RESTRICTED = [
@@ -63,6 +66,24 @@ const RESTRICTED = [
       importNames: ['create', 'default'],
       message:
         'Make clients with createHttpClient (services/httpClient): plain axios holds each same-origin web request back for an XSRF cookie read.',
+    },
+  },
+  // One door for CRM calls: a feature calls its <room>Requests.ts, built on crmRequest.
+  ...[
+    '@/services/crmClientFactory',
+    '@/services/plainCrmClientFactory',
+    '@/services/CRMClient',
+    '@/services/httpClient',
+  ].map((name) => ({
+    allowedIn: ['src/services/**'],
+    path: { name, message: CLIENTS_IN_SERVICES },
+  })),
+  {
+    allowedIn: ['src/services/**'],
+    path: {
+      name: '@/services/CRMService',
+      importNames: ['CRMService', 'default'],
+      message: CLIENTS_IN_SERVICES,
     },
   },
   ...['expo-secure-store', 'expo-brightness', 'expo-notifications'].map((name) => ({

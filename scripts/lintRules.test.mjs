@@ -38,6 +38,22 @@ const PROBES = [
     "export { default } from 'react-native-pager-view';",
     'no-restricted-imports',
   ],
+  // Clients are made in services only; features call their <room>Requests.ts.
+  ...[
+    "export { createCrmClient } from '@/services/crmClientFactory';",
+    "export { createPlainCrmClient } from '@/services/plainCrmClientFactory';",
+    "export { CRMClient } from '@/services/CRMClient';",
+    "export { CRMService } from '@/services/CRMService';",
+    "export { default } from '@/services/CRMService';",
+    "export { createHttpClient } from '@/services/httpClient';",
+  ].flatMap((code) => [
+    ['src/card/probe.ts', code, 'no-restricted-imports'],
+    ['src/app/start/probe.ts', code, 'no-restricted-imports'],
+    ['src/services/probe.ts', code, null],
+    ['src/card/probe.test.ts', code, null],
+    ['src/testing/probe.ts', code, null],
+  ]),
+  ['src/card/probe.ts', "export { goToLogin, errorText } from '@/services/CRMService';", null],
   ['src/services/probe.ts', "export { default } from 'axios';", 'no-restricted-imports'],
   ['src/services/httpClient.ts', "export { default } from 'axios';", null],
   ['bench/probe.ts', "export { VIEWPORT } from '../e2e/harness';", 'import/no-restricted-paths'],

@@ -6,10 +6,9 @@ import { ErrorLine } from '@/controls/ErrorLine';
 import { Button } from '@/controls/Button';
 import { TextField } from '@/controls/TextField';
 import { focusOnWeb, onWebEnter } from '@/controls/webEnter';
-import { crmRequest } from '@/services/crmRequest';
-import { IS_MOBILE_NO_AVAILABLE } from '@/services/endpoints';
 import { Utils } from '@/services/Utils';
 
+import { checkMobileNumber } from './authRequests';
 import type { MobileSettings } from './mobileSettings';
 import { readJoinDraft } from './signup/joinDraft';
 import { mobileNumberError, withPlus } from './mobileNumberRules';
@@ -45,10 +44,7 @@ export function LoginPopup({
     const params = { field: 'Mobile', value: countryCode + mobile };
     logger.log('checkMobileNo', Utils.encodeQueryData(params));
     // The popup shows its own words for a failure.
-    const outcome = await crmRequest<boolean>(
-      { path: IS_MOBILE_NO_AVAILABLE, query: params },
-      { onFailure: 'silent' },
-    );
+    const outcome = await checkMobileNumber(params.value);
     if (outcome.ok) onContinue(mobile, countryCode, !outcome.value);
     else setErrorFeedback('Something went wrong.');
     setIsLoading(false);

@@ -8,7 +8,6 @@ import { preloadScene } from '@/navigation/scenePreload';
 import { showAlert } from '@/platform/alert/alert';
 import { retryCodeNow } from '@/platform/code/retriedCode';
 import { getAppVersion } from '@/config/appVersion';
-import { createCrmClient } from '@/services/crmClientFactory';
 import { readOfflineCard } from '@/services/offlineCard';
 import { Utils } from '@/services/Utils';
 import { setUseProdEndpoint, showLoginPopup } from '@/state/actions/session';
@@ -27,7 +26,7 @@ import {
   resumeSavedSession,
 } from './memberSession';
 import type { MobileSettings } from './mobileSettings';
-import { takeMobileSettingsRequest } from './mobileSettingsRequest';
+import { requestLoginImages, takeMobileSettingsRequest } from './authRequests';
 import { createStartupFlow, LOGIN_FLOW_TIMEOUT, type StartupFlow } from './startupFlow';
 import { logger } from '@/platform/log/logger';
 
@@ -56,7 +55,7 @@ export function LoginScreen() {
   startup.current ??= createStartupFlow(
     {
       takeSettingsRequest: takeMobileSettingsRequest,
-      createClient: createCrmClient,
+      requestLoginImages,
       installedVersion: getAppVersion,
       chooseEndpoint: (useProd) => dispatch(setUseProdEndpoint(useProd)),
       storedToken: Utils.getUserToken,

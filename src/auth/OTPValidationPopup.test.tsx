@@ -8,7 +8,7 @@ import { saveToken } from '@/state/actions/user';
 import { store } from '@/state/store';
 
 import type { MobileSettings } from './mobileSettings';
-import { sendOtp, validateOtp } from './otpService';
+import { sendOtp, validateOtp } from './authRequests';
 import { OTPValidationPopup, type OTPValidationPopupProps } from './OTPValidationPopup';
 import { CAPTCHA_DEADLINE_MS } from './useOtpSignIn';
 import type { RecaptchaHandle } from './recaptchaPage';
@@ -42,8 +42,8 @@ jest.mock('./Recaptcha', () => {
     },
   };
 });
-jest.mock('./otpService', () => ({
-  ...jest.requireActual('./otpService'),
+jest.mock('./authRequests', () => ({
+  ...jest.requireActual('./authRequests'),
   sendOtp: jest.fn(),
   validateOtp: jest.fn(),
 }));

@@ -2,7 +2,7 @@ import { expectFieldTypes, oddRecords } from '@/testing/oddShapes';
 
 import { toMobileSettings } from './mobileSettings';
 import { mobileNumberError } from './mobileNumberRules';
-import { sendOtpBody } from './otpService';
+import { sendOtpBody } from './otpBodies';
 import { versionNumbers } from './versionRules';
 
 const SETTINGS = {

@@ -1,11 +1,13 @@
 import { Platform } from 'react-native';
 
 import type { CRMError, CRMResponse } from '@/services/crmTypes';
-import { FakeCRMService as crm } from '@/testing/FakeCRMService';
+import { FakeCRMService as crm, installFakeCrmClients } from '@/testing/FakeCRMService';
 
 import type { MobileSettings } from './mobileSettings';
-import type { SettingsOutcome } from './mobileSettingsRequest';
+import { requestLoginImages, type SettingsOutcome } from './authRequests';
 import { createStartupFlow, LOGIN_FLOW_TIMEOUT, type StartupDeps } from './startupFlow';
+
+installFakeCrmClients();
 
 const IMAGES = '/Cms/GetLoginImages';
 const jwt = (claims: object) =>
@@ -27,7 +29,7 @@ const setUp = (outcomes: SettingsOutcome[], stored: string | null = null) => {
       const next = outcomes.shift();
       return { outcome: next ? Promise.resolve(next) : new Promise(() => undefined), cancel };
     }),
-    createClient: jest.fn(() => new crm()),
+    requestLoginImages: jest.fn(requestLoginImages),
     installedVersion: jest.fn(() => '1.4.2'),
     chooseEndpoint: jest.fn(async (_useProd: boolean): Promise<unknown> => undefined),
     storedToken: jest.fn(async () => stored),
@@ -70,6 +72,8 @@ describe('start-up flow', () => {
     expect(view.settings).toHaveBeenCalledWith(current);
     expect(deps.chooseEndpoint).toHaveBeenCalledWith(true);
     crm.last(IMAGES).ok({ result: [{ imagePath: 'https://x/1.jpg' }] });
+    // The answer comes through crmRequest's promise.
+    await settle();
     expect(view.images).toHaveBeenCalledWith([expect.anything()], 0);
     expect(view.connectionError).not.toHaveBeenCalled();
   });

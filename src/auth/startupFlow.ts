@@ -1,9 +1,8 @@
-import type { CrmClient } from '@/services/crmTypes';
-import { GET_LOGIN_IMAGES } from '@/services/endpoints';
+import type { CancellableCrmRequest } from '@/services/crmRequest';
 
-import { carouselStart, toCarouselImages, type CarouselImage } from './carouselImages';
+import type { SettingsRequest } from './authRequests';
+import { carouselStart, type CarouselImage } from './carouselImages';
 import type { MobileSettings } from './mobileSettings';
-import type { SettingsRequest } from './mobileSettingsRequest';
 import { canResumeSession, isTokenLive } from './storedSession';
 import {
   isProdEndpoint,
@@ -20,7 +19,8 @@ export const LOGIN_FLOW_TIMEOUT = 15000;
 export interface StartupDeps {
   /** The start-up settings request (the early one the first time). */
   takeSettingsRequest(): SettingsRequest;
-  createClient(): CrmClient;
+  /** The login pictures (`requestLoginImages`): the flow's time limit may cancel it. */
+  requestLoginImages(): CancellableCrmRequest<CarouselImage[]>;
   installedVersion(): string;
   /** Stores the endpoint choice; clients made after it settles use it. */
   chooseEndpoint(useProd: boolean): Promise<unknown>;
@@ -100,30 +100,26 @@ export const createStartupFlow = (deps: StartupDeps, view: StartupView): Startup
 
   const loadImages = (current: number) => {
     view.imagesLoading(true);
-    const client = deps.createClient();
-    service = client;
-    client.get(
-      GET_LOGIN_IMAGES,
-      {},
-      (response) => {
-        if (current !== flow) return;
-        const images = toCarouselImages(response.data?.result);
-        const { firstTimer, carouselIndex } = deps.carousel();
-        const start = carouselStart(firstTimer, carouselIndex, images.length);
-        if (!firstTimer) deps.saveCarouselIndex(start + 1);
-        imageCount = images.length;
-        view.images(images, start);
-        view.imagesLoading(false);
-        stopTimer();
-      },
-      () => {
-        if (current !== flow) return;
+    const request = deps.requestLoginImages();
+    service = request;
+    void request.outcome.then((outcome) => {
+      if (current !== flow) return;
+      if (!outcome.ok) {
         stopTimer();
         imagesFailed = true;
         view.connectionError();
         view.imagesLoading(false);
-      },
-    );
+        return;
+      }
+      const images = outcome.value;
+      const { firstTimer, carouselIndex } = deps.carousel();
+      const start = carouselStart(firstTimer, carouselIndex, images.length);
+      if (!firstTimer) deps.saveCarouselIndex(start + 1);
+      imageCount = images.length;
+      view.images(images, start);
+      view.imagesLoading(false);
+      stopTimer();
+    });
   };
 
   const checkStoredToken = (current: number) => {
@@ -166,8 +162,9 @@ export const createStartupFlow = (deps: StartupDeps, view: StartupView): Startup
     logger.log('USE_PROD_ENDPOIN', useProd);
     void deps.chooseEndpoint(useProd).then(() => {
       if (current !== flow) return;
-      // Created after the choice is in the store, so it takes the chosen base URL.
-      service = deps.createClient();
+      // The settings request is done; the pictures' request, made after the choice is in the
+      // store, takes the chosen base URL.
+      service = null;
       checkStoredToken(current);
     });
   };
@@ -249,7 +246,7 @@ export const createStartupFlow = (deps: StartupDeps, view: StartupView): Startup
     tryAgain() {
       flow += 1;
       startTimer();
-      service = deps.createClient();
+      service = null;
       if (configFailed || !settingsArrived) loadSettings(flow);
       else if (imagesFailed) loadImages(flow);
     },

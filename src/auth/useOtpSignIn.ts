@@ -8,13 +8,12 @@ import {
   startSmsListener,
 } from '@/platform/sms/smsRetriever';
 import { describeError, toLogJson } from '@/services/crmLog';
-import { crmRequest } from '@/services/crmRequest';
-import { LOGIN } from '@/services/endpoints';
 import { useAppDispatch } from '@/state/hooks';
 
 import { startMemberSession } from './memberSession';
 import type { AmpSettings, MobileSettings } from './mobileSettings';
-import { answerSummary, sendOtp, validateOtp } from './otpService';
+import { logIn, sendOtp, validateOtp } from './authRequests';
+import { answerSummary } from './otpBodies';
 import { codeLifetimeMs } from './codeLifetime';
 import { REFETCH_COUNTER, codeFromSms } from './otpTexts';
 import type { RecaptchaHandle } from './Recaptcha';
@@ -47,10 +46,6 @@ const stopTimer = (timer: { current: ReturnType<typeof setTimeout> | null }): vo
   if (timer.current) clearTimeout(timer.current);
   timer.current = null;
 };
-
-interface LoginResult {
-  token?: string;
-}
 
 /**
  * The OTP popup's flow: a reCAPTCHA token, then the code sent (with the resend countdown and the
@@ -233,12 +228,8 @@ export function useOtpSignIn({
 
   const doLogin = async () => {
     setIsLoading(true);
-    const fields = { mobileNo: countryCode + mobile, otpCode: otp, keepLogin: true };
     // The popup shows the refusal under the code; no alert.
-    const outcome = await crmRequest<LoginResult>(
-      { method: 'post', path: LOGIN, query: fields, body: fields },
-      { onFailure: 'silent' },
-    );
+    const outcome = await logIn(countryCode + mobile, otp);
     if (!outcome.ok) {
       const { error } = outcome;
       logger.log('[OTPValidationPopup] doLogin error:', toLogJson(describeError(error), 0));

@@ -1,12 +1,8 @@
 import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { createCrmClient } from '@/services/crmClientFactory';
-import { crmRequest } from '@/services/crmRequest';
-import type { CrmClient } from '@/services/crmTypes';
-import { GET_MAIN_PAGE_CONTENT } from '@/services/endpoints';
-
 import { BannerCarousel } from './BannerCarousel';
+import { requestHomeContent } from './cardRequests';
 import {
   MAIN_BANNERS,
   SUB_BANNERS,
@@ -20,20 +16,11 @@ import { TileGrid } from './TileGrid';
 
 // Content loads fail silently: the area keeps its indicator until the screen is created again.
 const loadBanners = async <E, R>(
-  client: CrmClient,
   contentNumber: number,
   toRecord: (entry?: E) => R,
   done: (records: R[]) => void,
 ) => {
-  const outcome = await crmRequest<unknown, R[]>(
-    {
-      path: GET_MAIN_PAGE_CONTENT,
-      query: { contentNumber },
-      read: (result) =>
-        Array.isArray(result) ? (result as E[]).map((entry) => toRecord(entry)) : [],
-    },
-    { client, onFailure: 'silent' },
-  );
+  const outcome = await requestHomeContent(contentNumber, toRecord);
   if (outcome.ok) done(outcome.value);
 };
 
@@ -45,12 +32,11 @@ export function HomeScreen() {
   const [subBanners, setSubBanners] = useState<SubBanner[] | null>(null);
 
   useEffect(() => {
-    const client = createCrmClient();
     // Drawn as transitions: the pictures' render yields to the member-data chain's answers.
-    void loadBanners(client, MAIN_BANNERS, toMainBanner, (banners) =>
+    void loadBanners(MAIN_BANNERS, toMainBanner, (banners) =>
       startTransition(() => setMainBanners(banners)),
     );
-    void loadBanners(client, SUB_BANNERS, toSubBanner, (tiles) =>
+    void loadBanners(SUB_BANNERS, toSubBanner, (tiles) =>
       startTransition(() => setSubBanners(tiles)),
     );
   }, []);

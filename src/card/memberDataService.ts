@@ -1,9 +1,8 @@
 import { getDevicePushToken } from '@/platform/push/push';
-import { CRMService } from '@/services/CRMService';
-import { createCrmClient } from '@/services/crmClientFactory';
-import type { CRMError, CRMResponse } from '@/services/crmTypes';
+import { showCrmFailureAlert } from '@/services/CRMService';
+import type { CrmOutcome } from '@/services/crmRequest';
 import { updateDeviceInfo } from '@/services/crmUtils';
-import { takeEarlyGet } from '@/services/earlyGets';
+import { isDroppedRequest } from '@/services/droppedRequest';
 import type { MemberCard } from '@/services/memberRecords';
 import { memberRefresh } from '@/services/memberRefresh';
 import { offlineAsOf, saveOfflineCard } from '@/services/offlineCard';
@@ -17,17 +16,17 @@ import {
   SAVED_PROFILE,
 } from '@/services/savedMemberData';
 import { isRejectedSession } from '@/services/sessionRejection';
-import { Utils } from '@/services/Utils';
 import { saveNotifications } from '@/state/actions/session';
 import { getUserCardSuccess, getUserSuccess } from '@/state/actions/user';
 import { store } from '@/state/store';
 
+import { memberDataGet, memberDataPost } from './cardRequests';
 import { loadMemberData, type MemberDataDeps } from './loadMemberData';
 
-const resultOf =
-  (onResult: (result: unknown) => void) =>
-  (response: CRMResponse): void =>
-    onResult(response.data?.result);
+const settle =
+  (onResult: (result: unknown) => void, onFailure: (error: unknown) => void) =>
+  (outcome: CrmOutcome<unknown>): void =>
+    outcome.ok ? onResult(outcome.value) : onFailure(outcome.error);
 
 const prodEndpoint = () => store.getState().session.useProdEndpoint;
 
@@ -37,10 +36,12 @@ const prodEndpoint = () => store.getState().session.useProdEndpoint;
  * without one the standard alert stays. A refused session ends it either way.
  */
 const reportFailure = (error: unknown, retry: () => void) => {
+  // Dropped for want of a token: the session has ended and the login screen is open.
+  if (isDroppedRequest(error)) return;
   memberRefresh.failed(error);
   const shown = store.getState().user.memberCard;
   if (!shown.cardNo || isRejectedSession(error)) {
-    CRMService.handleError(error as CRMError);
+    showCrmFailureAlert(error);
     return;
   }
   const saved = savedSection<MemberCard>(SAVED_CARD);
@@ -51,45 +52,31 @@ const reportFailure = (error: unknown, retry: () => void) => {
 };
 
 /** The member-data chain wired to the CRM client, the store, the saved data and the push layer. */
-export const memberDataDeps = (retry: () => void, fresh = false): MemberDataDeps => {
-  const client = createCrmClient();
-  return {
-    get: (path, onResult, onFailure) => {
-      // A signed-in start may have sent it already (app/signedInStart.ts); "Try again" asks afresh.
-      const early = fresh ? undefined : takeEarlyGet(path);
-      if (!early) return client.get(path, {}, resultOf(onResult), (error) => onFailure(error));
-      void early.then((answer) =>
-        answer.ok ? resultOf(onResult)(answer.response) : onFailure(answer.error),
-      );
-    },
-    post: (path, query, body, onResult, onFailure) =>
-      client.post(
-        `${path}?${Utils.encodeQueryData(query)}`,
-        body,
-        resultOf(onResult),
-        (error: CRMError) => onFailure(error),
-      ),
-    saveProfile: (profile) => {
-      store.dispatch(getUserSuccess(profile));
-      if (profile.memberID) void openSavedMember(profile.memberID);
-      void saveSection(SAVED_PROFILE, profile, prodEndpoint());
-    },
-    saveCard: (card) => {
-      store.dispatch(getUserCardSuccess(card));
-      void saveSection(SAVED_CARD, card, prodEndpoint());
-      // Kept for the till when the connection is gone, also after a restart.
-      saveOfflineCard(card, prodEndpoint()).catch(() => undefined);
-    },
-    saveNotifications: (notifications) => {
-      void store.dispatch(saveNotifications(notifications));
-      void saveSection(SAVED_MESSAGES, notifications, prodEndpoint());
-    },
-    reportFailure: (error) => reportFailure(error, retry),
-    getDeviceToken: getDevicePushToken,
-    registerDevice: (token) => updateDeviceInfo(token),
-    now: () => new Date(),
-  };
-};
+export const memberDataDeps = (retry: () => void, fresh = false): MemberDataDeps => ({
+  get: (path, onResult, onFailure) =>
+    void memberDataGet(path, fresh).then(settle(onResult, onFailure)),
+  post: (path, query, body, onResult, onFailure) =>
+    void memberDataPost(path, query, body).then(settle(onResult, onFailure)),
+  saveProfile: (profile) => {
+    store.dispatch(getUserSuccess(profile));
+    if (profile.memberID) void openSavedMember(profile.memberID);
+    void saveSection(SAVED_PROFILE, profile, prodEndpoint());
+  },
+  saveCard: (card) => {
+    store.dispatch(getUserCardSuccess(card));
+    void saveSection(SAVED_CARD, card, prodEndpoint());
+    // Kept for the till when the connection is gone, also after a restart.
+    saveOfflineCard(card, prodEndpoint()).catch(() => undefined);
+  },
+  saveNotifications: (notifications) => {
+    void store.dispatch(saveNotifications(notifications));
+    void saveSection(SAVED_MESSAGES, notifications, prodEndpoint());
+  },
+  reportFailure: (error) => reportFailure(error, retry),
+  getDeviceToken: getDevicePushToken,
+  registerDevice: (token) => updateDeviceInfo(token),
+  now: () => new Date(),
+});
 
 // One retry for the member's data on the notice bar, whichever home screen started the load.
 let latestStart: () => void = () => undefined;

@@ -19,7 +19,7 @@ import { renderWithStore } from '@/testing/renderWithStore';
 import { MemberCardWidget } from './MemberCardWidget';
 
 jest.mock('@/navigation/navigation', () => ({ open: jest.fn(), currentScene: jest.fn() }));
-// The de-registration has a client of its own, not the factory's.
+// The de-registration is counted, not sent.
 jest.mock('@/services/deviceInfoUpdate', () => ({ updateDeviceInfo: jest.fn() }));
 jest.mock('@/platform/push/push', () => ({ getDevicePushToken: async () => 'device-1' }));
 
@@ -44,6 +44,10 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 const settle = () => act(async () => undefined);
+// The chain sends each request once the one before is answered, through crmRequest's promise.
+const turn = async () => {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+};
 
 const deviceUpdates = () => jest.mocked(updateDeviceInfo).mock.calls.map(([token]) => token);
 
@@ -96,13 +100,17 @@ describe('the kept card', () => {
     await settle();
     await act(async () => {
       crm.last(GET_PROFILE).ok({ result: { name: 'Tan', memberID: 'M1' } });
+      await turn();
       crm.last('/Card/GetCardList').ok({
         result: [
           { cardNo: '1234', membershipTypeCode: 'CLASSIC', tierCode: 'Gold', totalPointsBAL: 70 },
         ],
       });
+      await turn();
       crm.last('/Cms/GetTierBenefits').ok({ result: { contents: [] } });
+      await turn();
       crm.last('/MemberAccount/GetCustomCodes').ok({ result: [] });
+      await turn();
       crm.last('/Cms/GetCardsImage').fail();
     });
     jest.useRealTimers();
@@ -171,9 +179,13 @@ describe('over a saved card', () => {
     expect(crm.to(GET_PROFILE)).toHaveLength(2);
     await act(async () => {
       crm.last(GET_PROFILE).ok({ result: { name: 'Tan', memberID: 'M1' } });
+      await turn();
       crm.last('/Card/GetCardList').ok({ result: [{ cardNo: '8800', totalPointsBAL: 90 }] });
+      await turn();
       crm.last('/Cms/GetTierBenefits').ok({ result: { contents: [] } });
+      await turn();
       crm.last('/MemberAccount/GetCustomCodes').ok({ result: [] });
+      await turn();
       crm.last('/Cms/GetCardsImage').ok({ result: { cards: [] } });
     });
     // The fresh card replaces the copy.

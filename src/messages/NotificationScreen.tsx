@@ -7,7 +7,6 @@ import { EmptyNote } from '@/controls/EmptyNote';
 import { Colors } from '@/controls/Colors';
 import { LoadFailedNote } from '@/controls/LoadFailedNote';
 
-import { createCrmClient } from '@/services/crmClientFactory';
 import type { CRMError } from '@/services/crmTypes';
 import { whenMemberKnown } from '@/services/memberReady';
 import { refreshNotice } from '@/services/refreshNotice';
@@ -16,7 +15,7 @@ import { hadNoAnswer, isRejectedSession } from '@/services/sessionRejection';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { AppStore } from '@/state/store';
 
-import { loadNotificationList } from './loadNotificationList';
+import { loadNotificationList } from './messageRequests';
 import { NotificationRow } from './NotificationRow';
 import { openNotification } from './openNotification';
 
@@ -58,7 +57,6 @@ export function NotificationScreen({ blastHeaderId }: NotificationScreenProps) {
     void member.id.then((memberID) => {
       if (!alive) return;
       void loadNotificationList({
-        client: createCrmClient(),
         store,
         memberID,
         now: new Date(),

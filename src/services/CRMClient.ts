@@ -14,6 +14,7 @@ import type {
   RequestBody,
   SuccessCallback,
 } from '@/services/crmTypes';
+import { droppedRequest } from '@/services/droppedRequest';
 import { LOGIN, isTokenExcluded, pathsExcludeToken } from '@/services/endpoints';
 import { createHttpClient } from '@/services/httpClient';
 import { encodeQueryData } from '@/services/queryString';
@@ -93,14 +94,17 @@ export class CRMClient implements CrmClient {
     success: SuccessCallback<T> | undefined,
     failure: FailureCallback | undefined,
   ): void {
-    this.dispatch(path, () =>
-      method === 'get'
-        ? ServiceUtils.get<T>(this.client, path, data as QueryParams, success, failure)
-        : ServiceUtils[method]<T>(this.client, path, data, success, failure),
+    this.dispatch(
+      path,
+      () =>
+        method === 'get'
+          ? ServiceUtils.get<T>(this.client, path, data as QueryParams, success, failure)
+          : ServiceUtils[method]<T>(this.client, path, data, success, failure),
+      () => failure?.(droppedRequest(path)),
     );
   }
 
-  private dispatch(path: string, send: () => void): void {
+  private dispatch(path: string, send: () => void, dropped: () => void): void {
     if (isTokenExcluded(path)) {
       send();
       return;
@@ -108,15 +112,15 @@ export class CRMClient implements CrmClient {
     CRMClient.tryRefreshToken(() => {
       this.setHeaderWithAuthorization();
       send();
-    });
+    }, dropped);
   }
 
   static doLogout(): void {
     doLogout();
   }
 
-  static tryRefreshToken(continuation: () => void): void {
-    tryRefreshToken(continuation);
+  static tryRefreshToken(continuation: () => void, onDropped?: () => void): void {
+    tryRefreshToken(continuation, onDropped);
   }
 
   /** Header pairs for the log line, `Authorization` left out. */

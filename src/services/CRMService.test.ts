@@ -3,6 +3,7 @@ import type { SceneKey } from '@/navigation/sceneKeys';
 import { showAlert } from '@/platform/alert/alert';
 import type { AlertButton } from '@/platform/alert/alertTypes';
 import type { CRMError, CRMResponse } from '@/services/crmTypes';
+import { isDroppedRequest } from '@/services/droppedRequest';
 import {
   CRMService,
   DEFAULT_ERROR_MESSAGE,
@@ -82,6 +83,14 @@ const call = (
     );
   });
 
+/** The drop reaches the caller as a failure without an answer, so nothing waits on it. */
+const dropped = (outcome: Outcome) => {
+  expect(outcome).toHaveProperty('failed');
+  const { failed } = outcome as { failed: CRMError };
+  expect(failed.response).toBeUndefined();
+  expect(isDroppedRequest(failed)).toBe(true);
+};
+
 const seen = async (pathPart: string) =>
   (await standIn.requests()).filter((request) => request.url.includes(pathPart));
 
@@ -90,17 +99,20 @@ describe('token rule', () => {
     ['never signed in ("null")', () => store.dispatch(saveToken('null'))],
     ['a token that is not a JWT', () => store.dispatch(saveToken('Bearer not-a-jwt'))],
     ['"Bearer " with nothing after it', () => store.dispatch(saveToken('Bearer '))],
-  ])('%s: no request, the session ends, loginScreen opens', async (_name, setToken) => {
-    await setToken();
-    const before = (await seen(GET_STORES)).length;
+  ])(
+    '%s: no request, the session ends, loginScreen opens, the caller hears of it',
+    async (_name, setToken) => {
+      await setToken();
+      const before = (await seen(GET_STORES)).length;
 
-    const outcome = await call((ok, fail) => new CRMService().get(GET_STORES, {}, ok, fail), 400);
+      const outcome = await call((ok, fail) => new CRMService().get(GET_STORES, {}, ok, fail), 400);
 
-    expect(outcome).toBe('no callback');
-    expect(scenes).toEqual(['loginScreen']);
-    expect(await seen(GET_STORES)).toHaveLength(before);
-    expect(store.getState().user.profile).toEqual({});
-  });
+      dropped(outcome);
+      expect(scenes).toEqual(['loginScreen']);
+      expect(await seen(GET_STORES)).toHaveLength(before);
+      expect(store.getState().user.profile).toEqual({});
+    },
+  );
 
   test.each([
     ['one second past', 1, false],
@@ -123,7 +135,7 @@ describe('token rule', () => {
       expect(requests.at(-1)?.authorization).toBe(`Bearer ${jwt}`);
       expect(scenes).toEqual([]);
     } else {
-      expect(outcome).toBe('no callback');
+      dropped(outcome);
       expect(requests.filter((r) => r.authorization === `Bearer ${jwt}`)).toEqual([]);
       expect(scenes).toEqual(['loginScreen']);
     }
@@ -135,7 +147,7 @@ describe('token rule', () => {
         new CRMService().post(`${GET_NOTIFICATIONS}?memberID=${memberId}`, {}, ok, fail),
       400,
     );
-    expect(outcome).toBe('no callback');
+    dropped(outcome);
     expect(scenes).toEqual(['loginScreen']);
   });
 

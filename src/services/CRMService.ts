@@ -3,6 +3,7 @@ import { CRMClient } from '@/services/CRMClient';
 import { crmSession } from '@/services/crmSession';
 import type { CRMError } from '@/services/crmTypes';
 import { updateDeviceInfo } from '@/services/deviceInfoUpdate';
+import { isDroppedRequest } from '@/services/droppedRequest';
 import { loginAlertGate } from '@/services/loginAlertGate';
 import { isRejectedSession } from '@/services/sessionRejection';
 import { removeUserToken } from '@/services/userToken';
@@ -40,9 +41,11 @@ export class CRMService extends CRMClient {
    * from pushes, ends the session and opens the login screen. After any other failure (a server
    * fault, an unreadable answer, a time limit, no answer) it only opens the login screen, which
    * resumes the kept session: a server's fault must not cost the member a new SMS code. While it
-   * is up, further failures add no second alert.
+   * is up, further failures add no second alert. A request dropped for want of a token has
+   * already opened the login screen: no alert goes over it.
    */
   static handleError(error?: unknown): void {
+    if (isDroppedRequest(error)) return;
     const alert = loginAlertGate.open(isRejectedSession(error));
     if (!alert) return;
     const onPress = () => {
@@ -53,5 +56,8 @@ export class CRMService extends CRMClient {
     showAlert('', errorText(error), [{ text: GO_TO_LOGIN, onPress }], { cancelable: false });
   }
 }
+
+/** The standard failure alert, for code that holds a failure but no client (`CRMService.handleError`). */
+export const showCrmFailureAlert = (error?: unknown): void => CRMService.handleError(error);
 
 export default CRMService;

@@ -1,5 +1,9 @@
 import { showAlert } from '@/platform/alert/alert';
+import { CRMService } from '@/services/CRMService';
 import { crmRequest, type CrmFailureRule } from '@/services/crmRequest';
+import { configureCrmSession, crmSession, type CrmSession } from '@/services/crmSession';
+import { GET_VOUCHERS } from '@/services/endpoints';
+import { refreshNotice } from '@/services/refreshNotice';
 import { FakeCRMService as crm, installFakeCrmClients } from '@/testing/FakeCRMService';
 
 installFakeCrmClients();
@@ -76,4 +80,53 @@ describe('crmRequest', () => {
     crm.last('/Z').ok({});
     expect(await outcome).toEqual({ ok: true, value: undefined });
   });
+});
+
+describe('crmRequest on a request dropped for want of a token', () => {
+  const jwt = (claims: object) =>
+    `Bearer x.${Buffer.from(JSON.stringify(claims)).toString('base64url')}.y`;
+  const appSession = crmSession();
+  afterEach(() => configureCrmSession(appSession));
+
+  // Without the drop reaching the caller the await never ends: the deadline says so.
+  const settled = async <T>(promise: Promise<T>, ms = 2000): Promise<T> => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const deadline = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`still waiting after ${ms} ms`)), ms);
+    });
+    try {
+      return await Promise.race([promise, deadline]);
+    } finally {
+      clearTimeout(timer);
+    }
+  };
+
+  it.each([
+    ['never signed in', 'null'],
+    ['unreadable', 'Bearer not-a-jwt'],
+    ['expired', jwt({ exp: 1 })],
+  ])(
+    '%s token: resolves a failure, the login opens once and nothing is reported over it',
+    async (_, token) => {
+      const session: jest.Mocked<CrmSession> = {
+        token: jest.fn(() => token),
+        useProdEndpoint: jest.fn(() => false),
+        forgetMember: jest.fn(async () => undefined),
+        openLogin: jest.fn(),
+      };
+      configureCrmSession(session);
+      const outcome = await settled(
+        crmRequest({ path: `${GET_VOUCHERS}/1` }, { client: new CRMService() }),
+      );
+      expect(outcome.ok).toBe(false);
+      if (outcome.ok) return;
+      expect(session.openLogin).toHaveBeenCalledTimes(1);
+      // Neither the alert nor the saved copy's notice bar goes over that login screen.
+      outcome.report();
+      CRMService.handleError(outcome.error);
+      refreshNotice.show(outcome.error, () => undefined);
+      expect(showAlert).not.toHaveBeenCalled();
+      expect(refreshNotice.current()).toBeNull();
+    },
+  );
 });

@@ -1,6 +1,6 @@
 import { AxiosError } from 'axios';
 
-import { CRMService } from '@/services/CRMService';
+import { CRMService, type CRMServiceOptions } from '@/services/CRMService';
 import { createCrmClient } from '@/services/crmClientFactory';
 import type {
   CRMError,
@@ -76,4 +76,25 @@ export function crmRequest<R, T = R | undefined>(
     if (method === 'get') client.get<R>(path, query, ok, fail);
     else client[method]<R>(withQuery(path, query), body, ok, fail);
   });
+}
+
+/** A request that can be called off on its own: the outcome and the cancel of its client. */
+export interface CancellableCrmRequest<T> {
+  outcome: Promise<CrmOutcome<T>>;
+  cancel(): void;
+}
+
+/**
+ * `crmRequest` on a client of its own (made with `clientOptions`), so a flow can cancel it
+ * without holding a client itself: the login screen's time limit does.
+ */
+export function cancellableCrmRequest<R, T = R | undefined>(
+  call: CrmCall<R, T>,
+  {
+    clientOptions,
+    onFailure,
+  }: { clientOptions?: CRMServiceOptions; onFailure?: CrmFailureRule } = {},
+): CancellableCrmRequest<T> {
+  const client = createCrmClient(clientOptions);
+  return { outcome: crmRequest(call, { client, onFailure }), cancel: () => client.cancel() };
 }

@@ -1,7 +1,7 @@
 import { toLogJson, describeError } from '@/services/crmLog';
 import { isRejectedSession } from '@/services/sessionRejection';
 import { CRMService } from '@/services/CRMService';
-import { createCrmClient } from '@/services/crmClientFactory';
+import { crmRequest } from '@/services/crmRequest';
 import { DELETE_NOTIFICATION, GET_VOUCHERS } from '@/services/endpoints';
 import { updateVoucherUnread } from '@/state/actions/session';
 import { store } from '@/state/store';
@@ -16,16 +16,22 @@ interface VoucherTagging {
 
 /** Deletes an in-app message at the CRM; `continuation` runs only when that succeeded. */
 export const deleteMessage = (blastId: string | number, continuation?: () => void): void => {
-  // The id goes in as it is: the CRM's own ids need no encoding.
-  createCrmClient().post(
-    `${DELETE_NOTIFICATION}?blastId=${blastId}`,
-    {},
-    (response) => {
-      logger.log('deleteMessage response', toLogJson(response.data));
-      continuation?.();
+  void crmRequest(
+    // The id goes in as it is: the CRM's own ids need no encoding.
+    {
+      method: 'post',
+      path: `${DELETE_NOTIFICATION}?blastId=${blastId}`,
+      read: (_, { data }) => data,
     },
-    (error) => logger.log('deleteMessage error', toLogJson(describeError(error))),
-  );
+    { onFailure: 'silent' },
+  ).then((outcome) => {
+    if (!outcome.ok) {
+      logger.log('deleteMessage error', toLogJson(describeError(outcome.error)));
+      return;
+    }
+    logger.log('deleteMessage response', toLogJson(outcome.value));
+    continuation?.();
+  });
 };
 
 /** Whether some active voucher is still unseen: drives the red dot on the Rewards tab. */
@@ -39,15 +45,12 @@ export const hasUnreadVoucher = (vouchers: unknown): boolean =>
  * refused, which ends it.
  */
 export const getReloadComponents = (): void => {
-  createCrmClient().get<VoucherTagging[]>(
-    `${GET_VOUCHERS}/1`,
-    {},
-    (response) => {
-      store.dispatch(updateVoucherUnread(hasUnreadVoucher(response.data?.result)));
-    },
-    (error) => {
-      if (isRejectedSession(error)) CRMService.handleError(error);
-      else logger.log('getReloadComponents error', toLogJson(describeError(error)));
-    },
-  );
+  void crmRequest<VoucherTagging[], boolean>(
+    { path: `${GET_VOUCHERS}/1`, read: hasUnreadVoucher },
+    { onFailure: 'silent' },
+  ).then((outcome) => {
+    if (outcome.ok) store.dispatch(updateVoucherUnread(outcome.value));
+    else if (isRejectedSession(outcome.error)) CRMService.handleError(outcome.error);
+    else logger.log('getReloadComponents error', toLogJson(describeError(outcome.error)));
+  });
 };

@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
 
 import { getAppVersion } from '@/config/appVersion';
-import { CRMClient } from '@/services/CRMClient';
 import { toLogJson, describeError } from '@/services/crmLog';
 import { UPDATE_DEVICE_INFO } from '@/services/endpoints';
+import { createPlainCrmClient } from '@/services/plainCrmClientFactory';
 import { encodeQueryData } from '@/services/queryString';
 import { store } from '@/state/store';
 import { logger } from '@/platform/log/logger';
@@ -41,7 +41,7 @@ export const buildDeviceInfo = (deviceToken: string): DeviceInfoRecord => {
 /** Registers this device for the member's pushes; "-" as the token stops them. Logged only. */
 export const updateDeviceInfo = (deviceToken: string): void => {
   const query = encodeQueryData({ ...buildDeviceInfo(deviceToken) });
-  new CRMClient().post(
+  createPlainCrmClient().post(
     `${UPDATE_DEVICE_INFO}?${query}`,
     {},
     (response) => logger.log('updateDeviceInfo response', toLogJson(response.data)),

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { hadNoAnswer } from '@/services/sessionRejection';
+import { isDroppedRequest } from '@/services/droppedRequest';
 
 /** A failed refresh over a saved copy: said on a bar that blocks nothing, with "Try again". */
 export interface RefreshNotice {
@@ -37,6 +38,8 @@ const publish = (text: string | undefined) => {
 export const refreshNotice = {
   /** `retry` must be the same function for the same load each time it fails. */
   show(error: unknown, retry: () => void): void {
+    // Dropped for want of a token: the login screen is open, there is nothing to try again.
+    if (isDroppedRequest(error)) return;
     failed.add(retry);
     publish(hadNoAnswer(error) ? NO_CONNECTION_NOTICE : REFRESH_FAILED_NOTICE);
   },

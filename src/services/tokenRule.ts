@@ -13,24 +13,29 @@ export const doLogout = (): void => {
 
 /**
  * Runs `continuation` only while the member's token is present, readable and not past `exp`;
- * otherwise ends the session and drops the request. An expired token is never refreshed.
+ * otherwise ends the session, drops the request and tells `onDropped`, so nothing waits on it.
+ * An expired token is never refreshed.
  */
-export const tryRefreshToken = (continuation: () => void): void => {
+export const tryRefreshToken = (continuation: () => void, onDropped?: () => void): void => {
+  const drop = () => {
+    doLogout();
+    onDropped?.();
+  };
   const jwt = bearerJwt(crmSession().token());
   if (!jwt) {
-    doLogout();
+    drop();
     return;
   }
   let claims: CRMTokenClaims;
   try {
     claims = tokenClaims(jwt);
   } catch (error) {
-    doLogout();
+    drop();
     logger.log('jwt decoded error: ', error instanceof Error ? error.message : String(error));
     return;
   }
   if (typeof claims.exp === 'number' && Date.now() / 1000 > claims.exp) {
-    doLogout();
+    drop();
     return;
   }
   continuation();

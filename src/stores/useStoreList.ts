@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useCrmLoad } from '@/services/useCrmLoad';
 
 import { findPhoneLocation } from './findPhoneLocation';
-import { loadStores } from './loadStores';
+import { loadStores } from './storeRequests';
 import { ALL_REGIONS, filterByRegion, regionOptions } from './regionFilter';
 import type { PhoneLocation, StoreInfo } from './storeInfo';
 import { orderStores } from './storeOrder';

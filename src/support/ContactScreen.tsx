@@ -18,8 +18,6 @@ import { LoadingVeil } from '@/controls/LoadingVeil';
 import { TextField } from '@/controls/TextField';
 import { useSingleFlight } from '@/controls/useSingleFlight';
 import { withoutSpaces } from '@/platform/share/emailAddress';
-import { SUBMIT_CONTACT_US } from '@/services/CRMService';
-import { crmRequest } from '@/services/crmRequest';
 import { WhenProfileLoaded } from '@/controls/WhenProfileLoaded';
 import type { MemberProfile } from '@/state/records';
 
@@ -31,6 +29,7 @@ import {
   type ContactForm,
 } from './contactForm';
 import { ContactSuccessPopup } from './ContactSuccessPopup';
+import { submitContact } from './supportRequests';
 
 /** An enquiry to the chain, pre-filled from the member's profile. */
 export function ContactScreen() {
@@ -51,10 +50,7 @@ function Enquiry({ profile }: { profile: MemberProfile }) {
     setErrorFeedback(problem);
     if (problem) return;
     setLoading(true);
-    const outcome = await crmRequest(
-      { method: 'post', path: SUBMIT_CONTACT_US, body: contactBody(form) },
-      { onFailure: 'silent' },
-    );
+    const outcome = await submitContact(contactBody(form));
     // After a success the veil stays until the screen is left.
     if (outcome.ok) {
       setPopupVisible(true);

@@ -7,15 +7,12 @@ import { LoadFailedNote } from '@/controls/LoadFailedNote';
 import { coveredLayerProps } from '@/controls/coveredLayer';
 import { Fonts } from '@/controls/Fonts';
 import { Icon } from '@/controls/Icon';
-import { GET_FAQ_CONTENT } from '@/services/CRMService';
-import { crmRequest } from '@/services/crmRequest';
 import { useCrmLoad } from '@/services/useCrmLoad';
 
 import { FaqList } from './FaqList';
-import { decodeFaqs, isSearchText, makeSuggestions, type FaqCategory } from './faqSearch';
+import { isSearchText, makeSuggestions, type FaqCategory } from './faqSearch';
 import { HelpLine } from './HelpLine';
-
-const getFaq = () => crmRequest({ path: GET_FAQ_CONTENT, read: decodeFaqs });
+import { faqRequest } from './supportRequests';
 
 const withOpen = (list: FaqCategory[], position: number, activeSections: number[]) =>
   list.map((category, i) => (i === position ? { ...category, activeSections } : category));
@@ -28,7 +25,7 @@ export function FaqScreen() {
     setData: setFaqs,
     load,
     failed,
-  } = useCrmLoad(getFaq, [] as FaqCategory[], { failureNote: true });
+  } = useCrmLoad(faqRequest, [] as FaqCategory[], { failureNote: true });
   const [searchText, setSearchText] = useState('');
   // Null while the full list shows; else the boxes of the last search that found something.
   const [results, setResults] = useState<FaqCategory[] | null>(null);

@@ -11,7 +11,7 @@ import { useAppWindowWidth } from '@/platform/layout/useAppWindowWidth';
 import { Utils } from '@/services/Utils';
 import { useAppSelector } from '@/state/hooks';
 
-import { fetchReferralCode } from './referralCode';
+import { fetchReferralCode } from './supportRequests';
 
 export const REWARD_TEXT = "Successfully refer a friend and you get a $10 Dovrel's e-voucher.";
 export const REMINDER_TEXT =

@@ -1,4 +1,5 @@
 import { setCrmClientFactory } from '@/services/crmClientFactory';
+import { setPlainCrmClientFactory } from '@/services/plainCrmClientFactory';
 import type { CRMServiceOptions } from '@/services/CRMService';
 import type {
   CRMError,
@@ -119,6 +120,10 @@ export const installFakeCrmClients = (): void => {
   beforeEach(() => {
     FakeCRMService.reset();
     setCrmClientFactory((options) => new FakeCRMService(options));
+    setPlainCrmClientFactory((options) => new FakeCRMService(options));
   });
-  afterAll(() => setCrmClientFactory());
+  afterAll(() => {
+    setCrmClientFactory();
+    setPlainCrmClientFactory();
+  });
 };

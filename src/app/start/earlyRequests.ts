@@ -1,5 +1,5 @@
 // Imported first by the root, so this request is out while the rest of the code still loads.
-import { prefetchMobileSettings } from '@/auth/mobileSettingsRequest';
+import { prefetchMobileSettings } from '@/auth/authRequests';
 
 import { setUpCrmSession } from './crmSessionSetup';
 

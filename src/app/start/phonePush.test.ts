@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { handlePushEvent } from '@/app/start/pushSetup';
-import { loadNotificationList } from '@/messages/loadNotificationList';
+import { loadNotificationList } from '@/messages/messageRequests';
 import { eventFromReceived, eventFromResponse } from '@/platform/push/pushEventMapping';
 import { createCrmClient } from '@/services/crmClientFactory';
 import { updateDeviceInfo } from '@/services/crmUtils';

@@ -12,8 +12,6 @@ import { back } from '@/navigation/navigation';
 import { showAlert } from '@/platform/alert/alert';
 import { withoutSpaces } from '@/platform/share/emailAddress';
 import { useAppWindowWidth } from '@/platform/layout/useAppWindowWidth';
-import { UPDATE_PROFILE } from '@/services/CRMService';
-import { crmRequest } from '@/services/crmRequest';
 import { getUserSuccess } from '@/state/actions/user';
 import { WhenProfileLoaded } from '@/controls/WhenProfileLoaded';
 import { useAppDispatch } from '@/state/hooks';
@@ -33,6 +31,7 @@ import {
   validateForm,
   type ProfileForm,
 } from './profileForm';
+import { updateProfile } from './profileRequests';
 import { profileLayout } from './profileLayout';
 
 /** E-mail, gender, postal code and the consents, sent to the CRM and kept in the store. */
@@ -49,12 +48,9 @@ function ProfileEdit({ profile }: { profile: MemberProfile }) {
   const singleFlight = useSingleFlight();
   const change = (patch: Partial<ProfileForm>) => setForm((current) => ({ ...current, ...patch }));
 
-  const updateProfile = async () => {
+  const sendUpdate = async () => {
     const body = updateBody(form);
-    const outcome = await crmRequest(
-      { method: 'put', path: UPDATE_PROFILE, body },
-      { onFailure: 'silent' },
-    );
+    const outcome = await updateProfile(body);
     setLoading(false);
     if (outcome.ok) {
       // Merged over the latest record, not the one the screen opened with.
@@ -75,7 +71,7 @@ function ProfileEdit({ profile }: { profile: MemberProfile }) {
       setErrorFeedback(problem);
       if (problem) return;
       setLoading(true);
-      await updateProfile();
+      await sendUpdate();
     });
 
   return (

@@ -27,7 +27,7 @@ import { PROMO_CODE_APPLIED, PROMO_CODE_TITLE, checkOutletCode } from './outletC
 import { forgetJoinDraft, readJoinDraft, saveJoinDraft } from './joinDraft';
 import { isProven, keepProof } from './numberProof';
 import { doRegister, type AppliedOutletCode } from './registration';
-import { registrationSteps } from './registrationSteps';
+import { registrationSteps } from './signupRequests';
 import { birthMonthBounds, validateForm } from './signUpForm';
 
 /** Handed over by the login screen; a scene opened without them has no number to prove. */

@@ -12,7 +12,7 @@ import { useSingleFlight } from '@/controls/useSingleFlight';
 import { useAppWindowWidth } from '@/platform/layout/useAppWindowWidth';
 
 import { runAddCard } from './addCardChain';
-import { addCardDeps } from './addCardService';
+import { addCardDeps } from './addCardRequests';
 import { BandedPopup } from './BandedPopup';
 
 export const NOTICE = 'Adding a Sports Club/Corporate Card will forfeit your existing points';

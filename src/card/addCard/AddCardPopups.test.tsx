@@ -7,10 +7,10 @@ import type { CRMError } from '@/services/crmTypes';
 
 import { CODE_INVALID, WENT_WRONG, type AddCardDeps } from './addCardChain';
 import { AddCardPopup } from './AddCardPopup';
-import { addCardDeps } from './addCardService';
+import { addCardDeps } from './addCardRequests';
 import { ConvertedPopup } from './ConvertedPopup';
 
-jest.mock('./addCardService', () => ({ addCardDeps: jest.fn() }));
+jest.mock('./addCardRequests', () => ({ addCardDeps: jest.fn() }));
 jest.mock('@/navigation/navigation', () => ({ open: jest.fn(), back: jest.fn() }));
 jest.mock('@/services/deviceInfoUpdate', () => ({ updateDeviceInfo: jest.fn() }));
 

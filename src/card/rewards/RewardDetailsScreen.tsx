@@ -9,7 +9,7 @@ import { useAppWindowWidth } from '@/platform/layout/useAppWindowWidth';
 
 import { formatCrmDate } from '@/services/crmDate';
 import type { Voucher } from './voucher';
-import { tagVoucher } from './voucherService';
+import { tagVoucher } from './rewardRequests';
 
 export interface RewardDetailsScreenProps {
   voucher?: Voucher;

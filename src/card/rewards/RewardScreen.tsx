@@ -14,7 +14,7 @@ import { startEarlyLoad } from '@/navigation/scenePreload';
 import { REWARD_TABS, type RewardTab } from './rewardTabs';
 import { VoucherStatus } from './voucher';
 import { VoucherList, VoucherListLoading } from './VoucherList';
-import { voucherRequest } from './voucherService';
+import { voucherRequest } from './rewardRequests';
 
 /** The Active list's load, started as the member presses towards the screen (the scene table). */
 export const startActiveVouchersLoad = (): void =>

@@ -10,7 +10,7 @@ import { savedList, type SavedCopy } from '@/services/savedMemberData';
 import { useCrmLoad } from '@/services/useCrmLoad';
 import { markVoucherRead, VoucherStatus, type Voucher, type VoucherStatusValue } from './voucher';
 import { VoucherItem } from './VoucherItem';
-import { voucherRequest } from './voucherService';
+import { voucherRequest } from './rewardRequests';
 
 export interface VoucherListProps {
   status: VoucherStatusValue;

@@ -8,7 +8,7 @@ import { FakeCRMService as crm, installFakeCrmClients } from '@/testing/FakeCRMS
 import { renderWithStore } from '@/testing/renderWithStore';
 
 import { TransactionScreen } from './TransactionScreen';
-import { startTransactionLoadEarly } from './transactionService';
+import { startTransactionLoadEarly } from './transactionRequests';
 
 const HISTORY_PATH = '/Card/GetTransactionHistory';
 installFakeCrmClients();

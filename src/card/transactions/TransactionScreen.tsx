@@ -26,10 +26,10 @@ import {
   type TransactionGroup,
 } from './transactionGroups';
 import { TransactionRowContent, TransactionRowHeader } from './TransactionRow';
-import { transactionRequest } from './transactionService';
+import { transactionRequest } from './transactionRequests';
 
 // Started as the member presses towards the screen (the scene table), once this code is here.
-export { startTransactionLoadEarly } from './transactionService';
+export { startTransactionLoadEarly } from './transactionRequests';
 
 const EMPTY: TransactionGroup[] = [];
 

@@ -1,14 +1,10 @@
-import { crmRequest } from '@/services/crmRequest';
-import { GET_GAMES } from '@/services/endpoints';
-import { useCrmLoad, type CrmLoad } from '@/services/useCrmLoad';
+import { useCrmLoad } from '@/services/useCrmLoad';
 import { useState } from 'react';
 
 import type { DateRange } from './dateRangeSelection';
-import { ANY, toGameList, type GameList } from './game';
+import { ANY, type GameList } from './game';
 import { updateGames } from './gameFilter';
-
-const gameRequest: CrmLoad<GameList> = () =>
-  crmRequest({ path: GET_GAMES, read: toGameList }, { onFailure: 'silent' });
+import { gameRequest } from './gameOnRequests';
 
 const NO_GAMES: GameList = { games: [], types: [] };
 

@@ -4,7 +4,7 @@ import { PosterGrid } from '@/venue/posters/PosterGrid';
 import { useCrmLoad } from '@/services/useCrmLoad';
 
 import type { GrooveAct } from './grooveAct';
-import { grooveRequest } from './grooveRequest';
+import { grooveRequest } from './grooveRequests';
 
 const NONE: GrooveAct[] = [];
 

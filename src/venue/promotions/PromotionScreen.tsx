@@ -5,7 +5,7 @@ import { PosterGrid } from '@/venue/posters/PosterGrid';
 import { useCrmLoad } from '@/services/useCrmLoad';
 
 import { findPromotion, type Promotion } from './promotion';
-import { promotionRequest } from './promotionRequest';
+import { promotionRequest } from './promotionRequests';
 
 export interface PromotionScreenProps {
   /** Short id of a promotion to open once the list is in (a home banner's deep link). */

@@ -4,7 +4,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import type { AmpSettings } from './mobileSettings';
-import { sendOtp, validateOtp } from './otpService';
+import { sendOtp, validateOtp } from './authRequests';
 
 interface Seen {
   url?: string;

@@ -15,7 +15,8 @@ import { findByBlastId, markReadAt } from './notificationList';
 import { openNotification } from './openNotification';
 
 export interface ListLoad {
-  client: CrmClient;
+  /** Tests hand in their own; the app's requests get theirs from the service layer. */
+  client?: CrmClient;
   store: AppStore;
   memberID: string;
   now: Date;

@@ -1,6 +1,3 @@
-import { createHttpClient } from '@/services/httpClient';
-import { DEFAULT_TIME_LIMIT_MS } from '@/services/timeLimit';
-
 import type { AmpSettings } from './mobileSettings';
 
 export interface OtpAnswer {
@@ -65,46 +62,3 @@ export const answerSummary = (answer: OtpAnswer | undefined) => ({
   ReturnMessage: answer?.Data?.ReturnMessage,
   IsValid: answer?.Data?.IsValid,
 });
-
-const post = async (amp: AmpSettings, path: string, body: object): Promise<OtpAnswer | null> => {
-  const client = createHttpClient({
-    proxy: false,
-    timeout: DEFAULT_TIME_LIMIT_MS,
-    // Any answer with a body is read by its own status fields.
-    validateStatus: () => true,
-    headers: { Accept: 'application/json', 'X-Host': amp.xHost },
-  });
-  try {
-    const answer = await client.post<OtpAnswer>(joinUrl(amp.baseURL, path), body);
-    return answer.data && typeof answer.data === 'object' ? answer.data : null;
-  } catch {
-    return null;
-  }
-};
-
-export const sendOtp = async (
-  amp: AmpSettings,
-  request: SendOtpRequest,
-): Promise<{ outcome: OtpOutcome; answer: OtpAnswer | null }> => {
-  const answer = await post(amp, amp.getOtpEndpoint, sendOtpBody(amp, request));
-  if (!answer) return { outcome: { kind: 'noAnswer' }, answer };
-  const ok = answer.StatusCode === 200 && answer.Data?.ReturnStatus === 1;
-  return {
-    outcome: ok ? { kind: 'ok' } : { kind: 'refused', message: answer.Data?.ReturnMessage ?? '' },
-    answer,
-  };
-};
-
-export const validateOtp = async (
-  amp: AmpSettings,
-  request: ValidateOtpRequest,
-): Promise<{ outcome: OtpOutcome; answer: OtpAnswer | null }> => {
-  const answer = await post(amp, amp.validateOtpEndpoint, validateOtpBody(amp, request));
-  if (!answer) return { outcome: { kind: 'noAnswer' }, answer };
-  const ok =
-    answer.StatusCode === 200 && answer.Data?.IsValid === true && answer.Data?.ReturnStatus === 1;
-  return {
-    outcome: ok ? { kind: 'ok' } : { kind: 'refused', message: answer.Message || 'Invalid OTP' },
-    answer,
-  };
-};

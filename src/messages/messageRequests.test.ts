@@ -4,7 +4,7 @@ import type { CRMResponse, CrmClient, FailureCallback, SuccessCallback } from '@
 import { saveNotifications } from '@/state/actions/session';
 import { createAppStore } from '@/state/store';
 
-import { loadNotificationList } from './loadNotificationList';
+import { loadNotificationList } from './messageRequests';
 import { openNotification } from './openNotification';
 
 const entry = (blastID: number, readStatus: boolean | null | undefined): InAppMessageEntry => ({

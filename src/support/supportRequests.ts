@@ -1,10 +1,23 @@
-import { DEFAULT_ERROR_MESSAGE, GET_REFERRAL_CODE } from '@/services/CRMService';
-import { crmRequest } from '@/services/crmRequest';
+import { DEFAULT_ERROR_MESSAGE } from '@/services/CRMService';
+import { crmRequest, type CrmOutcome } from '@/services/crmRequest';
+import type { RequestBody } from '@/services/crmTypes';
+import { GET_FAQ_CONTENT, GET_REFERRAL_CODE, SUBMIT_CONTACT_US } from '@/services/endpoints';
+import type { CrmLoad } from '@/services/useCrmLoad';
 import { failureText } from '@/services/failureText';
 import { showAlert } from '@/platform/alert/alert';
 import { getUserSuccess } from '@/state/actions/user';
 import { store } from '@/state/store';
 import { logger } from '@/platform/log/logger';
+
+import { decodeFaqs, type FaqCategory } from './faqSearch';
+
+/** The FAQ. With no answer the screen says it could not load; any other failure alerts. */
+export const faqRequest: CrmLoad<FaqCategory[]> = () =>
+  crmRequest({ path: GET_FAQ_CONTENT, read: decodeFaqs });
+
+/** The contact form's message; the screen shows the refusal under the form. */
+export const submitContact = (body: RequestBody): Promise<CrmOutcome<unknown>> =>
+  crmRequest({ method: 'post', path: SUBMIT_CONTACT_US, body }, { onFailure: 'silent' });
 
 const readCode = (result: unknown): string => {
   const code = (result as { referrerCode?: unknown } | undefined)?.referrerCode;

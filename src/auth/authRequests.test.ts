@@ -3,7 +3,7 @@ import {
   prefetchMobileSettings,
   SETTINGS_TIMEOUT,
   takeMobileSettingsRequest,
-} from './mobileSettingsRequest';
+} from './authRequests';
 
 installFakeCrmClients();
 jest.mock('@/config/settings', () => ({ settings: { prodBaseUrl: 'https://prod.example' } }));
