@@ -1,9 +1,10 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { Button } from '@/controls/Button';
 import { Fonts } from '@/controls/Fonts';
+import { ShownModal } from '@/controls/ShownModal';
 import { showAlert } from '@/platform/alert/alert';
 import { getBrightness, openBrightnessSettings, setBrightness } from '@/platform/device/brightness';
 import { useAppWindowSize } from '@/platform/layout/useAppWindowWidth';
@@ -57,7 +58,7 @@ export function QRCodePopup({ visible, card, onClose }: QRCodePopupProps) {
 
   const id = card.id;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+    <ShownModal visible={visible} transparent animationType="fade" onRequestClose={close}>
       <Pressable
         style={styles.backdrop}
         onPress={close}
@@ -80,7 +81,7 @@ export function QRCodePopup({ visible, card, onClose }: QRCodePopupProps) {
           />
         </View>
       </View>
-    </Modal>
+    </ShownModal>
   );
 }
 

@@ -16,7 +16,7 @@ const loadEvent = (width: number, height: number) => ({
 });
 
 describe('LoadingImage', () => {
-  test('full width at 1024 × 512 is W × W/2 before and after the picture arrives', () => {
+  test('full width at 1024 × 512 is W × W/2 before and after the picture arrives, without waiting for a layout', () => {
     const W = Dimensions.get('window').width;
     render(
       <LoadingImage
@@ -29,6 +29,8 @@ describe('LoadingImage', () => {
       />,
     );
     expect(styleOf('banner-frame')).toMatchObject({ width: W, height: W / 2 });
+    // The picture itself has its size from the first drawing, not after a measuring pass.
+    expect(styleOf('banner')).toMatchObject({ width: W, height: W / 2 });
     expect(spinner().props.animating).toBe(true);
 
     fireEvent(screen.getByTestId('banner'), 'load', loadEvent(1024, 512));

@@ -68,7 +68,11 @@ export function LoadingImage(props: LoadingImageProps) {
         accessibilityLabel="Loading picture"
         style={StyleSheet.absoluteFill}
       />
-      {keepAspectRatio === true && originalWidth && originalHeight ? (
+      {sized ? (
+        // The size is known before layout: no measuring and second drawing per picture, which a
+        // list of them pays for each row it brings in while scrolling.
+        <Image {...imageProps(props)} style={sized} {...callbacks} />
+      ) : keepAspectRatio === true && originalWidth && originalHeight ? (
         <ScaledImage
           // The caller's image settings (alt text, lazy loading) reach the picture too.
           {...imageProps(props)}

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Modal, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { IconButton } from '@/controls/IconButton';
+import { ShownModal } from '@/controls/ShownModal';
 import { useAppWindowWidth } from '@/platform/layout/useAppWindowWidth';
 
 interface PopupFrameProps {
@@ -36,7 +37,7 @@ export function PopupFrame({
 }: PopupFrameProps) {
   const width = useAppWindowWidth() - inset;
   return (
-    <Modal
+    <ShownModal
       visible={visible}
       transparent
       animationType="fade"
@@ -64,7 +65,7 @@ export function PopupFrame({
           ) : null}
         </View>
       </View>
-    </Modal>
+    </ShownModal>
   );
 }
 

@@ -1,9 +1,10 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors } from '@/controls/Colors';
 import { fieldColors } from '@/controls/fieldColors';
 import { Fonts } from '@/controls/Fonts';
+import { ShownModal } from '@/controls/ShownModal';
 import { APP_COLUMN_WIDTH } from '@/platform/layout/useAppWindowWidth';
 
 export interface SelectorModalProps<T extends object> {
@@ -40,7 +41,7 @@ export function SelectorModal<T extends object>({
   };
 
   return (
-    <Modal
+    <ShownModal
       visible={visible}
       transparent
       animationType="fade"
@@ -88,7 +89,7 @@ export function SelectorModal<T extends object>({
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </ShownModal>
   );
 }
 

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import CalendarPicker from 'react-native-calendar-picker';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/controls/Button';
 import { Colors } from '@/controls/Colors';
 import { Fonts } from '@/controls/Fonts';
+import { ShownModal } from '@/controls/ShownModal';
 import { useAppWindowWidth } from '@/platform/layout/useAppWindowWidth';
 
 import {
@@ -54,7 +55,7 @@ export function DateRangePopup({
   };
 
   return (
-    <Modal
+    <ShownModal
       visible={visible}
       transparent
       animationType="fade"
@@ -106,7 +107,7 @@ export function DateRangePopup({
           />
         </View>
       </View>
-    </Modal>
+    </ShownModal>
   );
 }
 
