@@ -24,7 +24,6 @@ const esmPackages = [
   'redux-persist',
   'reselect',
   'jwt-decode',
-  'axios',
   // ES-module-only packages behind the native HTML renderer
   'stringify-entities',
   'character-entities-.*',
@@ -33,6 +32,7 @@ const esmPackages = [
 const app = (platform) => ({
   displayName: `app ${platform}`,
   preset: `jest-expo/${platform}`,
+  testEnvironment: '<rootDir>/jest/nativeEnvironment.js',
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/eachTest.ts'],

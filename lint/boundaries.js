@@ -60,12 +60,11 @@ const CLIENTS_IN_SERVICES =
 // the import is the wrapper's own.
 const RESTRICTED = [
   {
-    allowedIn: ['src/services/httpClient.ts'],
+    allowedIn: [],
     path: {
       name: 'axios',
-      importNames: ['create', 'default'],
       message:
-        'Make clients with createHttpClient (services/httpClient): plain axios holds each same-origin web request back for an XSRF cookie read.',
+        'Make clients with createHttpClient (services/httpClient), a thin fetch client: axios costs the start script 23 KB and reads an XSRF cookie before each same-origin web request.',
     },
   },
   // One door for CRM calls: a feature calls its <room>Requests.ts, built on crmRequest.
@@ -107,19 +106,31 @@ const RESTRICTED = [
   },
 ];
 
+// Globals reached only through one place, as above.
+const RESTRICTED_GLOBALS = [
+  {
+    allowedIn: ['src/services/httpClient.ts'],
+    global: {
+      name: 'fetch',
+      message:
+        'Send with createHttpClient (services/httpClient): it keeps the time limit, the cancel, the request log and the failure shape the screens read.',
+    },
+  },
+];
+
 const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**', 'src/**/testing/**'];
 const SCOPES = ['src/**', 'src/platform/**', 'src/services/**', 'src/services/httpClient.ts'];
 
 const narrower = (scope, glob) =>
   glob === scope || (glob.endsWith('/**') && scope.startsWith(glob.slice(0, -2)));
 
-/** One block per scope, each listing every restriction that still holds there (a later block
- * replaces an earlier one's rule options for the files it matches). */
+/** One block per scope, each listing every import and global restriction that still holds there
+ * (a later block replaces an earlier one's rule options for the files it matches). */
 const restrictedImportBlocks = () =>
   SCOPES.map((scope) => {
-    const holding = RESTRICTED.filter(
-      ({ allowedIn }) => !allowedIn.some((glob) => narrower(scope, glob)),
-    );
+    const holds = ({ allowedIn }) => !allowedIn.some((glob) => narrower(scope, glob));
+    const holding = RESTRICTED.filter(holds);
+    const globals = RESTRICTED_GLOBALS.filter(holds).map((entry) => entry.global);
     return {
       files: [scope.endsWith('.ts') ? scope : `${scope}/*.{ts,tsx}`],
       ignores: TESTS,
@@ -130,6 +141,8 @@ const restrictedImportBlocks = () =>
             paths: holding.filter((entry) => entry.path).map((entry) => entry.path),
           },
         ],
+        // A severity without options would keep an earlier block's list: say 'off' instead.
+        'no-restricted-globals': globals.length > 0 ? ['error', ...globals] : 'off',
       },
     };
   });

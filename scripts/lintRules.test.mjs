@@ -7,10 +7,10 @@ import { describe, test } from 'node:test';
 
 import { ESLint } from 'eslint';
 
-// no-cycle walks files on disk, which a probe is not.
+// no-cycle walks files on disk, which a probe is not; a banned package need not be installed.
 const eslint = new ESLint({
   cwd: process.cwd(),
-  overrideConfig: { rules: { 'import/no-cycle': 'off' } },
+  overrideConfig: { rules: { 'import/no-cycle': 'off', 'import/no-unresolved': 'off' } },
 });
 
 const PROBES = [
@@ -55,7 +55,10 @@ const PROBES = [
   ]),
   ['src/card/probe.ts', "export { goToLogin, errorText } from '@/services/CRMService';", null],
   ['src/services/probe.ts', "export { default } from 'axios';", 'no-restricted-imports'],
-  ['src/services/httpClient.ts', "export { default } from 'axios';", null],
+  ['src/services/httpClient.ts', "export { default } from 'axios';", 'no-restricted-imports'],
+  ['src/card/probe.ts', 'export const load = () => fetch("/x");', 'no-restricted-globals'],
+  ['src/services/httpClient.ts', 'export const load = () => fetch("/x");', null],
+  ['src/card/probe.test.ts', 'export const load = () => fetch("/x");', null],
   ['bench/probe.ts', "export { VIEWPORT } from '../e2e/harness';", 'import/no-restricted-paths'],
   ['bench/probe.ts', "export { VIEWPORT } from '../devkit/browser';", null],
   ['devkit/probe.ts', "export { test } from '../e2e/traces';", 'import/no-restricted-paths'],

@@ -1,7 +1,7 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
-import axios from 'axios';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+
+import { useNodeHttp } from '@/testing/clientTestEnv';
 
 import type { AmpSettings } from './mobileSettings';
 import { sendOtp, validateOtp } from './authRequests';
@@ -18,8 +18,7 @@ let reply: { status: number; body: unknown } = { status: 200, body: {} };
 let amp: AmpSettings;
 
 beforeAll(async () => {
-  // Under Jest axios picks its browser build; a real request needs the Node adapter.
-  axios.defaults.adapter = require('axios/dist/node/axios.cjs').getAdapter('http');
+  useNodeHttp();
   server = http.createServer((request, response) => {
     let text = '';
     request.on('data', (chunk) => (text += chunk));

@@ -1,9 +1,3 @@
-import {
-  type AxiosHeaderValue,
-  type AxiosInstance,
-  type CreateAxiosDefaults,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import { Platform } from 'react-native';
 
 import { loggableHeaders, loggablePath, toLogJson } from '@/services/crmLog';
@@ -16,7 +10,8 @@ import type {
 } from '@/services/crmTypes';
 import { droppedRequest } from '@/services/droppedRequest';
 import { LOGIN, isTokenExcluded, pathsExcludeToken } from '@/services/endpoints';
-import { createHttpClient } from '@/services/httpClient';
+import { createHttpClient, type HttpClient, type HttpClientOptions } from '@/services/httpClient';
+import type { HttpRequestConfig } from '@/services/httpError';
 import { encodeQueryData } from '@/services/queryString';
 import { crmSession } from '@/services/crmSession';
 import { ServiceUtils } from '@/services/ServiceUtils';
@@ -25,7 +20,7 @@ import { DEFAULT_TIME_LIMIT_MS } from '@/services/timeLimit';
 import { doLogout, tryRefreshToken } from '@/services/tokenRule';
 import { logger } from '@/platform/log/logger';
 
-export type CRMServiceOptions = CreateAxiosDefaults;
+export type CRMServiceOptions = HttpClientOptions;
 
 const BODY_CONTENT_TYPE = 'application/json-patch+json';
 
@@ -34,7 +29,7 @@ const BODY_CONTENT_TYPE = 'application/json-patch+json';
  * client): `CRMService` adds it. One client per screen; its base URL is fixed at creation.
  */
 export class CRMClient implements CrmClient {
-  readonly client: AxiosInstance;
+  readonly client: HttpClient;
   /** Cancels every request of this client under way; the client is not used again after. */
   readonly cancel: () => void;
   readonly pathsExcludeToken = pathsExcludeToken;
@@ -124,20 +119,22 @@ export class CRMClient implements CrmClient {
   }
 
   /** Header pairs for the log line, `Authorization` left out. */
-  static encodeQueryData(headers: Record<string, AxiosHeaderValue | undefined>): string {
+  static encodeQueryData(headers: Record<string, unknown>): string {
     return encodeQueryData(loggableHeaders(headers));
   }
 
   /** The request log line, written before every request of a client. */
-  static logCall(config: InternalAxiosRequestConfig): void {
-    const method = (config.method ?? 'get').toUpperCase();
-    const url = config.url ?? '';
+  static logCall(config: HttpRequestConfig): void {
+    const method = config.method.toUpperCase();
+    const { url } = config;
     let detail: string;
     if (url.includes(LOGIN)) {
       // The sign-in carries the one-time password in its query and body.
       detail = `${method} ${url.split('?')[0]}`;
     } else if (method === 'POST' || method === 'PUT') {
-      const headers = CRMClient.encodeQueryData(config.headers.toJSON());
+      // By name, so the line reads the same whichever of the verb's defaults was set first.
+      const sorted = Object.entries(config.headers).sort(([a], [b]) => (a < b ? -1 : 1));
+      const headers = CRMClient.encodeQueryData(Object.fromEntries(sorted));
       const body = toLogJson(config.data ?? {}, 0);
       detail = `curl -X ${method} -H "${headers}" -d '${body}' ${config.baseURL ?? ''}${loggablePath(url)}`;
     } else {

@@ -269,7 +269,7 @@ describe('an unreachable gateway', () => {
       const failure = await new CRMCommandService()
         .memberEnquiry('91234567')
         .catch((error: unknown) => error);
-      expect(String(failure)).toMatch(/ECONNREFUSED|connect/i);
+      expect(failure).toMatchObject({ code: 'ERR_NETWORK', response: undefined });
       expect(commandErrorMessage(failure)).toBe(COMMAND_FAILED);
       await expect(new CRMCommandService().doLogin()).resolves.toBeUndefined();
     } finally {

@@ -1,7 +1,6 @@
-import { isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
-
 import { withBearer } from '@/services/bearerToken';
-import { createHttpClient } from '@/services/httpClient';
+import { createHttpClient, type HttpClient } from '@/services/httpClient';
+import { isHttpError, type HttpRequestConfig } from '@/services/httpError';
 import { toLogJson } from '@/services/crmLog';
 import { isRecord, optionalNumber, recordOf, textOf } from '@/services/recordFields';
 import { settings } from '@/config/settings';
@@ -102,7 +101,7 @@ const formValue = (value: string): string => encodeURIComponent(value).replace(/
  * client is created: create one after `doLogin` has answered for each command.
  */
 export class CRMCommandService {
-  readonly client: AxiosInstance;
+  readonly client: HttpClient;
   private readonly prod: boolean;
   private readonly baseUrl: string;
   private readonly identity: EnvelopeIdentity;
@@ -156,7 +155,7 @@ export class CRMCommandService {
       logger.log(`${TAG} LOG CALL`, url);
       return response.data;
     } catch (error) {
-      if (isAxiosError(error) && error.response) {
+      if (isHttpError(error) && error.response) {
         logger.log(`${TAG} ERROR`, toLogJson(error.response.data));
       }
       logger.log(`${TAG} LOG CALL`, url);
@@ -212,8 +211,8 @@ export class CRMCommandService {
   }
 
   /** The request log: address and body, never the headers (they hold the token). */
-  logCall(config: InternalAxiosRequestConfig): void {
-    logger.log(`${TAG} LOG CALL`, `${config.baseURL ?? ''}${config.url ?? ''}`);
+  logCall(config: HttpRequestConfig): void {
+    logger.log(`${TAG} LOG CALL`, `${config.baseURL ?? ''}${config.url}`);
     logger.log(`${TAG} DATA`, toLogJson(config.data ?? {}, 0));
   }
 

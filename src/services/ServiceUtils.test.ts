@@ -1,11 +1,10 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { AxiosError } from 'axios';
-
 import { showAlert } from '@/platform/alert/alert';
 import type { CRMError, CRMErrorBody, CRMResponse } from '@/services/crmTypes';
 import { CRMService, GET_MOBILE_SETTINGS, LOGIN } from '@/services/CRMService';
+import { HttpError } from '@/services/httpError';
 import { isTimeout, logError } from '@/services/ServiceUtils';
 import { consoleText, useNodeHttp } from '@/testing/clientTestEnv';
 import { mockBase } from '@/testing/mockSettings';
@@ -110,7 +109,7 @@ describe('every failure reaches the failure callback', () => {
 
     const error = failureOf(await outcome);
 
-    expect(error.code).toBe(AxiosError.ERR_CANCELED);
+    expect(error.code).toBe(HttpError.ERR_CANCELED);
     expect(error.response).toBeUndefined();
   });
 
@@ -124,7 +123,7 @@ describe('every failure reaches the failure callback', () => {
   test('a 200 whose body is not a JSON envelope fails without a response, never as a success', async () => {
     const error = failureOf(await send(new CRMService(), `${GET_MOBILE_SETTINGS}/notjson`));
 
-    expect(error.code).toBe(AxiosError.ERR_BAD_RESPONSE);
+    expect(error.code).toBe(HttpError.ERR_BAD_RESPONSE);
     // Without a response the alert keeps the session: a garbled answer says nothing about it.
     expect(error.response).toBeUndefined();
   });
@@ -164,7 +163,7 @@ test('the answer log leaves out `token` fields, the callback still gets them', a
 });
 
 describe('logError', () => {
-  const timedOut: CRMError = new AxiosError('timeout of 10000ms exceeded', AxiosError.ECONNABORTED);
+  const timedOut: CRMError = new HttpError('timeout of 10000ms exceeded', HttpError.ECONNABORTED);
 
   test.each([
     ['a time limit', async () => timedOut, ['Error', 'Request timeout']],
@@ -179,7 +178,7 @@ describe('logError', () => {
   });
 
   test('says nothing to the member about other failures', () => {
-    logError(new AxiosError<CRMErrorBody>('Network Error', AxiosError.ERR_NETWORK));
+    logError(new HttpError<CRMErrorBody>('Network Error', HttpError.ERR_NETWORK));
     expect(showAlert).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,3 @@
-import { AxiosError, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
-
 import { showAlert } from '@/platform/alert/alert';
 import { describeError, loggableHeaders, loggablePath, toLogJson } from '@/services/crmLog';
 import type {
@@ -11,6 +9,8 @@ import type {
   RequestBody,
   SuccessCallback,
 } from '@/services/crmTypes';
+import type { HttpClient } from '@/services/httpClient';
+import { HttpError, isHttpError, type HttpResponse } from '@/services/httpError';
 import { encodeQueryData } from '@/services/queryString';
 import { logger } from '@/platform/log/logger';
 
@@ -20,29 +20,19 @@ const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 
 /** Whether a failure is the client's time limit running out. */
 export const isTimeout = (error: unknown): boolean =>
-  isAxiosError(error) && error.code !== undefined && TIMEOUT_CODES.has(error.code);
+  isHttpError(error) && error.code !== undefined && TIMEOUT_CODES.has(error.code);
 
-const logHeaders = (client: AxiosInstance) => {
+const logHeaders = (client: HttpClient) => {
   logger.log('[ServiceUtils] HEADER', toLogJson(loggableHeaders(client.defaults.headers.common)));
 };
 
-// An adapter that resolves without an HTTP status has not reached a server: a failure.
-const withoutAnswer = (response: AxiosResponse): CRMError =>
-  new AxiosError<CRMErrorBody>(
-    'No answer from the server',
-    AxiosError.ERR_NETWORK,
-    response.config,
-    response.request,
-  );
-
 // Every CRM answer is a JSON envelope; anything else (a proxy's HTML page, say) is no answer
 // at all, so it can neither pass for a success nor end the session.
-const unreadable = (response: AxiosResponse): CRMError =>
-  new AxiosError<CRMErrorBody>(
+const unreadable = (response: HttpResponse): CRMError =>
+  new HttpError<CRMErrorBody>(
     'The server sent an answer that cannot be read',
-    AxiosError.ERR_BAD_RESPONSE,
+    HttpError.ERR_BAD_RESPONSE,
     response.config,
-    response.request,
   );
 
 const isEnvelope = (data: unknown): boolean =>
@@ -58,7 +48,7 @@ const runCallback = (callback: () => void) => {
 };
 
 const send = <T>(
-  client: AxiosInstance,
+  client: HttpClient,
   method: Method,
   path: string,
   body: RequestBody | undefined,
@@ -82,10 +72,6 @@ const send = <T>(
         : client.put<CRMEnvelope<T>>(path, body);
   request.then(
     (response) => {
-      if (typeof response.status !== 'number') {
-        fail(withoutAnswer(response));
-        return;
-      }
       if (!isEnvelope(response.data)) {
         fail(unreadable(response));
         return;
@@ -95,11 +81,10 @@ const send = <T>(
       if (success) runCallback(() => success(response));
     },
     (error: unknown) => {
-      // Marked rather than `instanceof`: an adapter may bring its own copy of the class.
       fail(
-        isAxiosError<CRMErrorBody>(error)
+        isHttpError<CRMErrorBody>(error)
           ? error
-          : new AxiosError<CRMErrorBody>(describeError(error).message),
+          : new HttpError<CRMErrorBody>(describeError(error).message),
       );
     },
   );
@@ -107,7 +92,7 @@ const send = <T>(
 
 /** GET path + "?" + the query string of `params` (a bare "?" when there are none). */
 export const get = <T = unknown>(
-  client: AxiosInstance,
+  client: HttpClient,
   path: string,
   params: QueryParams = {},
   success?: SuccessCallback<T>,
@@ -121,7 +106,7 @@ export const get = <T = unknown>(
 const withBody =
   (method: 'POST' | 'PUT', headersLogged: boolean) =>
   <T = unknown>(
-    client: AxiosInstance,
+    client: HttpClient,
     path: string,
     body: RequestBody = {},
     success?: SuccessCallback<T>,

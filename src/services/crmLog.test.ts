@@ -1,7 +1,6 @@
-import { AxiosError, AxiosHeaders } from 'axios';
-
 import { describeError, loggableHeaders, loggablePath, toLogJson } from '@/services/crmLog';
 import { LOGIN } from '@/services/endpoints';
+import { HttpError } from '@/services/httpError';
 
 describe('loggablePath', () => {
   test.each([
@@ -39,10 +38,10 @@ test('loggableHeaders leaves out Authorization whatever its case', () => {
 test('a failed sign-in logs neither the OTP in its address nor a token in its answer', () => {
   const config = {
     url: `${LOGIN}?mobileNo=%2B6591234567&otpCode=482913`,
-    method: 'get',
-    headers: new AxiosHeaders({ Authorization: 'Bearer abc' }),
+    method: 'get' as const,
+    headers: { Authorization: 'Bearer abc' },
   };
-  const error = new AxiosError('Request failed', 'ERR_BAD_REQUEST', config, null, {
+  const error = new HttpError('Request failed', 'ERR_BAD_REQUEST', config, {
     status: 400,
     statusText: 'Bad Request',
     headers: {},

@@ -1,6 +1,5 @@
-import { isAxiosError, type AxiosHeaderValue } from 'axios';
-
 import { LOGIN } from '@/services/endpoints';
+import { isHttpError } from '@/services/httpError';
 
 // Field and query names whose values never reach a log line: the bearer token, the OTP and the
 // captcha token travel in bodies, answers and sign-in queries.
@@ -66,7 +65,7 @@ export interface LoggableError {
 
 /** What a log line may show of a failure: never the request's headers or config. */
 export const describeError = (error: unknown): LoggableError => {
-  if (isAxiosError(error)) {
+  if (isHttpError(error)) {
     return {
       message: error.message,
       code: error.code,
@@ -81,9 +80,7 @@ export const describeError = (error: unknown): LoggableError => {
 };
 
 /** Header name=value pairs for a log line, without `Authorization`. */
-export const loggableHeaders = (
-  headers: Record<string, AxiosHeaderValue | undefined>,
-): Record<string, string> => {
+export const loggableHeaders = (headers: Record<string, unknown>): Record<string, string> => {
   const shown: Record<string, string> = {};
   Object.entries(headers).forEach(([name, value]) => {
     if (isSecretName(name) || value === undefined || value === null) return;

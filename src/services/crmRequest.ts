@@ -1,5 +1,3 @@
-import { AxiosError } from 'axios';
-
 import { CRMService, type CRMServiceOptions } from '@/services/CRMService';
 import { createCrmClient } from '@/services/crmClientFactory';
 import type {
@@ -9,6 +7,7 @@ import type {
   QueryParams,
   RequestBody,
 } from '@/services/crmTypes';
+import { HttpError } from '@/services/httpError';
 import { encodeQueryData } from '@/services/queryString';
 import { logger } from '@/platform/log/logger';
 
@@ -70,7 +69,7 @@ export function crmRequest<R, T = R | undefined>(
       } catch (fault) {
         // An answer the screen cannot read is a failed load, not a spinner left turning.
         logger.warn('[CRMService] unreadable answer', path, String(fault));
-        fail(new AxiosError('Unreadable answer', AxiosError.ERR_BAD_RESPONSE, response.config));
+        fail(new HttpError('Unreadable answer', HttpError.ERR_BAD_RESPONSE, response.config));
       }
     };
     if (method === 'get') client.get<R>(path, query, ok, fail);

@@ -1,4 +1,4 @@
-import type { AxiosError, AxiosResponse } from 'axios';
+import type { HttpError, HttpResponse } from '@/services/httpError';
 
 /** Body of a 2xx answer: the payload under `result`, and for some operations a text. */
 export interface CRMEnvelope<T = unknown> {
@@ -21,14 +21,14 @@ export interface CRMErrorBody {
 }
 
 /** The success callback gets the whole answer: the body is `data`, with `status`. */
-export type CRMResponse<T = unknown> = AxiosResponse<CRMEnvelope<T>>;
+export type CRMResponse<T = unknown> = HttpResponse<CRMEnvelope<T>>;
 
 /**
  * The failure callback gets the error: `response` when the server answered; without it
  * (time limit, no network, cancellation) `code` tells which ("ECONNABORTED" or "ETIMEDOUT"
  * for the time limit, "ERR_CANCELED" for a cancellation).
  */
-export type CRMError = AxiosError<CRMErrorBody>;
+export type CRMError = HttpError<CRMErrorBody>;
 
 export type SuccessCallback<T = unknown> = (response: CRMResponse<T>) => void;
 export type FailureCallback = (error: CRMError) => void;

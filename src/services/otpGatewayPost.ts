@@ -11,7 +11,6 @@ export const postToOtpGateway = async <T extends object>(
   xHost: string,
 ): Promise<T | null> => {
   const client = createHttpClient({
-    proxy: false,
     timeout: DEFAULT_TIME_LIMIT_MS,
     // Any answer with a body is read by its own status fields.
     validateStatus: () => true,

@@ -1,19 +1,20 @@
 import { inspect } from 'node:util';
 
-import axios, { type AxiosAdapter } from 'axios';
-
 export { recordScenes } from './sceneRecorder';
 
 /**
- * Under Jest axios resolves its browser build, whose requests never reach a socket here: the
- * clients get axios' Node http adapter instead.
+ * Under Jest the global `fetch` is Expo's phone one, whose requests never reach a socket here
+ * (they resolve without a status): the clients get Node's own, which the test environment
+ * (jest/nativeEnvironment.js) kept aside.
  */
 export const useNodeHttp = (): void => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const nodeAxios = require('axios/dist/node/axios.cjs') as {
-    getAdapter: (name: string) => AxiosAdapter;
-  };
-  axios.defaults.adapter = nodeAxios.getAdapter('http');
+  const { __nodeFetch: nodeFetch } = globalThis as { __nodeFetch?: typeof fetch };
+  if (!nodeFetch) throw new Error('Node fetch is kept by jest/nativeEnvironment.js only');
+  Object.defineProperty(globalThis, 'fetch', {
+    value: nodeFetch,
+    configurable: true,
+    writable: true,
+  });
 };
 
 /** Resolves once `check` holds, polling; fails after `ms`. */

@@ -58,7 +58,7 @@ test(`a blast reaches the ${Platform.OS} phone as the app reads it, and a tap op
   });
   const { blastHeaderID } = blast.data as { blastHeaderID: number };
   const sends = (
-    await devHttp().get('/dev/push-payloads', { params: { deviceToken: DEVICE_TOKEN } })
+    await devHttp().get(`/dev/push-payloads?deviceToken=${encodeURIComponent(DEVICE_TOKEN)}`)
   ).data as RecordedPhoneSend[];
   expect(sends.map((send) => send.vendor)).toEqual([Platform.OS === 'ios' ? 'apns' : 'fcm']);
 

@@ -48,14 +48,13 @@ const standIn = suiteStandIn();
 const MOBILE = '91234567';
 const origin = () => new URL(standIn.prodBaseUrl).origin;
 const dev = () => createHttpClient({ baseURL: origin() });
+const SMS_OUTBOX = `/dev/sms?mobile=${encodeURIComponent(`+65${MOBILE}`)}`;
 
 /** The newest code the stand-in "sent" by SMS to the number, once there is a new one. */
 const nextSmsCode = async (sentBefore: number): Promise<string> => {
   const deadline = Date.now() + 20_000;
   for (;;) {
-    const { data } = await dev().get<{ code: string }[]>('/dev/sms', {
-      params: { mobile: `+65${MOBILE}` },
-    });
+    const { data } = await dev().get<{ code: string }[]>(SMS_OUTBOX);
     if (data.length > sentBefore) return data[0].code;
     if (Date.now() > deadline) throw new Error('no SMS arrived');
     await new Promise((done) => setTimeout(done, 50));
@@ -102,9 +101,7 @@ test(`${Platform.OS}: from start-up through sign-in to the member card and its Q
   if (!screen.queryByTestId('login-popup')) fireEvent.press(picture);
   const popup = await screen.findByTestId('login-popup', {}, { timeout: 10_000 });
   fireEvent.changeText(screen.getByTestId('mobile'), MOBILE);
-  const sentBefore = (
-    await dev().get<unknown[]>('/dev/sms', { params: { mobile: `+65${MOBILE}` } })
-  ).data.length;
+  const sentBefore = (await dev().get<unknown[]>(SMS_OUTBOX)).data.length;
   fireEvent.press(screen.getByText('Continue'));
 
   // A known member gets the code popup, which sends the code once it has a reCAPTCHA token.

@@ -1,8 +1,7 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
-
 import { CommandRefusedError } from '@/services/CRMCommandService';
 import type { CrmOutcome } from '@/services/crmRequest';
 import type { CRMError, CRMErrorBody } from '@/services/crmTypes';
+import { HttpError } from '@/services/httpError';
 
 import {
   REFERRAL_CODE_INVALID,
@@ -34,18 +33,16 @@ const APPLIED: AppliedOutletCode = {
 const ok = <T>(value: T): CrmOutcome<T> => ({ ok: true, value });
 
 const failed = (body?: CRMErrorBody, status = 400): CrmOutcome<never> => {
-  const error = new AxiosError<CRMErrorBody>(
-    body ? `Request failed with status code ${status}` : 'Network Error',
-  ) as CRMError;
-  if (body) {
-    error.response = {
-      status,
-      data: body,
-      headers: {},
-      statusText: '',
-      config: { headers: new AxiosHeaders() },
-    } as AxiosResponse<CRMErrorBody>;
-  }
+  const config = { method: 'post' as const, url: '/Member/Register', headers: {} };
+  const error: CRMError = body
+    ? new HttpError(`Request failed with status code ${status}`, 'ERR_BAD_REQUEST', config, {
+        status,
+        data: body,
+        headers: {},
+        statusText: '',
+        config,
+      })
+    : new HttpError('Network Error', 'ERR_NETWORK', config);
   return { ok: false, error, report: () => undefined };
 };
 

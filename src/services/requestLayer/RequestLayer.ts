@@ -1,9 +1,8 @@
-import { AxiosError, isAxiosError, type AxiosResponse, type RawAxiosRequestHeaders } from 'axios';
-
 import * as keyValueStorage from '@/platform/storage/keyValueStorage';
 import * as protectedStorage from '@/platform/storage/protectedStorage';
 import { withBearer } from '@/services/bearerToken';
 import { createHttpClient } from '@/services/httpClient';
+import { isHttpError, type HttpHeaders, type HttpResponse } from '@/services/httpError';
 import { describeError, toLogJson } from '@/services/crmLog';
 import { logger } from '@/platform/log/logger';
 
@@ -88,7 +87,7 @@ export class LayerFailure extends Error {
 type Method = 'get' | 'post' | 'put';
 
 const headersFor = async (method: Method, authRequired: boolean) => {
-  const headers: RawAxiosRequestHeaders = {};
+  const headers: HttpHeaders = {};
   if (method !== 'get') headers['Content-Type'] = 'application/json';
   if (authRequired) {
     headers.Authorization = (await protectedStorage.getItem(USER_TOKEN)) ?? '';
@@ -101,7 +100,7 @@ const headersFor = async (method: Method, authRequired: boolean) => {
 const send = async (method: Method, request: LayerRequest): Promise<LayerBody> => {
   const { path, formObj, authRequired = false } = request;
   if (!path) throw new LayerFailure(new Error('No address for this request'), undefined, undefined);
-  let response: AxiosResponse<string> | undefined;
+  let response: HttpResponse<string> | undefined;
   let failure: unknown;
   try {
     response = await createHttpClient({
@@ -109,14 +108,10 @@ const send = async (method: Method, request: LayerRequest): Promise<LayerBody> =
       timeout: method === 'get' ? 0 : BODY_TIME_LIMIT_MS,
       // The text comes back as it is, so an HTML error page can be told from JSON.
       responseType: 'text',
-      transformResponse: [(data: unknown) => data],
     }).request<string>({ method, url: path, data: method === 'get' ? undefined : formObj });
-    if (typeof response.status !== 'number') {
-      failure = new AxiosError('No answer from the server', AxiosError.ERR_NETWORK);
-    }
   } catch (error) {
     failure = error;
-    response = isAxiosError<string>(error) ? error.response : undefined;
+    response = isHttpError<string>(error) ? error.response : undefined;
   }
   const body = parseBody(response?.data);
   logger.log(
