@@ -2,9 +2,9 @@
 // typescript-eslint's recommended set, the full react-hooks set, Prettier last.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
-const tseslint = require('typescript-eslint');
-const reactHooks = require('eslint-plugin-react-hooks');
 const prettier = require('eslint-config-prettier');
+const reactHooks = require('eslint-plugin-react-hooks');
+const tseslint = require('typescript-eslint');
 
 const { pathZones, restrictedImportBlocks, TESTS } = require('./lint/boundaries');
 
@@ -24,6 +24,21 @@ module.exports = defineConfig([
     },
   },
   { rules: { ...reactHooks.configs.recommended.rules, 'import/no-cycle': 'error' } },
+  {
+    rules: {
+      // Packages first, then the app's own (@/…), then relative paths; a blank line between.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: { 'import/no-restricted-paths': ['error', { zones: pathZones({ tests: true }) }] },

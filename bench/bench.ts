@@ -12,8 +12,6 @@ import { join, resolve } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser } from '../devkit/browser';
-import { createStack, type Stack } from '../devkit/stack';
 import type { Budgets } from './budgets';
 import { exportWeb } from './build';
 import { startFrontServer, type FrontServer } from './frontServer';
@@ -21,6 +19,8 @@ import { runApp, runLoginFloor, runSignedIn, runSlowApp, type LinkSwitch } from 
 import { SLOW_4G } from './link';
 import { pairedChanges, summarise, table, verdicts, type Round } from './report';
 import { CPU_SLOWDOWN } from './session';
+import { launchBrowser } from '../devkit/browser';
+import { createStack, type Stack } from '../devkit/stack';
 
 const ROOT = resolve(__dirname, '..');
 const OUT = join(ROOT, 'bench', 'out');

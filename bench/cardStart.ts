@@ -10,13 +10,13 @@ import { join, resolve } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { faultSwitch } from '../devkit/faults';
-import { openApp, waitForRestore } from '../devkit/appPage';
-import { launchBrowser } from '../devkit/browser';
-import { createStack } from '../devkit/stack';
-import { signIn } from '../devkit/signIn';
 import { MEMBER } from './memberSignIn';
 import { CPU_SLOWDOWN } from './session';
+import { openApp, waitForRestore } from '../devkit/appPage';
+import { launchBrowser } from '../devkit/browser';
+import { faultSwitch } from '../devkit/faults';
+import { signIn } from '../devkit/signIn';
+import { createStack } from '../devkit/stack';
 
 const RUNS = 7;
 const LATENCY_MS = 2000;

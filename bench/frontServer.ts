@@ -13,8 +13,8 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-import { cacheControlFor } from '../server/src/routes/webCaching';
 import { createLink, type Link, type LinkConditions } from './link';
+import { cacheControlFor } from '../server/src/routes/webCaching';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

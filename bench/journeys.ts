@@ -3,13 +3,13 @@
 // on the slow link, the cold popup, a signed-in cold start to the member name, and both again as
 // a second visit with the offline worker installed.
 import { join, resolve } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import type { Stack } from '../devkit/stack';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { enterNumberAndCode, MEMBER } from './memberSignIn';
 import type { StartBytes } from './probe';
 import { newVisitContext, visit, type Visit, type VisitOptions } from './session';
+import type { Stack } from '../devkit/stack';
 
 const OUT = resolve(__dirname, 'out');
 

@@ -4,8 +4,8 @@
 // Prints requests/s, p99 and errors per operation and exits 1 when the budget breaks.
 import http from 'node:http';
 
-import { createStack } from '../devkit/stack';
 import { quantile } from './stats';
+import { createStack } from '../devkit/stack';
 
 const BUDGET = { errors: 0, p99Ms: 50 };
 const MEMBER = '+6591234567';

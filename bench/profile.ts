@@ -5,13 +5,13 @@
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { launchBrowser } from '../devkit/browser';
-import { createStack } from '../devkit/stack';
 import { groupOf } from './analyze';
 import { startFrontServer } from './frontServer';
+import { MARK_PREFIX, installProbe } from './probe';
 import { CPU_SLOWDOWN } from './session';
 import { sourceLookup, type RawSourceMap } from './sourceMap';
-import { MARK_PREFIX, installProbe } from './probe';
+import { launchBrowser } from '../devkit/browser';
+import { createStack } from '../devkit/stack';
 
 interface ProfileNode {
   id: number;

@@ -1,7 +1,7 @@
 // The printed table and the budget verdicts.
+import type { Budgets } from './budgets';
 import type { AppRun, ListName, LoginRun, SignedInRun, SlowAppRun } from './journeys';
 import { FIRST_OPENS } from './journeys';
-import type { Budgets } from './budgets';
 import { median, pairedRatios, spread, type Spread } from './stats';
 
 /** One round's runs, taken side by side so a slow spell of the machine falls on all of them. */

@@ -4,7 +4,6 @@
 // server (bench/link.ts), so it covers a service worker's requests too.
 import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 
-import { VIEWPORT } from '../devkit/browser';
 import { slowDownCpu } from './cpuCheck';
 import {
   installProbe,
@@ -14,6 +13,7 @@ import {
   type MarkName,
   type StartBytes,
 } from './probe';
+import { VIEWPORT } from '../devkit/browser';
 
 export const CPU_SLOWDOWN = 4;
 

@@ -6,14 +6,14 @@ import { resolve } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, waitForRestore } from '../devkit/appPage';
-import { launchBrowser } from '../devkit/browser';
-import { createStack } from '../devkit/stack';
-import { signIn } from '../devkit/signIn';
 import { budget } from './budgets';
 import { slowDownCpu } from './cpuCheck';
 import { MEMBER } from './memberSignIn';
 import { CPU_SLOWDOWN } from './session';
+import { openApp, waitForRestore } from '../devkit/appPage';
+import { launchBrowser } from '../devkit/browser';
+import { signIn } from '../devkit/signIn';
+import { createStack } from '../devkit/stack';
 
 const RUNS = 5;
 const OUTLETS = 50;

@@ -2,12 +2,12 @@
 // and the sign-in wait for: [BENCH_SLOW_4G=1] node --import tsx bench/trace.ts [build dir]
 import { resolve } from 'node:path';
 
-import { launchBrowser } from '../devkit/browser';
-import { createStack } from '../devkit/stack';
 import { startFrontServer } from './frontServer';
 import { SLOW_4G } from './link';
 import { enterNumberAndCode } from './memberSignIn';
 import { visit } from './session';
+import { launchBrowser } from '../devkit/browser';
+import { createStack } from '../devkit/stack';
 
 async function main(): Promise<void> {
   const appDir = resolve(process.argv[2] ?? 'bench/out/app');

@@ -1,5 +1,6 @@
 // The app opened in a fresh browser context on a stand-in, with its console kept.
 import { setTimeout as sleep } from 'node:timers/promises';
+
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { VIEWPORT } from './browser';

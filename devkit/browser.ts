@@ -1,6 +1,7 @@
 // The machine's own Chromium, headless, driven by playwright-core.
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
+
 import { chromium, type Browser } from 'playwright-core';
 
 /** The phone-sized viewport pages are opened with. */

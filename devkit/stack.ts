@@ -5,8 +5,6 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import { freePort } from '../scripts/freePort';
-
 import {
   answersHealth,
   LISTENING_LINE,
@@ -14,6 +12,7 @@ import {
   stopStandIn,
   type StandInChild,
 } from './standIn';
+import { freePort } from '../scripts/freePort';
 
 const ROOT = resolve(__dirname, '..');
 /** Output kept of a stand-in started with `keepOutput: false`, for the error when it fails. */

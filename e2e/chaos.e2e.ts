@@ -5,7 +5,6 @@
 // CHAOS_KINDS=status500,slow runs only those kinds.
 import assert from 'node:assert/strict';
 
-import { FAULT_KINDS, type FaultKind } from '../devkit/faults';
 import { formsTour } from './chaosForms';
 import { SAVED_COPY_KINDS, savedCopyTour } from './chaosSaved';
 import { MEMBER_VISITS } from './chaosScenes';
@@ -13,6 +12,7 @@ import { signedOutTour } from './chaosSignedOut';
 import { printTable, visitProblem, type VisitResult } from './chaosTable';
 import { memberTour } from './chaosTour';
 import { setUpJourney, test } from './harness';
+import { FAULT_KINDS, type FaultKind } from '../devkit/faults';
 
 const journey = setUpJourney({ stack: false });
 

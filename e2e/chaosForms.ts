@@ -5,11 +5,11 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { faultSwitch } from '../devkit/faults';
 import { closeUnlessFailed } from './chaosTable';
 import type { VisitResult } from './chaosTable';
 import { alertText, watchPage } from './chaosWatch';
 import { createStack, openApp, waitForRest, waitForRestore } from './harness';
+import { faultSwitch } from '../devkit/faults';
 import { signIn } from '../devkit/signIn';
 
 /** Waits (up to 10 s) until `sent()` has reached `count`; a send that never leaves shows later. */

@@ -3,12 +3,12 @@
 // must show the saved copy at once, nobody is signed out, and it refreshes once the fault ends.
 import type { Browser, Page } from 'playwright-core';
 
-import { faultSwitch, type FaultKind } from '../devkit/faults';
 import { closeUnlessFailed } from './chaosTable';
 import type { VisitResult } from './chaosTable';
+import { CLASSIC } from './chaosTour';
 import { alertText, watchPage } from './chaosWatch';
 import { createStack, eventually, openApp, waitForRestore } from './harness';
-import { CLASSIC } from './chaosTour';
+import { faultSwitch, type FaultKind } from '../devkit/faults';
 import { signIn } from '../devkit/signIn';
 
 /** The kinds the saved copy is toured under. */

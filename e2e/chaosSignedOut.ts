@@ -3,11 +3,11 @@
 // page, as these scenes do; the recovery is the design's own "Try again" or going in again.
 import type { Browser, Page } from 'playwright-core';
 
-import { faultSwitch, type FaultKind, type FaultSwitch } from '../devkit/faults';
 import { closeUnlessFailed } from './chaosTable';
 import type { VisitResult } from './chaosTable';
 import { alertText, watchPage, type PageWatch } from './chaosWatch';
 import { createStack, openApp, waitForRestore, type AppPage, type Stack } from './harness';
+import { faultSwitch, type FaultKind, type FaultSwitch } from '../devkit/faults';
 
 const CLASSIC = '91234567';
 

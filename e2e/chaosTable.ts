@@ -1,8 +1,8 @@
 // The chaos journey's table (scene × fault → outcome) and the design's rule for each cell.
 import type { Page } from 'playwright-core';
 
-import type { FaultKind } from '../devkit/faults';
 import { MEMBER_VISITS, type SceneLoad } from './chaosScenes';
+import type { FaultKind } from '../devkit/faults';
 
 export interface VisitResult {
   scene: string;

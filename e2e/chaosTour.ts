@@ -3,7 +3,6 @@
 // and goes in again to see the scene recover without a reload.
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { faultSwitch, type FaultKind, type FaultSwitch } from '../devkit/faults';
 import type { SceneVisit } from './chaosScenes';
 import { closeUnlessFailed, type VisitResult } from './chaosTable';
 import { alertText, watchPage, type PageWatch } from './chaosWatch';
@@ -16,6 +15,7 @@ import {
   type AppPage,
   type Stack,
 } from './harness';
+import { faultSwitch, type FaultKind, type FaultSwitch } from '../devkit/faults';
 import { signIn } from '../devkit/signIn';
 
 export const CLASSIC = '91234567';

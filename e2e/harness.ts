@@ -2,8 +2,10 @@
 // data folder, serving the web build, and a headless Debian chromium driven by playwright-core.
 // The pieces the bench uses too live in devkit/; a journey's pages also record a trace here.
 import { after, before } from 'node:test';
+
 import type { Browser } from 'playwright-core';
 
+import { artifactsWritten, clearSetUpArtifacts, keepSetUpArtifacts, track } from './traces';
 import {
   openApp as openAppPage,
   waitForRestore,
@@ -12,8 +14,6 @@ import {
 } from '../devkit/appPage';
 import { launchBrowser } from '../devkit/browser';
 import { createStack, type Stack } from '../devkit/stack';
-
-import { artifactsWritten, clearSetUpArtifacts, keepSetUpArtifacts, track } from './traces';
 
 export { type AppPage, waitForRestore } from '../devkit/appPage';
 export { VIEWPORT } from '../devkit/browser';

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+
 import type { Locator } from 'playwright-core';
 
 import { sceneInColumn } from './accountSteps';

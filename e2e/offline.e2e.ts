@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+
 import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 

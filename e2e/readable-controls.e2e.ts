@@ -2,6 +2,7 @@
 // stay readable, the date-of-birth picker's first state, and no text selected by a double click
 // on a control.
 import assert from 'node:assert/strict';
+
 import type { Locator, Page } from 'playwright-core';
 
 import { openDrawerEntry } from './accountSteps';

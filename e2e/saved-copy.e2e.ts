@@ -2,9 +2,9 @@
 // scene draws it at once (2 s of latency, or the stand-in's slow, hang and 500 faults on the card,
 // profile and list routes), nobody is signed out, and the scenes refresh once the fault ends.
 import assert from 'node:assert/strict';
+
 import type { CDPSession, Page } from 'playwright-core';
 
-import { faultSwitch, type FaultKind } from '../devkit/faults';
 import {
   eventually,
   openApp,
@@ -14,6 +14,7 @@ import {
   waitForRestore,
   type AppPage,
 } from './harness';
+import { faultSwitch, type FaultKind } from '../devkit/faults';
 import { signIn } from '../devkit/signIn';
 
 // One classic member signs in for each test: the stand-in may send the codes at once.

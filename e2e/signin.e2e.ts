@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
+
 import type { Request } from 'playwright-core';
 
 import { assertAccessible } from './axe';

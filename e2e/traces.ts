@@ -6,6 +6,7 @@ import { AsyncLocalStorage } from 'node:async_hooks';
 import { mkdirSync, rmSync } from 'node:fs';
 import { basename, join, relative, resolve } from 'node:path';
 import { test as nodeTest, type TestContext, type TestOptions } from 'node:test';
+
 import type { BrowserContext } from 'playwright-core';
 
 const ROOT = resolve(__dirname, '..');

@@ -2,11 +2,11 @@
 // the native bundles fails here, and checks that each bundle is Hermes bytecode (a plain JS
 // bundle would start far slower on a phone). The output is thrown away; --clear because Metro's
 // cache does not notice a changed app config.
+import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { Buffer } from 'node:buffer';
 
 // The first eight bytes of every Hermes bytecode file (its magic number, little-endian).
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);

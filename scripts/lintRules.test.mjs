@@ -59,6 +59,22 @@ const PROBES = [
   ['src/card/probe.ts', 'export const load = () => fetch("/x");', 'no-restricted-globals'],
   ['src/services/httpClient.ts', 'export const load = () => fetch("/x");', null],
   ['src/card/probe.test.ts', 'export const load = () => fetch("/x");', null],
+  // Packages, then the app's own, then relative paths, each group sorted.
+  [
+    'src/card/probe.ts',
+    "import { Colors } from '@/controls/Colors';\nimport { View } from 'react-native';\n\nexport const probe = [Colors, View];",
+    'import/order',
+  ],
+  [
+    'src/card/probe.ts',
+    "import { View } from 'react-native';\n\nimport { tierName } from './tierDisplay';\nimport { Colors } from '@/controls/Colors';\n\nexport const probe = [Colors, View, tierName];",
+    'import/order',
+  ],
+  [
+    'src/card/probe.ts',
+    "import { View } from 'react-native';\n\nimport { Colors } from '@/controls/Colors';\n\nimport { tierName } from './tierDisplay';\n\nexport const probe = [Colors, View, tierName];",
+    null,
+  ],
   ['bench/probe.ts', "export { VIEWPORT } from '../e2e/harness';", 'import/no-restricted-paths'],
   ['bench/probe.ts', "export { VIEWPORT } from '../devkit/browser';", null],
   ['devkit/probe.ts', "export { test } from '../e2e/traces';", 'import/no-restricted-paths'],

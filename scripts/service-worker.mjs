@@ -4,6 +4,7 @@
 // dev services ever cached. Run after `expo export --platform web`.
 //   node scripts/service-worker.mjs [export folder, default dist]
 import path from 'node:path';
+
 import { generateSW } from 'workbox-build';
 
 const dir = path.resolve(process.argv[2] ?? 'dist');

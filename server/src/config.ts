@@ -1,15 +1,15 @@
 import path from 'node:path';
 
 import { parseFaults, type FaultRule } from './faults/rules';
+import { SettingError } from './settingError';
+import { flagSetting, portSetting, wholeNumber } from './settingValues';
+import type { TenantName } from './tenantName';
 import {
   appLinksFromEnv,
   appLinksProblem,
   DEFAULT_APP_LINKS,
   type AppLinkSettings,
 } from './wellKnown/appLinks';
-import { SettingError } from './settingError';
-import { flagSetting, portSetting, wholeNumber } from './settingValues';
-import type { TenantName } from './tenantName';
 
 export interface GatewayClient {
   id: string;

@@ -1,14 +1,14 @@
 import type { FastifySchema } from 'fastify';
 
-import type { ResolvedOptions } from './config';
-import type { TenantName } from './tenantName';
 import type { CaptchaService } from './captcha/service';
-import type { FaultInjector } from './faults/injector';
+import type { ResolvedOptions } from './config';
 import type { Tenant } from './crm/store';
+import type { FaultInjector } from './faults/injector';
 import type { SmsOutbox } from './otp/outbox';
 import type { OtpService } from './otp/service';
 import type { PushHub } from './push/hub';
 import type { VendorPushOutbox } from './push/vendorOutbox';
+import type { TenantName } from './tenantName';
 import type { TokenSigner } from './tokens';
 
 /** One route as registered: what the fuzz suite drives and fault rules match on. */

@@ -1,7 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { parseFaults } from '../src/faults/rules';
 import {
   ALEX,
   IOS_TEXT,
@@ -14,6 +13,7 @@ import {
   startServer,
   type TestServer,
 } from './helpers';
+import { parseFaults } from '../src/faults/rules';
 
 let s: TestServer;
 const auth: Record<string, string> = {};

@@ -3,11 +3,6 @@ import path from 'node:path';
 
 import * as fc from 'fast-check';
 
-import { DEFAULT_GATEWAY_CLIENTS } from '../src/config';
-import type { TenantName } from '../src/tenantName';
-import type { RouteEntry } from '../src/context';
-import type { Known } from './fuzz/fromSchema';
-import { requestFor, type Credentials } from './fuzz/requests';
 import {
   SITE_KEY,
   captchaToken,
@@ -18,6 +13,11 @@ import {
   tempDir,
   type TestServer,
 } from './helpers';
+import { DEFAULT_GATEWAY_CLIENTS } from '../src/config';
+import type { RouteEntry } from '../src/context';
+import type { TenantName } from '../src/tenantName';
+import type { Known } from './fuzz/fromSchema';
+import { requestFor, type Credentials } from './fuzz/requests';
 
 const RUNS = Number(process.env.FUZZ_RUNS ?? 5_000);
 

@@ -2,8 +2,8 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { freePort } from '../../scripts/freePort';
 import { tempDir } from './helpers';
+import { freePort } from '../../scripts/freePort';
 
 /** Runs the server as `npm start` does and resolves with its exit code after the signal. */
 async function runUntil(signal: NodeJS.Signals, dataDir: string) {

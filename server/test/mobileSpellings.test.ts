@@ -1,5 +1,5 @@
-import { normalMobile, splitMobile } from '../src/mobileNumber';
 import { lastCode, sendOtp, startServer, type TestServer } from './helpers';
+import { normalMobile, splitMobile } from '../src/mobileNumber';
 
 describe('the normal form of a number', () => {
   test.each<[string, string | undefined]>([

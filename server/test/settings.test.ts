@@ -2,9 +2,9 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { PRODUCTION_SETTINGS, devProdGatewayToken, startServer, tempDir } from './helpers';
 import { buildServer } from '../src/app';
 import { optionsFromEnv } from '../src/config';
-import { PRODUCTION_SETTINGS, devProdGatewayToken, startServer, tempDir } from './helpers';
 
 type Env = Record<string, string | undefined>;
 

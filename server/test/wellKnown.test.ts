@@ -1,5 +1,5 @@
-import { SettingError } from '../src/config';
 import { startFromEnv, startServer, type TestServer } from './helpers';
+import { SettingError } from '../src/config';
 
 const get = (s: TestServer, url: string) => s.app.inject({ method: 'GET', url });
 

@@ -1,10 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { Button } from '@/controls/Button';
-import { Utils } from '@/services/Utils';
-
 import { PopupFrame } from '@/controls/PopupFrame';
 import { logger } from '@/platform/log/logger';
+import { Utils } from '@/services/Utils';
 
 /** Blocks the app: no close control, the back key only logs. */
 export function ForceUpdatePopup({ visible }: { visible: boolean }) {

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { IS_MOBILE_NO_AVAILABLE } from '@/services/endpoints';
+import { FakeCRMService as crm, installFakeCrmClients } from '@/testing/FakeCRMService';
 
 import { LoginPopup } from './LoginPopup';
-import { FakeCRMService as crm, installFakeCrmClients } from '@/testing/FakeCRMService';
 
 installFakeCrmClients();
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -1,20 +1,20 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/controls/Button';
 import { Colors } from '@/controls/Colors';
 import { ErrorLine } from '@/controls/ErrorLine';
-import { Button } from '@/controls/Button';
+import { PopupFrame } from '@/controls/PopupFrame';
 import { TextField } from '@/controls/TextField';
 import { focusOnWeb, onWebEnter } from '@/controls/webEnter';
+import { logger } from '@/platform/log/logger';
 import { Utils } from '@/services/Utils';
 
 import { checkMobileNumber } from './authRequests';
-import type { MobileSettings } from './mobileSettings';
-import { readJoinDraft } from './signup/joinDraft';
 import { mobileNumberError, withPlus } from './mobileNumberRules';
-import { PopupFrame } from '@/controls/PopupFrame';
+import type { MobileSettings } from './mobileSettings';
 import { PopupLogo } from './PopupLogo';
-import { logger } from '@/platform/log/logger';
+import { readJoinDraft } from './signup/joinDraft';
 
 export interface LoginPopupProps {
   visible: boolean;

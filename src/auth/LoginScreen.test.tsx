@@ -1,19 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { getAppVersion } from '@/config/appVersion';
+import { settings } from '@/config/settings';
 import { setNavigator } from '@/navigation/navigation';
 import { showAlert } from '@/platform/alert/alert';
-import { getAppVersion } from '@/config/appVersion';
 import { GET_LOGIN_IMAGES, GET_MOBILE_SETTINGS } from '@/services/endpoints';
-import { settings } from '@/config/settings';
 import { setUseProdEndpoint, showLoginPopup } from '@/state/actions/session';
 import { changeFirstTimeTutorial, saveCarouselIndex } from '@/state/actions/tutorial';
 import { saveToken } from '@/state/actions/user';
 import { store } from '@/state/store';
-
-import { LOGIN_FLOW_TIMEOUT, LoginScreen } from './LoginScreen';
 import { FakeCRMService as crm, installFakeCrmClients } from '@/testing/FakeCRMService';
 import * as storage from '@/testing/memoryProtectedStorage';
 import { renderWithStore } from '@/testing/renderWithStore';
+
+import { LOGIN_FLOW_TIMEOUT, LoginScreen } from './LoginScreen';
 
 installFakeCrmClients();
 jest.mock('@/config/appVersion', () => ({ getAppVersion: jest.fn(() => '1.4.2') }));

@@ -2,12 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { getAppVersion } from '@/config/appVersion';
 import { open } from '@/navigation/navigation';
-import { startDrawn } from '@/platform/code/startSignals';
 import { preloadScene } from '@/navigation/scenePreload';
 import { showAlert } from '@/platform/alert/alert';
 import { retryCodeNow } from '@/platform/code/retriedCode';
-import { getAppVersion } from '@/config/appVersion';
+import { startDrawn } from '@/platform/code/startSignals';
+import { logger } from '@/platform/log/logger';
 import { readOfflineCard } from '@/services/offlineCard';
 import { Utils } from '@/services/Utils';
 import { setUseProdEndpoint, showLoginPopup } from '@/state/actions/session';
@@ -15,6 +16,7 @@ import { changeFirstTimeTutorial, saveCarouselIndex } from '@/state/actions/tuto
 import { useAppDispatch } from '@/state/hooks';
 import type { RootState } from '@/state/store';
 
+import { requestLoginImages, takeMobileSettingsRequest } from './authRequests';
 import type { CarouselImage } from './carouselImages';
 import { connectionErrorText } from './connectionErrorText';
 import { loadLoginParts, loginPartsHere, type LoginPartsComponent } from './loginPartsCode';
@@ -26,9 +28,7 @@ import {
   resumeSavedSession,
 } from './memberSession';
 import type { MobileSettings } from './mobileSettings';
-import { requestLoginImages, takeMobileSettingsRequest } from './authRequests';
 import { createStartupFlow, LOGIN_FLOW_TIMEOUT, type StartupFlow } from './startupFlow';
-import { logger } from '@/platform/log/logger';
 
 export { LOGIN_FLOW_TIMEOUT };
 

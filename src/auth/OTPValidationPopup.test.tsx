@@ -3,19 +3,19 @@ import type { Ref } from 'react';
 import { Platform } from 'react-native';
 
 import { setNavigator } from '@/navigation/navigation';
+import { getAppSignature, startSmsListener } from '@/platform/sms/smsRetriever';
 import { LOGIN } from '@/services/endpoints';
 import { saveToken } from '@/state/actions/user';
 import { store } from '@/state/store';
-
-import type { MobileSettings } from './mobileSettings';
-import { sendOtp, validateOtp } from './authRequests';
-import { OTPValidationPopup, type OTPValidationPopupProps } from './OTPValidationPopup';
-import { CAPTCHA_DEADLINE_MS } from './useOtpSignIn';
-import type { RecaptchaHandle } from './recaptchaPage';
-import { getAppSignature, startSmsListener } from '@/platform/sms/smsRetriever';
 import { FakeCRMService as crm, installFakeCrmClients } from '@/testing/FakeCRMService';
 import * as storage from '@/testing/memoryProtectedStorage';
 import { renderWithStore } from '@/testing/renderWithStore';
+
+import { sendOtp, validateOtp } from './authRequests';
+import type { MobileSettings } from './mobileSettings';
+import { OTPValidationPopup, type OTPValidationPopupProps } from './OTPValidationPopup';
+import type { RecaptchaHandle } from './recaptchaPage';
+import { CAPTCHA_DEADLINE_MS } from './useOtpSignIn';
 
 const mockRecaptcha = {
   refresh: jest.fn(),

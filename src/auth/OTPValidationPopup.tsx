@@ -1,9 +1,9 @@
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '@/controls/Colors';
-import { ErrorLine } from '@/controls/ErrorLine';
 import { settings } from '@/config/settings';
 import { Button } from '@/controls/Button';
+import { Colors } from '@/controls/Colors';
+import { ErrorLine } from '@/controls/ErrorLine';
 import { PopupFrame } from '@/controls/PopupFrame';
 import { TextField } from '@/controls/TextField';
 import { focusOnWeb, onWebEnter } from '@/controls/webEnter';

@@ -1,9 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/controls/Button';
-import { Utils } from '@/services/Utils';
-
 import { PopupFrame } from '@/controls/PopupFrame';
+import { Utils } from '@/services/Utils';
 
 export function OptionalUpdatePopup({
   visible,

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { showAlert } from '@/platform/alert/alert';
 import { settings } from '@/config/settings';
+import { showAlert } from '@/platform/alert/alert';
 
 import { testPage } from './recaptchaPage';
 import { RecaptchaTokenView } from './RecaptchaTokenView';

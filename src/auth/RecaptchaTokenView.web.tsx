@@ -1,9 +1,9 @@
 import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 
 import { settings } from '@/config/settings';
+import { logger } from '@/platform/log/logger';
 
 import { recaptchaScriptSrc, type RecaptchaHandle, type RecaptchaProps } from './recaptchaPage';
-import { logger } from '@/platform/log/logger';
 
 export type { RecaptchaHandle, RecaptchaProps };
 

@@ -3,8 +3,8 @@ import type { AddressInfo } from 'node:net';
 
 import { useNodeHttp } from '@/testing/clientTestEnv';
 
-import type { AmpSettings } from './mobileSettings';
 import { sendOtp, validateOtp } from './authRequests';
+import type { AmpSettings } from './mobileSettings';
 
 interface Seen {
   url?: string;

@@ -1,4 +1,5 @@
 import { FakeCRMService as crm, installFakeCrmClients } from '@/testing/FakeCRMService';
+
 import {
   prefetchMobileSettings,
   SETTINGS_TIMEOUT,

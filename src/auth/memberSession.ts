@@ -1,8 +1,8 @@
 import { openSignedInHome } from '@/navigation/entryScene';
 import { open } from '@/navigation/navigation';
+import { logger } from '@/platform/log/logger';
 import { withBearer } from '@/services/bearerToken';
 import { MEMBER_DATA_GETS, startEarlyGets } from '@/services/earlyGets';
-import { Utils } from '@/services/Utils';
 import { memberRefresh } from '@/services/memberRefresh';
 import { readOfflineCard, offlineMemberCard } from '@/services/offlineCard';
 import {
@@ -11,10 +11,10 @@ import {
   savedMemberRecords,
   type SavedMemberRecords,
 } from '@/services/savedMemberData';
+import { Utils } from '@/services/Utils';
 import { saveNotifications, setUseProdEndpoint } from '@/state/actions/session';
 import { getUserCardSuccess, getUserSuccess, saveToken } from '@/state/actions/user';
 import type { AppDispatch } from '@/state/store';
-import { logger } from '@/platform/log/logger';
 
 /**
  * A token from sign-in or registration starts the member's session: kept in protected storage

@@ -1,7 +1,7 @@
 import { expectFieldTypes, oddRecords } from '@/testing/oddShapes';
 
-import { toMobileSettings } from './mobileSettings';
 import { mobileNumberError } from './mobileNumberRules';
+import { toMobileSettings } from './mobileSettings';
 import { sendOtpBody } from './otpBodies';
 import { versionNumbers } from './versionRules';
 

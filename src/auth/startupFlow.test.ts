@@ -3,8 +3,8 @@ import { Platform } from 'react-native';
 import type { CRMError, CRMResponse } from '@/services/crmTypes';
 import { FakeCRMService as crm, installFakeCrmClients } from '@/testing/FakeCRMService';
 
-import type { MobileSettings } from './mobileSettings';
 import { requestLoginImages, type SettingsOutcome } from './authRequests';
+import type { MobileSettings } from './mobileSettings';
 import { createStartupFlow, LOGIN_FLOW_TIMEOUT, type StartupDeps } from './startupFlow';
 
 installFakeCrmClients();

@@ -1,3 +1,4 @@
+import { logger } from '@/platform/log/logger';
 import type { CancellableCrmRequest } from '@/services/crmRequest';
 
 import type { SettingsRequest } from './authRequests';
@@ -11,7 +12,6 @@ import {
   versionNumbers,
   type VersionNumbers,
 } from './versionRules';
-import { logger } from '@/platform/log/logger';
 
 export const LOGIN_FLOW_TIMEOUT = 15000;
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
+import { logger } from '@/platform/log/logger';
 import {
   getAppSignature,
   receiveOneTimeCode,
@@ -10,14 +11,13 @@ import {
 import { describeError, toLogJson } from '@/services/crmLog';
 import { useAppDispatch } from '@/state/hooks';
 
+import { logIn, sendOtp, validateOtp } from './authRequests';
+import { codeLifetimeMs } from './codeLifetime';
 import { startMemberSession } from './memberSession';
 import type { AmpSettings, MobileSettings } from './mobileSettings';
-import { logIn, sendOtp, validateOtp } from './authRequests';
 import { answerSummary } from './otpBodies';
-import { codeLifetimeMs } from './codeLifetime';
 import { REFETCH_COUNTER, codeFromSms } from './otpTexts';
 import type { RecaptchaHandle } from './Recaptcha';
-import { logger } from '@/platform/log/logger';
 
 export interface OtpSignInOptions {
   visible: boolean;

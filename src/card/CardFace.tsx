@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppWindowWidth } from '@/platform/layout/useAppWindowWidth';
 import { contentName } from '@/controls/contentName';
 import { WordGap } from '@/controls/WordGap';
+import { useAppWindowWidth } from '@/platform/layout/useAppWindowWidth';
 import { CARD_WORD_MARK, CardLogo } from '@/resources/images/card/CardLogo';
 import { CardWave } from '@/resources/images/card/CardWave';
 

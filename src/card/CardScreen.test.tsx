@@ -3,14 +3,14 @@ import { StyleSheet } from 'react-native';
 
 import { open } from '@/navigation/navigation';
 import { showAlert } from '@/platform/alert/alert';
+import type { MemberCard } from '@/services/memberRecords';
 import { memberRefresh } from '@/services/memberRefresh';
 import { getUserCardSuccess, getUserSuccess } from '@/state/actions/user';
 import { createAppStore } from '@/state/store';
+import { renderWithStore } from '@/testing/renderWithStore';
 
 import { CardScreen, DEFAULT_BENEFIT, SPORT_DISCOUNT } from './CardScreen';
 import { REDEEM_SUCCESS_MESSAGE } from './redeemClose';
-import type { MemberCard } from '@/services/memberRecords';
-import { renderWithStore } from '@/testing/renderWithStore';
 
 jest.mock('@/navigation/navigation', () => ({ open: jest.fn() }));
 jest.mock('./cardFont', () => ({ useCardFont: () => undefined }));

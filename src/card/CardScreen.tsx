@@ -3,18 +3,18 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { open } from '@/navigation/navigation';
 import { HtmlView } from '@/content/HtmlView';
 import { Button } from '@/controls/Button';
 import { Fonts } from '@/controls/Fonts';
 import { PageSpinner } from '@/controls/PageSpinner';
+import { open } from '@/navigation/navigation';
+import type { MemberCard } from '@/services/memberRecords';
 import { useMemberRefresh } from '@/services/memberRefresh';
+import { offlineAsOf } from '@/services/offlineCard';
 import { useAppSelector } from '@/state/hooks';
 
 import { buildCardFace, cardLayoutOf, type CardFaceData } from './cardFace';
 import { CardFace } from './CardFace';
-import type { MemberCard } from '@/services/memberRecords';
-import { offlineAsOf } from '@/services/offlineCard';
 import { PromoCodePopup } from './promo/PromoCodePopup';
 import { QRCodePopup } from './QRCodePopup';
 import { handleRedeemClose } from './redeemClose';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { Fonts } from '@/controls/Fonts';
 import { invokeDeeplinkGotoScreen } from '@/navigation/appLink';
 import { open } from '@/navigation/navigation';
-import { Fonts } from '@/controls/Fonts';
 import { showAlert } from '@/platform/alert/alert';
 import { FakeCRMService as crm, installFakeCrmClients } from '@/testing/FakeCRMService';
 

@@ -5,8 +5,8 @@ import { getUserCardSuccess, getUserSuccess } from '@/state/actions/user';
 import { createAppStore } from '@/state/store';
 import { renderWithStore } from '@/testing/renderWithStore';
 
-import { startMemberDataLoad } from './memberDataService';
 import { MemberCardWidget } from './MemberCardWidget';
+import { startMemberDataLoad } from './memberDataService';
 
 jest.mock('./memberDataService', () => ({ startMemberDataLoad: jest.fn() }));
 jest.mock('@/navigation/navigation', () => ({ open: jest.fn() }));

@@ -2,16 +2,16 @@ import { Image } from 'expo-image';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { open } from '@/navigation/navigation';
 import { Colors } from '@/controls/Colors';
 import { contentName } from '@/controls/contentName';
 import { Fonts } from '@/controls/Fonts';
+import { open } from '@/navigation/navigation';
 import { memberNameDrawn, startDrawn } from '@/platform/code/startSignals';
 import { TierIcon } from '@/resources/images/icons/TierIcon';
+import { canDrawMemberStrip, isMemberDataLoaded, type MemberCard } from '@/services/memberRecords';
 import { Utils } from '@/services/Utils';
 import { useAppSelector } from '@/state/hooks';
 
-import { canDrawMemberStrip, isMemberDataLoaded, type MemberCard } from '@/services/memberRecords';
 import { startMemberDataLoad } from './memberDataService';
 import { pointsText, tierIcon, tierText } from './tierDisplay';
 

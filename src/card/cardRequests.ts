@@ -1,7 +1,7 @@
 import { crmRequest, type CrmOutcome } from '@/services/crmRequest';
+import type { QueryParams, RequestBody } from '@/services/crmTypes';
 import { takeEarlyGet } from '@/services/earlyGets';
 import { GET_MAIN_PAGE_CONTENT } from '@/services/endpoints';
-import type { QueryParams, RequestBody } from '@/services/crmTypes';
 
 // The card's calls. All are silent: home's content areas keep their indicator, and the
 // member-data chain reports its own failures (the notice bar over a drawn card, else the alert).

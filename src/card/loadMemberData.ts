@@ -6,7 +6,6 @@ import {
   GET_PROFILE,
   GET_TIER_BENEFITSS,
 } from '@/services/endpoints';
-
 import {
   cardFromList,
   toMemberProfile,

@@ -1,6 +1,6 @@
 import { getDevicePushToken } from '@/platform/push/push';
-import { showCrmFailureAlert } from '@/services/CRMService';
 import type { CrmOutcome } from '@/services/crmRequest';
+import { showCrmFailureAlert } from '@/services/CRMService';
 import { updateDeviceInfo } from '@/services/crmUtils';
 import { isDroppedRequest } from '@/services/droppedRequest';
 import type { MemberCard } from '@/services/memberRecords';

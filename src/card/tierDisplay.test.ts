@@ -1,4 +1,5 @@
 import type { MemberCard } from '@/services/memberRecords';
+
 import { dollarsPerPoint, pointsText, tierIcon, tierText } from './tierDisplay';
 
 const classic = (extra: Partial<MemberCard>): MemberCard => ({

@@ -1,5 +1,5 @@
-import { Utils } from '@/services/Utils';
 import { logger } from '@/platform/log/logger';
+import { Utils } from '@/services/Utils';
 
 /** Link taps inside CMS HTML; a refused or failed link is only logged. */
 export const openHtmlLink = (href: string | undefined): void => {

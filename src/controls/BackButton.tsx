@@ -1,7 +1,7 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { back } from '@/navigation/navigation';
 import { Button } from '@/controls/Button';
+import { back } from '@/navigation/navigation';
 import { useAppWindowWidth } from '@/platform/layout/useAppWindowWidth';
 
 interface BackButtonProps {

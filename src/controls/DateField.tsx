@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { DatePicker } from '@/controls/DatePicker';
+import { contentName } from '@/controls/contentName';
 import {
   clampDate,
   displayFieldDate,
@@ -9,7 +9,7 @@ import {
   readFieldDate,
   type DateFieldMode,
 } from '@/controls/dateFieldFormat';
-import { contentName } from '@/controls/contentName';
+import { DatePicker } from '@/controls/DatePicker';
 import { FieldCaption } from '@/controls/FieldCaption';
 import { fieldColors } from '@/controls/fieldColors';
 import { Fonts } from '@/controls/Fonts';

@@ -1,5 +1,5 @@
-import { AccessibilityInfo, Platform } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 import { ErrorLine } from './ErrorLine';
 

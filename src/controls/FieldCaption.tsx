@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FieldIcon, type FieldIconSource } from '@/controls/FieldIcon';
 import { fieldColors } from '@/controls/fieldColors';
+import { FieldIcon, type FieldIconSource } from '@/controls/FieldIcon';
 import { Fonts } from '@/controls/Fonts';
 
 export interface FieldCaptionProps {

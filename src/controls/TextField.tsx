@@ -13,8 +13,8 @@ import {
 } from 'react-native';
 
 import { FieldCaption } from '@/controls/FieldCaption';
-import { FieldIcon, type FieldIconSource } from '@/controls/FieldIcon';
 import { fieldColors } from '@/controls/fieldColors';
+import { FieldIcon, type FieldIconSource } from '@/controls/FieldIcon';
 import { Fonts } from '@/controls/Fonts';
 
 export interface TextFieldProps extends Pick<

@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BackButton } from '@/controls/BackButton';
-import { Fonts } from '@/controls/Fonts';
-import type { Notification } from '@/services/memberRecords';
 import { HtmlView } from '@/content/HtmlView';
 import { ScaledImage } from '@/content/ScaledImage';
+import { BackButton } from '@/controls/BackButton';
+import { Fonts } from '@/controls/Fonts';
 import { useAppWindowWidth } from '@/platform/layout/useAppWindowWidth';
+import type { Notification } from '@/services/memberRecords';
 
 export interface NotificationDetailsScreenProps {
   notification?: Notification;

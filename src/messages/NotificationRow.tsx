@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Notification } from '@/services/memberRecords';
 import { Colors } from '@/controls/Colors';
+import { contentName } from '@/controls/contentName';
 import { Fonts } from '@/controls/Fonts';
 import { Icon } from '@/controls/Icon';
-import { contentName } from '@/controls/contentName';
 import { WordGap } from '@/controls/WordGap';
+import type { Notification } from '@/services/memberRecords';
 
 export function NotificationRow({
   message,

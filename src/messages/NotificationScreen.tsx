@@ -3,15 +3,13 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { BackButton } from '@/controls/BackButton';
-import { EmptyNote } from '@/controls/EmptyNote';
 import { Colors } from '@/controls/Colors';
+import { EmptyNote } from '@/controls/EmptyNote';
 import { LoadFailedNote } from '@/controls/LoadFailedNote';
-
 import type { CRMError } from '@/services/crmTypes';
 import { whenMemberKnown } from '@/services/memberReady';
 import { refreshNotice } from '@/services/refreshNotice';
 import { hadNoAnswer, isRejectedSession } from '@/services/sessionRejection';
-
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { AppStore } from '@/state/store';
 

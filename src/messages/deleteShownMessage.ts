@@ -1,8 +1,7 @@
+import { back } from '@/navigation/navigation';
 import { deleteMessage } from '@/services/crmUtils';
 import { saveNotifications } from '@/state/actions/session';
 import type { AppStore } from '@/state/store';
-
-import { back } from '@/navigation/navigation';
 
 /**
  * Deletes the message the details screen shows. Once the CRM accepts, every local entry with that

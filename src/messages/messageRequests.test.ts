@@ -1,6 +1,6 @@
 import { setNavigator } from '@/navigation/navigation';
-import type { InAppMessageEntry } from '@/services/memberRecords';
 import type { CRMResponse, CrmClient, FailureCallback, SuccessCallback } from '@/services/crmTypes';
+import type { InAppMessageEntry } from '@/services/memberRecords';
 import { saveNotifications } from '@/state/actions/session';
 import { createAppStore } from '@/state/store';
 

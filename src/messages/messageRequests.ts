@@ -1,11 +1,11 @@
+import { crmRequest } from '@/services/crmRequest';
+import type { CRMError, CrmClient } from '@/services/crmTypes';
+import { GET_NOTIFICATIONS } from '@/services/endpoints';
 import {
   toNotification,
   type InAppMessageEntry,
   type Notification,
 } from '@/services/memberRecords';
-import { crmRequest } from '@/services/crmRequest';
-import type { CRMError, CrmClient } from '@/services/crmTypes';
-import { GET_NOTIFICATIONS } from '@/services/endpoints';
 import { messageQuery } from '@/services/messageQuery';
 import { saveSection, SAVED_MESSAGES } from '@/services/savedMemberData';
 import { saveNotifications } from '@/state/actions/session';

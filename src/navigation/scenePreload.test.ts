@@ -1,5 +1,6 @@
 import { memberNameDrawn } from '@/platform/code/startSignals';
 
+import type { SceneKey } from './sceneKeys';
 import {
   installScenePreloads,
   preloadMemberScenesAtIdle,
@@ -8,7 +9,6 @@ import {
   startSceneFirstLoad,
   takeEarlyLoad,
 } from './scenePreload';
-import type { SceneKey } from './sceneKeys';
 
 const answer = { ok: true, value: 'vouchers' };
 const makeLoad = () => jest.fn(() => Promise.resolve(answer));

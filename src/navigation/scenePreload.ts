@@ -1,6 +1,7 @@
-import type { SceneKey } from './sceneKeys';
 import { memberNameDrawn } from '@/platform/code/startSignals';
 import { whenIdle } from '@/platform/code/whenIdle';
+
+import type { SceneKey } from './sceneKeys';
 
 /*
  * What starts before a scene is drawn: its code, fetched ahead, and its first load, started as

@@ -1,6 +1,9 @@
 import { Platform } from 'react-native';
 
+import { settings } from '@/config/settings';
+import { logger } from '@/platform/log/logger';
 import { loggableHeaders, loggablePath, toLogJson } from '@/services/crmLog';
+import { crmSession } from '@/services/crmSession';
 import type {
   CrmClient,
   FailureCallback,
@@ -13,12 +16,9 @@ import { LOGIN, isTokenExcluded, pathsExcludeToken } from '@/services/endpoints'
 import { createHttpClient, type HttpClient, type HttpClientOptions } from '@/services/httpClient';
 import type { HttpRequestConfig } from '@/services/httpError';
 import { encodeQueryData } from '@/services/queryString';
-import { crmSession } from '@/services/crmSession';
 import { ServiceUtils } from '@/services/ServiceUtils';
-import { settings } from '@/config/settings';
 import { DEFAULT_TIME_LIMIT_MS } from '@/services/timeLimit';
 import { doLogout, tryRefreshToken } from '@/services/tokenRule';
-import { logger } from '@/platform/log/logger';
 
 export type CRMServiceOptions = HttpClientOptions;
 

@@ -1,13 +1,13 @@
+import { settings } from '@/config/settings';
+import { logger } from '@/platform/log/logger';
 import { withBearer } from '@/services/bearerToken';
+import { toLogJson } from '@/services/crmLog';
+import { failureText } from '@/services/failureText';
 import { createHttpClient, type HttpClient } from '@/services/httpClient';
 import { isHttpError, type HttpRequestConfig } from '@/services/httpError';
-import { toLogJson } from '@/services/crmLog';
 import { isRecord, optionalNumber, recordOf, textOf } from '@/services/recordFields';
-import { settings } from '@/config/settings';
-import { store } from '@/state/store';
 import { setCommandToken } from '@/state/internalActions';
-import { logger } from '@/platform/log/logger';
-import { failureText } from '@/services/failureText';
+import { store } from '@/state/store';
 
 const GATEWAY_PATH = '/APIsWrapperGateway/apiv1';
 const TOKEN_PATH = '/APIsWrapperIdentity/connect/token';

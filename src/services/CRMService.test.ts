@@ -2,8 +2,6 @@ import { setNavigator } from '@/navigation/navigation';
 import type { SceneKey } from '@/navigation/sceneKeys';
 import { showAlert } from '@/platform/alert/alert';
 import type { AlertButton } from '@/platform/alert/alertTypes';
-import type { CRMError, CRMResponse } from '@/services/crmTypes';
-import { isDroppedRequest } from '@/services/droppedRequest';
 import {
   CRMService,
   DEFAULT_ERROR_MESSAGE,
@@ -13,16 +11,18 @@ import {
   IS_MOBILE_NO_AVAILABLE,
   LOGIN,
 } from '@/services/CRMService';
-import { consoleText, recordScenes, waitUntil } from '@/testing/clientTestEnv';
-import { mockBase } from '@/testing/mockSettings';
-import type * as MockSettings from '@/testing/mockSettings';
-import { vault as mockVault } from '@/testing/memoryProtectedStorage';
-import { suiteStandIn } from '@/testing/suiteStandIn';
+import type { CRMError, CRMResponse } from '@/services/crmTypes';
+import { isDroppedRequest } from '@/services/droppedRequest';
 import { USER_TOKEN_KEY } from '@/services/Utils';
 import { setUseProdEndpoint } from '@/state/actions/session';
 import { changeFirstTimeLogin } from '@/state/actions/tutorial';
 import { getUserSuccess, saveToken } from '@/state/actions/user';
 import { store } from '@/state/store';
+import { consoleText, recordScenes, waitUntil } from '@/testing/clientTestEnv';
+import { vault as mockVault } from '@/testing/memoryProtectedStorage';
+import { mockBase } from '@/testing/mockSettings';
+import type * as MockSettings from '@/testing/mockSettings';
+import { suiteStandIn } from '@/testing/suiteStandIn';
 
 jest.mock('@/config/settings', () =>
   jest.requireActual<typeof MockSettings>('@/testing/mockSettings').mockedSettings('1.4.2'),

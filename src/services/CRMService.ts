@@ -1,4 +1,5 @@
 import { showAlert } from '@/platform/alert/alert';
+import { logger } from '@/platform/log/logger';
 import { CRMClient } from '@/services/CRMClient';
 import { crmSession } from '@/services/crmSession';
 import type { CRMError } from '@/services/crmTypes';
@@ -7,7 +8,6 @@ import { isDroppedRequest } from '@/services/droppedRequest';
 import { loginAlertGate } from '@/services/loginAlertGate';
 import { isRejectedSession } from '@/services/sessionRejection';
 import { removeUserToken } from '@/services/userToken';
-import { logger } from '@/platform/log/logger';
 
 export type { CRMServiceOptions } from '@/services/CRMClient';
 export * from '@/services/endpoints';

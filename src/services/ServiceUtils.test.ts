@@ -2,8 +2,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { showAlert } from '@/platform/alert/alert';
-import type { CRMError, CRMErrorBody, CRMResponse } from '@/services/crmTypes';
 import { CRMService, GET_MOBILE_SETTINGS, LOGIN } from '@/services/CRMService';
+import type { CRMError, CRMErrorBody, CRMResponse } from '@/services/crmTypes';
 import { HttpError } from '@/services/httpError';
 import { isTimeout, logError } from '@/services/ServiceUtils';
 import { consoleText, useNodeHttp } from '@/testing/clientTestEnv';

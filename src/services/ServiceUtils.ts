@@ -1,4 +1,5 @@
 import { showAlert } from '@/platform/alert/alert';
+import { logger } from '@/platform/log/logger';
 import { describeError, loggableHeaders, loggablePath, toLogJson } from '@/services/crmLog';
 import type {
   CRMEnvelope,
@@ -12,7 +13,6 @@ import type {
 import type { HttpClient } from '@/services/httpClient';
 import { HttpError, isHttpError, type HttpResponse } from '@/services/httpError';
 import { encodeQueryData } from '@/services/queryString';
-import { logger } from '@/platform/log/logger';
 
 type Method = 'GET' | 'POST' | 'PUT';
 

@@ -1,6 +1,6 @@
 import { showAlert } from '@/platform/alert/alert';
-import { CRMService } from '@/services/CRMService';
 import { crmRequest, type CrmFailureRule } from '@/services/crmRequest';
+import { CRMService } from '@/services/CRMService';
 import { configureCrmSession, crmSession, type CrmSession } from '@/services/crmSession';
 import { GET_VOUCHERS } from '@/services/endpoints';
 import { refreshNotice } from '@/services/refreshNotice';

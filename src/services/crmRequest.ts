@@ -1,5 +1,6 @@
-import { CRMService, type CRMServiceOptions } from '@/services/CRMService';
+import { logger } from '@/platform/log/logger';
 import { createCrmClient } from '@/services/crmClientFactory';
+import { CRMService, type CRMServiceOptions } from '@/services/CRMService';
 import type {
   CRMError,
   CRMResponse,
@@ -9,7 +10,6 @@ import type {
 } from '@/services/crmTypes';
 import { HttpError } from '@/services/httpError';
 import { encodeQueryData } from '@/services/queryString';
-import { logger } from '@/platform/log/logger';
 
 /**
  * What a failure does, by the screen's rule: "alert" is the standard "Go To Login Screen" alert,

@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
+import { getAppVersion } from '@/config/appVersion';
 import type { SceneKey } from '@/navigation/sceneKeys';
 import { showAlert } from '@/platform/alert/alert';
-import { getAppVersion } from '@/config/appVersion';
 import {
   deleteMessage,
   getReloadComponents,
@@ -10,12 +10,12 @@ import {
   updateDeviceInfo,
 } from '@/services/crmUtils';
 import { UPDATE_DEVICE_INFO } from '@/services/endpoints';
-import { consoleText, recordScenes, waitUntil } from '@/testing/clientTestEnv';
-import type * as MockSettings from '@/testing/mockSettings';
-import { suiteStandIn } from '@/testing/suiteStandIn';
 import { setUseProdEndpoint, updateVoucherUnread } from '@/state/actions/session';
 import { getUserSuccess, saveToken } from '@/state/actions/user';
 import { store } from '@/state/store';
+import { consoleText, recordScenes, waitUntil } from '@/testing/clientTestEnv';
+import type * as MockSettings from '@/testing/mockSettings';
+import { suiteStandIn } from '@/testing/suiteStandIn';
 
 jest.mock('@/config/settings', () =>
   jest.requireActual<typeof MockSettings>('@/testing/mockSettings').mockedSettings('1.4.2'),

@@ -1,11 +1,11 @@
+import { logger } from '@/platform/log/logger';
 import { toLogJson, describeError } from '@/services/crmLog';
-import { isRejectedSession } from '@/services/sessionRejection';
-import { CRMService } from '@/services/CRMService';
 import { crmRequest } from '@/services/crmRequest';
+import { CRMService } from '@/services/CRMService';
 import { DELETE_NOTIFICATION, GET_VOUCHERS } from '@/services/endpoints';
+import { isRejectedSession } from '@/services/sessionRejection';
 import { updateVoucherUnread } from '@/state/actions/session';
 import { store } from '@/state/store';
-import { logger } from '@/platform/log/logger';
 
 export { updateDeviceInfo } from '@/services/deviceInfoUpdate';
 

@@ -1,12 +1,12 @@
 import { Platform } from 'react-native';
 
 import { getAppVersion } from '@/config/appVersion';
+import { logger } from '@/platform/log/logger';
 import { toLogJson, describeError } from '@/services/crmLog';
 import { UPDATE_DEVICE_INFO } from '@/services/endpoints';
 import { createPlainCrmClient } from '@/services/plainCrmClientFactory';
 import { encodeQueryData } from '@/services/queryString';
 import { store } from '@/state/store';
-import { logger } from '@/platform/log/logger';
 
 /** Field names as the CRM reads them. */
 export interface DeviceInfoRecord {

@@ -1,5 +1,5 @@
-import { CRMService, REGISTER } from '@/services/CRMService';
 import { CommandRefusedError } from '@/services/CRMCommandService';
+import { CRMService, REGISTER } from '@/services/CRMService';
 import type { CRMError } from '@/services/crmTypes';
 import type * as MockSettings from '@/testing/mockSettings';
 import { setStandInFaults } from '@/testing/standInFaults';

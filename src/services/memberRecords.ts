@@ -1,12 +1,4 @@
 /** Member records as the CRM sends them, and the app's own small records built from them. */
-import type {
-  CardImage,
-  CustomCode,
-  MemberCard,
-  MemberProfile,
-  StoredNotification,
-  TierBenefit,
-} from '@/state/records';
 import {
   optionalBoolean,
   optionalNumber,
@@ -15,6 +7,14 @@ import {
   recordsOf,
   withFieldsRead,
 } from '@/services/recordFields';
+import type {
+  CardImage,
+  CustomCode,
+  MemberCard,
+  MemberProfile,
+  StoredNotification,
+  TierBenefit,
+} from '@/state/records';
 
 // One set of member records: the store keeps these shapes, the app builds them from here.
 export type { CardImage, CustomCode, MemberCard, MemberProfile, TierBenefit };

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
-import { hadNoAnswer } from '@/services/sessionRejection';
 import { isDroppedRequest } from '@/services/droppedRequest';
+import { hadNoAnswer } from '@/services/sessionRejection';
 
 /** A failed refresh over a saved copy: said on a bar that blocks nothing, with "Try again". */
 export interface RefreshNotice {

@@ -1,9 +1,9 @@
-import type { SceneKey } from '@/navigation/sceneKeys';
 import { setNavigator } from '@/navigation/navigation';
+import type { SceneKey } from '@/navigation/sceneKeys';
 import { showAlert } from '@/platform/alert/alert';
 import type { AlertButton } from '@/platform/alert/alertTypes';
-import { CRMService, GET_PROFILE } from '@/services/CRMService';
 import { crmRequest } from '@/services/crmRequest';
+import { CRMService, GET_PROFILE } from '@/services/CRMService';
 import { USER_TOKEN_KEY } from '@/services/userToken';
 import { setUseProdEndpoint } from '@/state/actions/session';
 import { saveToken } from '@/state/actions/user';

@@ -1,7 +1,7 @@
+import { logger } from '@/platform/log/logger';
 import { bearerJwt, tokenClaims, type CRMTokenClaims } from '@/services/bearerToken';
 import { crmSession } from '@/services/crmSession';
 import { removeUserToken } from '@/services/userToken';
-import { logger } from '@/platform/log/logger';
 
 /** Forced logout: the stored token goes (not waited for) and the login screen opens. */
 export const doLogout = (): void => {

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { CrmFailure, CrmOutcome } from '@/services/crmRequest';
-import { hadNoAnswer, isRejectedSession } from '@/services/sessionRejection';
 import { takeEarlyLoad } from '@/navigation/scenePreload';
+import type { CrmFailure, CrmOutcome } from '@/services/crmRequest';
 import { refreshNotice } from '@/services/refreshNotice';
 import type { SavedCopy } from '@/services/savedMemberData';
+import { hadNoAnswer, isRejectedSession } from '@/services/sessionRejection';
 
 /** One screen load: a `crmRequest` with the screen's call and failure rule. */
 export type CrmLoad<T> = () => Promise<CrmOutcome<T>>;

@@ -1,10 +1,10 @@
+import { logger } from '@/platform/log/logger';
 import * as protectedStorage from '@/platform/storage/protectedStorage';
 import { withBearer } from '@/services/bearerToken';
 import { crmSession } from '@/services/crmSession';
 import { removeOfflineCard } from '@/services/offlineCard';
 import { refreshNotice } from '@/services/refreshNotice';
 import { forgetSavedMember, memberIdOfToken } from '@/services/savedMemberData';
-import { logger } from '@/platform/log/logger';
 
 // Apart from `Utils` so the CRM client can end a session without importing `Utils`, which in
 // turn offers the client's own operations.

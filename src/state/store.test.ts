@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { changeFirstTimeTutorial } from '@/state/actions/tutorial';
-import { saveNotifications, setDrawerVisible } from '@/state/actions/session';
-import { saveToken } from '@/state/actions/user';
 import { updateCart, saveCartItemNum } from '@/state/actions/cart';
+import { saveNotifications, setDrawerVisible } from '@/state/actions/session';
+import { changeFirstTimeTutorial } from '@/state/actions/tutorial';
+import { saveToken } from '@/state/actions/user';
 import { GET_RECEIPT_POPUP_MESSAGE_SUCCESS } from '@/state/actionTypes';
 import { cartDefaults } from '@/state/reducers/cart';
 import { localeDefaults } from '@/state/reducers/locale';

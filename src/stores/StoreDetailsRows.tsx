@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon, type IconName } from '@/controls/Icon';
 import { Fonts } from '@/controls/Fonts';
+import { Icon, type IconName } from '@/controls/Icon';
 
 import { contactLines } from './contactLines';
 import { dial } from './openStoreLinks';

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BackButton } from '@/controls/BackButton';
-import { Fonts } from '@/controls/Fonts';
 import { Button } from '@/controls/Button';
 import { EmptyNote } from '@/controls/EmptyNote';
+import { Fonts } from '@/controls/Fonts';
 import { Icon } from '@/controls/Icon';
 import { open } from '@/navigation/navigation';
 

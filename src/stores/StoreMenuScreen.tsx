@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { back } from '@/navigation/navigation';
 import { Button } from '@/controls/Button';
+import { back } from '@/navigation/navigation';
 
 /**
  * The food and drinks menu scenes: nothing links to them (the outlet's menus open in its own

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '@/controls/Colors';
 import { Icon } from '@/controls/Icon';
 
-import { StorePicture } from './StorePicture';
 import type { StoreInfo } from './storeInfo';
 import { distanceBadge } from './storeOrder';
+import { StorePicture } from './StorePicture';
 
 export const ROW_GAP = 10;
 

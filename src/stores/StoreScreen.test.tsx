@@ -7,8 +7,8 @@ import { GET_STORES } from '@/services/endpoints';
 import { FakeCRMService as crm, installFakeCrmClients } from '@/testing/FakeCRMService';
 
 import { StoreScreen } from './StoreScreen';
-import { northBy, PHONE } from '../testing/testStores';
 import { FIRST_POSITION_WAIT_MS } from './useStoreList';
+import { northBy, PHONE } from '../testing/testStores';
 
 jest.mock('@/navigation/navigation', () => ({ open: jest.fn(), back: jest.fn() }));
 jest.mock('@/platform/device/location', () => ({

@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, TextInput, View } from 'react-native';
 
-import { EmptyNote } from '@/controls/EmptyNote';
-import { LoadFailedNote } from '@/controls/LoadFailedNote';
 import { Colors } from '@/controls/Colors';
+import { EmptyNote } from '@/controls/EmptyNote';
 import { Icon } from '@/controls/Icon';
+import { LoadFailedNote } from '@/controls/LoadFailedNote';
 import { Selector } from '@/controls/Selector';
 import { open } from '@/navigation/navigation';
 import { useAppWindowWidth } from '@/platform/layout/useAppWindowWidth';

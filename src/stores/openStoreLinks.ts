@@ -1,11 +1,11 @@
 import { Platform } from 'react-native';
 
+import { logger } from '@/platform/log/logger';
 import { Utils } from '@/services/Utils';
 
 import { dialAddress } from './contactLines';
 import { directionsUrl, type Destination } from './mapDirections';
 import type { PhoneLocation } from './storeInfo';
-import { logger } from '@/platform/log/logger';
 
 /** Dials through the URL opener; a refusal only reaches the log. */
 export const dial = (number: string): void => {

@@ -1,5 +1,5 @@
-import { byCharCode } from './storeOrder';
 import type { StoreInfo } from './storeInfo';
+import { byCharCode } from './storeOrder';
 
 export interface RegionOption {
   text: string;

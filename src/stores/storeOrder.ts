@@ -1,7 +1,7 @@
+import { logger } from '@/platform/log/logger';
 import { Utils } from '@/services/Utils';
 
 import type { PhoneLocation, StoreInfo } from './storeInfo';
-import { logger } from '@/platform/log/logger';
 
 const byCharCode = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
 

@@ -3,10 +3,10 @@ import { useEffect, useMemo, useState } from 'react';
 import { useCrmLoad } from '@/services/useCrmLoad';
 
 import { findPhoneLocation } from './findPhoneLocation';
-import { loadStores } from './storeRequests';
 import { ALL_REGIONS, filterByRegion, regionOptions } from './regionFilter';
 import type { PhoneLocation, StoreInfo } from './storeInfo';
 import { orderStores } from './storeOrder';
+import { loadStores } from './storeRequests';
 
 /**
  * How long the list waits for the first position before it shows the outlets by name. A phone

@@ -5,8 +5,8 @@ import type { CRMError } from '@/services/crmTypes';
 import { getUserSuccess } from '@/state/actions/user';
 import { store } from '@/state/store';
 import { FakeCRMService, installFakeCrmClients } from '@/testing/FakeCRMService';
-import { SUBMIT_FAILURES } from '@/testing/submitFailures';
 import { renderWithStore } from '@/testing/renderWithStore';
+import { SUBMIT_FAILURES } from '@/testing/submitFailures';
 
 import { contactBody, NO_ANSWER, refusalText, validateForm, type ContactForm } from './contactForm';
 import { ContactScreen } from './ContactScreen';

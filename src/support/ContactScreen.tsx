@@ -10,15 +10,15 @@ import {
 } from 'react-native';
 
 import { BackButton } from '@/controls/BackButton';
-import { ErrorLine } from '@/controls/ErrorLine';
 import { Button } from '@/controls/Button';
 import { Colors } from '@/controls/Colors';
+import { ErrorLine } from '@/controls/ErrorLine';
 import { Fonts } from '@/controls/Fonts';
 import { LoadingVeil } from '@/controls/LoadingVeil';
 import { TextField } from '@/controls/TextField';
 import { useSingleFlight } from '@/controls/useSingleFlight';
-import { withoutSpaces } from '@/platform/share/emailAddress';
 import { WhenProfileLoaded } from '@/controls/WhenProfileLoaded';
+import { withoutSpaces } from '@/platform/share/emailAddress';
 import type { MemberProfile } from '@/state/records';
 
 import {

@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Accordion from 'react-native-collapsible/Accordion';
 
+import { coveredLayerProps } from '@/controls/coveredLayer';
 import { Fonts } from '@/controls/Fonts';
 import { Icon } from '@/controls/Icon';
-import { coveredLayerProps } from '@/controls/coveredLayer';
 
 import { FaqQuestionButton } from './FaqQuestionButton';
 import type { FaqCategory, FaqEntry } from './faqSearch';

@@ -3,10 +3,10 @@ import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-nati
 
 import { BackButton } from '@/controls/BackButton';
 import { Colors } from '@/controls/Colors';
-import { LoadFailedNote } from '@/controls/LoadFailedNote';
 import { coveredLayerProps } from '@/controls/coveredLayer';
 import { Fonts } from '@/controls/Fonts';
 import { Icon } from '@/controls/Icon';
+import { LoadFailedNote } from '@/controls/LoadFailedNote';
 import { useCrmLoad } from '@/services/useCrmLoad';
 
 import { FaqList } from './FaqList';

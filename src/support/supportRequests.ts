@@ -1,13 +1,13 @@
-import { DEFAULT_ERROR_MESSAGE } from '@/services/CRMService';
+import { showAlert } from '@/platform/alert/alert';
+import { logger } from '@/platform/log/logger';
 import { crmRequest, type CrmOutcome } from '@/services/crmRequest';
+import { DEFAULT_ERROR_MESSAGE } from '@/services/CRMService';
 import type { RequestBody } from '@/services/crmTypes';
 import { GET_FAQ_CONTENT, GET_REFERRAL_CODE, SUBMIT_CONTACT_US } from '@/services/endpoints';
-import type { CrmLoad } from '@/services/useCrmLoad';
 import { failureText } from '@/services/failureText';
-import { showAlert } from '@/platform/alert/alert';
+import type { CrmLoad } from '@/services/useCrmLoad';
 import { getUserSuccess } from '@/state/actions/user';
 import { store } from '@/state/store';
-import { logger } from '@/platform/log/logger';
 
 import { decodeFaqs, type FaqCategory } from './faqSearch';
 

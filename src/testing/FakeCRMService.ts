@@ -1,5 +1,4 @@
 import { setCrmClientFactory } from '@/services/crmClientFactory';
-import { setPlainCrmClientFactory } from '@/services/plainCrmClientFactory';
 import type { CRMServiceOptions } from '@/services/CRMService';
 import type {
   CRMError,
@@ -8,6 +7,7 @@ import type {
   FailureCallback,
   SuccessCallback,
 } from '@/services/crmTypes';
+import { setPlainCrmClientFactory } from '@/services/plainCrmClientFactory';
 import { store } from '@/state/store';
 
 export interface FakeRequest {

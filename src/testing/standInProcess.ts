@@ -8,8 +8,9 @@ import path from 'node:path';
 import readline from 'node:readline';
 
 import { buildServer } from '@dovrel/stand-in/app';
-import { freePort } from '../../scripts/freePort';
 import { memberAudience } from '@dovrel/stand-in/auth';
+
+import { freePort } from '../../scripts/freePort';
 
 export type StandInCommand =
   | { id: number; cmd: 'sign'; mobile: string; exp: number }

@@ -1,7 +1,7 @@
-import type { PushEvent, PushHub } from '../push/hub';
-import type { VendorPushOutbox } from '../push/vendorOutbox';
 import { isoDateTime } from '../dates';
 import type { CrmStore } from './store';
+import type { PushEvent, PushHub } from '../push/hub';
+import type { VendorPushOutbox } from '../push/vendorOutbox';
 
 export interface Blast {
   subject: string;

@@ -1,10 +1,10 @@
 import { toDmy, toHms } from '../dates';
-import { absoluteLink } from '../http/origin';
 import type { CardRow } from './cards';
 import type { MemberRow } from './members';
 import type { MessageRow } from './messages';
 import type { DetailEntry, RelatedEntry, TransactionRow } from './transactions';
 import type { VoucherRow } from './vouchers';
+import { absoluteLink } from '../http/origin';
 
 /** The records as the CRM answers them; field names are the CRM's own. */
 

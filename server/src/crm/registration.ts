@@ -1,9 +1,9 @@
 import { randomInt } from 'node:crypto';
 
 import { DAY_MS, isoDate, isoDateTime } from '../dates';
-import { HttpError } from '../http/errors';
 import { REFERRAL_GIFT, WELCOME_GIFT, giveVoucher } from './rewards';
 import type { CrmStore } from './store';
+import { HttpError } from '../http/errors';
 
 export interface Registration {
   name: string;

@@ -1,8 +1,5 @@
 import path from 'node:path';
 
-import type { TenantName } from '../tenantName';
-import { crmMigrations } from '../db/crmSchema';
-import { openDatabase, type Db } from '../db/open';
 import { Cards } from './cards';
 import { Codes } from './codes';
 import { Content } from './content';
@@ -13,6 +10,9 @@ import { Messages } from './messages';
 import { Sessions } from './sessions';
 import { Transactions } from './transactions';
 import { Vouchers } from './vouchers';
+import { crmMigrations } from '../db/crmSchema';
+import { openDatabase, type Db } from '../db/open';
+import type { TenantName } from '../tenantName';
 
 /** One CRM tenant's database with its tables. */
 export class CrmStore {

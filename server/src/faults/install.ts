@@ -2,10 +2,10 @@ import type { Socket } from 'node:net';
 
 import type { FastifyInstance } from 'fastify';
 
-import { HttpError } from '../http/errors';
 import type { FaultInjector } from './injector';
 import { SHAPE_KINDS, type FaultRule } from './rules';
 import { distortBody } from './shapes';
+import { HttpError } from '../http/errors';
 
 declare module 'fastify' {
   interface FastifyRequest {

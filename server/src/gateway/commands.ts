@@ -1,5 +1,5 @@
-import type { CrmStore } from '../crm/store';
 import { campaignGift, giveVoucher } from '../crm/rewards';
+import type { CrmStore } from '../crm/store';
 import { isoDate } from '../dates';
 
 export interface CommandBody {

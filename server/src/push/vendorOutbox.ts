@@ -1,5 +1,5 @@
-import { apnsSend, fcmSend, vendorOf, type VendorSend } from './vendorPayloads';
 import type { PushEvent } from './hub';
+import { apnsSend, fcmSend, vendorOf, type VendorSend } from './vendorPayloads';
 
 export type RecordedSend = VendorSend & { memberID: string; deviceModel: string; at: string };
 

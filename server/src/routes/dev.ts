@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { TenantName } from '../tenantName';
 import type { ServerContext } from '../context';
 import { sendBlast } from '../crm/blast';
 import { ContentKey, deepMerge, type Json } from '../crm/content';
 import { HttpError, crmErrorBody, installErrorHandler } from '../http/errors';
+import type { TenantName } from '../tenantName';
 
 interface BlastBody {
   tenant?: TenantName;

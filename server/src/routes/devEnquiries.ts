@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { TenantName } from '../tenantName';
 import type { ServerContext } from '../context';
+import type { TenantName } from '../tenantName';
 
 interface EnquiryRow {
   id: number;

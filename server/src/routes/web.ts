@@ -4,8 +4,8 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
-import { decodedPath, envelopeFor } from '../http/errors';
 import { cacheControlFor } from './webCaching';
+import { decodedPath, envelopeFor } from '../http/errors';
 
 const SERVICE_AREAS =
   /^\/(dovrels|uatdovrels|otp|recaptcha|gateway|push|dev|booking|pictures|health)(\/|$|\?)/;

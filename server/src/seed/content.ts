@@ -1,9 +1,9 @@
-import { ContentKey, type ContentKeyName, type Json, type JsonObject } from '../crm/content';
-import { paletteFor, type PictureRegistry, type PictureShape } from '../pictures/registry';
 import { isBulkContent } from './bulk';
 import { bulkFaq } from './bulkFaq';
 import { bulkPromotions, bulkScreenings } from './bulkVenue';
 import { OUTLETS } from './outlets';
+import { ContentKey, type ContentKeyName, type Json, type JsonObject } from '../crm/content';
+import { paletteFor, type PictureRegistry, type PictureShape } from '../pictures/registry';
 
 /** Installed app version at the time of seeding: it needs no update. */
 export const LIVE_VERSION = '1.4.2';

@@ -1,10 +1,10 @@
-import { crmMigrations } from '../db/crmSchema';
-import { openDatabase } from '../db/open';
-import type { ContentKeyName } from '../crm/content';
-import { CrmStore, type Tenant } from '../crm/store';
-import { PictureRegistry, type PictureSpec } from '../pictures/registry';
 import { buildContent } from './content';
 import { seedMembers } from './members';
+import type { ContentKeyName } from '../crm/content';
+import { CrmStore, type Tenant } from '../crm/store';
+import { crmMigrations } from '../db/crmSchema';
+import { openDatabase } from '../db/open';
+import { PictureRegistry, type PictureSpec } from '../pictures/registry';
 
 function fill(store: CrmStore, marker: string, now: number, pictures: PictureRegistry): void {
   const content = buildContent(marker, pictures);

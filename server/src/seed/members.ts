@@ -1,9 +1,9 @@
+import { OUTLETS } from './outlets';
 import type { CrmStore } from '../crm/store';
 import type { RelatedEntry } from '../crm/transactions';
 import { VoucherStatus } from '../crm/vouchers';
 import { DAY_MS, isoDate, isoDateTime } from '../dates';
 import { paletteFor, type PictureRegistry } from '../pictures/registry';
-import { OUTLETS } from './outlets';
 
 export interface DemoMember {
   countryCode: string;

@@ -1,7 +1,6 @@
 import * as fc from 'fast-check';
 import type { InjectOptions } from 'fastify';
 
-import type { RouteEntry } from '../../src/context';
 import {
   fieldValue,
   hostileValue,
@@ -10,6 +9,7 @@ import {
   type Known,
   type Schema,
 } from './fromSchema';
+import type { RouteEntry } from '../../src/context';
 
 export interface Credentials {
   /** Bearer tokens per address prefix: a member's for each CRM tenant, the gateway's own. */

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import * as navigation from '@/navigation/navigation';
+import { installScenePreloads } from '@/navigation/scenePreload';
 import { saveNotifications, setDrawerVisible } from '@/state/actions/session';
 import { getUserCardSuccess } from '@/state/actions/user';
 import type { MemberCard } from '@/state/records';
 import { store } from '@/state/store';
+import { renderWithStore } from '@/testing/renderWithStore';
 
 import { DrawerContainer } from './DrawerContainer';
-import * as navigation from '@/navigation/navigation';
-import { installScenePreloads } from '@/navigation/scenePreload';
-import { renderWithStore } from '@/testing/renderWithStore';
 
 const setCard = (card: MemberCard) => store.dispatch(getUserCardSuccess(card));
 

@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, View, type HostInstance } from 'react-native';
 import { Colors } from '@/controls/Colors';
 import { useFocusTrap } from '@/platform/interaction/focusTrap';
 import { useAppWindowSize } from '@/platform/layout/useAppWindowWidth';
+import { hasClassicCode } from '@/services/memberRecords';
 import { setDrawerVisible } from '@/state/actions/session';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
 import { DrawerMenu } from './DrawerMenu';
-import { hasClassicCode } from '@/services/memberRecords';
 import { HEIGHT as TAB_BAR_HEIGHT } from './TabBar';
 
 /** The overlay that shows the drawer panel above the tab bar while the session asks for it. */

@@ -3,14 +3,14 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Fonts } from '@/controls/Fonts';
 import { WordGap } from '@/controls/WordGap';
+import { open } from '@/navigation/navigation';
+import { startSceneFirstLoad } from '@/navigation/scenePreload';
 import { FrameIcon } from '@/resources/images/icons/FrameIcon';
+import { isClassicMember } from '@/services/memberRecords';
 import { setDrawerVisible } from '@/state/actions/session';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
 import { CLASSIC_ONLY, MEMBER, visibleDrawerEntries } from './drawerEntries';
-import { isClassicMember } from '@/services/memberRecords';
-import { open } from '@/navigation/navigation';
-import { startSceneFirstLoad } from '@/navigation/scenePreload';
 import { UnreadBadge, unreadAnnouncement } from './UnreadBadge';
 
 const messagesLabel = (count: number) =>

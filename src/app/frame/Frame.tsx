@@ -5,8 +5,8 @@ import { SCHEME } from '@/navigation/appLink';
 
 import { DrawerContainer } from './DrawerContainer';
 import { HeaderBar } from './HeaderBar';
-import { LinkedRouter } from '../router/LinkedRouter';
 import { TabBar } from './TabBar';
+import { LinkedRouter } from '../router/LinkedRouter';
 
 // Installed by the frame's loader as the code arrives (frameCode.ts).
 export { installSceneTable } from '../router/sceneComponents';

@@ -1,15 +1,15 @@
 import { act, screen } from '@testing-library/react-native';
 
+import type { SceneKey } from '@/navigation/sceneKeys';
 import { setDrawerVisible } from '@/state/actions/session';
 import { routesChanged } from '@/state/internalActions';
 import { store } from '@/state/store';
-
-import type { SceneKey } from '@/navigation/sceneKeys';
 import { renderWithStore } from '@/testing/renderWithStore';
+
 import { DrawerContainer } from './DrawerContainer';
 import { HeaderBar } from './HeaderBar';
-import { sceneParamsFor } from '../router/scenes';
 import { TabBar } from './TabBar';
+import { sceneParamsFor } from '../router/scenes';
 
 const mockIconDrawings: string[] = [];
 

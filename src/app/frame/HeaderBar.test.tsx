@@ -1,20 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
-import { openURL } from '@/platform/links/urlOpener';
+import * as navigation from '@/navigation/navigation';
+import { SCENE_KEYS, type SceneKey } from '@/navigation/sceneKeys';
 import { appWindowSize } from '@/platform/layout/useAppWindowWidth';
+import { openURL } from '@/platform/links/urlOpener';
 import { deleteMessage } from '@/services/crmUtils';
-import { getUserCardSuccess } from '@/state/actions/user';
 import { saveNotifications } from '@/state/actions/session';
+import { getUserCardSuccess } from '@/state/actions/user';
 import { routesChanged, setNotificationBlastId } from '@/state/internalActions';
 import type { MemberCard } from '@/state/records';
 import { store } from '@/state/store';
+import { renderWithStore } from '@/testing/renderWithStore';
 
 import { HeaderBar } from './HeaderBar';
 import { headerButtonWidth } from './headerButtonWidth';
-import * as navigation from '@/navigation/navigation';
-import { SCENE_KEYS, type SceneKey } from '@/navigation/sceneKeys';
-import { renderWithStore } from '@/testing/renderWithStore';
 import { sceneParamsFor } from '../router/scenes';
 
 jest.mock('@/platform/links/urlOpener', () => ({

@@ -2,25 +2,25 @@ import { useCallback, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { settings } from '@/config/settings';
 import { Colors } from '@/controls/Colors';
 import { Fonts } from '@/controls/Fonts';
+import { deleteShownMessage } from '@/messages/deleteShownMessage';
+import { open } from '@/navigation/navigation';
+import type { SceneKey } from '@/navigation/sceneKeys';
 import { useAppWindowWidth } from '@/platform/layout/useAppWindowWidth';
+import { logger } from '@/platform/log/logger';
 import { DovrelLogo } from '@/resources/images/logos/DovrelLogo';
-import { settings } from '@/config/settings';
+import { isClassicMember } from '@/services/memberRecords';
 import { Utils } from '@/services/Utils';
 import { useAppSelector } from '@/state/hooks';
 import type { AppStore } from '@/state/store';
 
-import { deleteShownMessage } from '@/messages/deleteShownMessage';
 import { headerButtonWidth } from './headerButtonWidth';
-import { headerLayout, rightButtonsWidth } from './headerLayout';
 import { HeaderIconButton } from './HeaderIconButton';
+import { headerLayout, rightButtonsWidth } from './headerLayout';
 import { AddCardPopup, ConvertedPopup } from './headerPopups';
-import { isClassicMember } from '@/services/memberRecords';
-import { open } from '@/navigation/navigation';
-import type { SceneKey } from '@/navigation/sceneKeys';
 import { useCurrentScene } from '../router/useCurrentScene';
-import { logger } from '@/platform/log/logger';
 
 /** Scenes that draw their own title, or none. */
 export const SCENES_WITHOUT_HEADER: readonly SceneKey[] = [

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import * as navigation from '@/navigation/navigation';
+import { SCENE_KEYS, type SceneKey } from '@/navigation/sceneKeys';
+import { installScenePreloads } from '@/navigation/scenePreload';
 import { getReloadComponents } from '@/services/crmUtils';
 import { saveNotifications, setDrawerVisible, updateVoucherUnread } from '@/state/actions/session';
 import { routesChanged } from '@/state/internalActions';
 import { store } from '@/state/store';
-
-import * as navigation from '@/navigation/navigation';
-import { installScenePreloads } from '@/navigation/scenePreload';
-import { SCENE_KEYS, type SceneKey } from '@/navigation/sceneKeys';
 import { renderWithStore } from '@/testing/renderWithStore';
-import { sceneParamsFor } from '../router/scenes';
+
 import { HEIGHT, TabBar } from './TabBar';
+import { sceneParamsFor } from '../router/scenes';
 
 jest.mock('@/services/crmUtils', () => ({
   deleteMessage: jest.fn(),

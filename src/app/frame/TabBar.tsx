@@ -3,14 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { Colors } from '@/controls/Colors';
+import { open } from '@/navigation/navigation';
+import type { SceneKey } from '@/navigation/sceneKeys';
+import { startSceneFirstLoad } from '@/navigation/scenePreload';
 import { getReloadComponents } from '@/services/crmUtils';
 import { setDrawerVisible } from '@/state/actions/session';
 import { useAppSelector } from '@/state/hooks';
 import type { RootState } from '@/state/store';
 
-import { open } from '@/navigation/navigation';
-import { startSceneFirstLoad } from '@/navigation/scenePreload';
-import type { SceneKey } from '@/navigation/sceneKeys';
 import { TabBarItem, type FooterItem } from './TabBarItem';
 
 /** The bar's height; the drawer panel sits right above it. */

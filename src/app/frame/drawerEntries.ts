@@ -1,6 +1,5 @@
-import type { FrameIconName } from '@/resources/images/icons/frameIconPaths';
-
 import type { SceneKey } from '@/navigation/sceneKeys';
+import type { FrameIconName } from '@/resources/images/icons/frameIconPaths';
 
 /** Shown only to classic members. */
 export const CLASSIC_ONLY = 0;

@@ -1,10 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
+import { openSignedInHome } from '@/navigation/entryScene';
+import { open } from '@/navigation/navigation';
+import type { SceneKey } from '@/navigation/sceneKeys';
 import { showAlert, type AlertButton } from '@/platform/alert/alert';
 import { getInitialURL, openURL } from '@/platform/links/urlOpener';
 import { setDrawerVisible } from '@/state/actions/session';
 import { store } from '@/state/store';
+import { testOn } from '@/testing/platform';
+import { renderWithStore } from '@/testing/renderWithStore';
 
 import { backKeyAction, screenThanShouldBackToMainScreen } from './backKeyRules';
 import {
@@ -13,12 +18,7 @@ import {
   invokeDeeplinkGotoScreen,
   LinkedRouter,
 } from './LinkedRouter';
-import { openSignedInHome } from '@/navigation/entryScene';
-import { open } from '@/navigation/navigation';
-import type { SceneKey } from '@/navigation/sceneKeys';
 import { TabBar } from '../frame/TabBar';
-import { testOn } from '@/testing/platform';
-import { renderWithStore } from '@/testing/renderWithStore';
 
 jest.mock('@/platform/links/urlOpener', () => ({
   getInitialURL: jest.fn(),

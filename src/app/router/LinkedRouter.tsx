@@ -11,26 +11,26 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { handleDeepLinkPath } from '@/app/router/deepLinkRoute';
+import { getSetting } from '@/config/settings';
+import { appLinkPath, invokeDeeplinkGotoScreen, SCHEME } from '@/navigation/appLink';
+import { back as navigateBack, open, setNavigator } from '@/navigation/navigation';
+import { SCENE_KEYS, type SceneKey, type SceneParams } from '@/navigation/sceneKeys';
+import { isSignedOutScene, scenePath } from '@/navigation/scenePaths';
 import { showAlert } from '@/platform/alert/alert';
+import { exitApp, subscribeBackKey } from '@/platform/backKey/backKey';
+import type { ForwardScenes } from '@/platform/backKey/backKeyTypes';
 import { showPageAddress } from '@/platform/links/pageAddress';
 import { addURLListener, getInitialURL } from '@/platform/links/urlOpener';
+import { logger } from '@/platform/log/logger';
 import { setDrawerVisible } from '@/state/actions/session';
 import { routesChanged } from '@/state/internalActions';
 import { store } from '@/state/store';
-import { getSetting } from '@/config/settings';
 
-import { appLinkPath, invokeDeeplinkGotoScreen, SCHEME } from '@/navigation/appLink';
 import { backKeyAction, screenThanShouldBackToMainScreen } from './backKeyRules';
-import { exitApp, subscribeBackKey } from '@/platform/backKey/backKey';
-import { back as navigateBack, open, setNavigator } from '@/navigation/navigation';
 import { toRoutesState } from './routesState';
 import { SCENE_COMPONENTS, sceneRetry } from './sceneComponents';
-import { SceneErrorBoundary } from '../frame/SceneErrorBoundary';
-import { SCENE_KEYS, type SceneKey, type SceneParams } from '@/navigation/sceneKeys';
-import { isSignedOutScene, scenePath } from '@/navigation/scenePaths';
-import type { ForwardScenes } from '@/platform/backKey/backKeyTypes';
 import { INITIAL_SCENE, sceneOf, sceneParamsFor, sceneTableParams } from './scenes';
-import { logger } from '@/platform/log/logger';
+import { SceneErrorBoundary } from '../frame/SceneErrorBoundary';
 
 export { SCHEME, invokeDeeplinkGotoScreen };
 export { screenThanShouldBackToMainScreen };

@@ -1,5 +1,6 @@
-import { handleDeepLinkPath } from './deepLinkRoute';
 import { open } from '@/navigation/navigation';
+
+import { handleDeepLinkPath } from './deepLinkRoute';
 
 // A running session: links open at once (before one they wait, see entryScene.test.ts).
 jest.mock('@/navigation/navigation', () => ({

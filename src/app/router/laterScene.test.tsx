@@ -3,8 +3,8 @@ import { Suspense } from 'react';
 import { Text, View } from 'react-native';
 
 import { later } from './laterScene';
-import { SCENE_FAILED_NOTICE, SceneErrorBoundary } from '../frame/SceneErrorBoundary';
 import type { SceneComponent } from './sceneLoaderTypes';
+import { SCENE_FAILED_NOTICE, SceneErrorBoundary } from '../frame/SceneErrorBoundary';
 
 const Screen: SceneComponent = () => <Text>the screen</Text>;
 const Fallback = () => <Text>loading</Text>;

@@ -1,8 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import type { NavigationSnapshot } from '@/state/internalActions';
-
 import type { SceneParams } from '@/navigation/sceneKeys';
+import type { NavigationSnapshot } from '@/state/internalActions';
 
 type StackState = NavigationState | PartialState<NavigationState>;
 

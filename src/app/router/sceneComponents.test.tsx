@@ -1,13 +1,13 @@
 import { act } from '@testing-library/react-native';
 
-import { preloadScene, startSceneFirstLoad } from '@/navigation/scenePreload';
 import type { SceneKey } from '@/navigation/sceneKeys';
+import { preloadScene, startSceneFirstLoad } from '@/navigation/scenePreload';
 import { getUserCardSuccess } from '@/state/actions/user';
 import { store } from '@/state/store';
 import { FakeCRMService as crm, installFakeCrmClients } from '@/testing/FakeCRMService';
 
-import { installSceneTable, MEMBER_SCENES, SCENE_COMPONENTS } from './sceneComponents';
 import { LoginWindow } from './LoginWindow';
+import { installSceneTable, MEMBER_SCENES, SCENE_COMPONENTS } from './sceneComponents';
 
 installFakeCrmClients();
 

@@ -1,12 +1,13 @@
-import { later, type LaterSceneLoader } from './laterScene';
-import { LoginWindow } from './LoginWindow';
-import type { SceneComponent, SceneLoader } from './sceneLoaderTypes';
+import type { SceneKey } from '@/navigation/sceneKeys';
 import {
   installScenePreloads,
   preloadMemberScenesAtIdle,
   type SceneHeadStart,
 } from '@/navigation/scenePreload';
-import type { SceneKey } from '@/navigation/sceneKeys';
+
+import { later, type LaterSceneLoader } from './laterScene';
+import { LoginWindow } from './LoginWindow';
+import type { SceneComponent, SceneLoader } from './sceneLoaderTypes';
 
 export type { SceneComponent, SceneLoader };
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Navigator } from '@/navigation/navigation';
-import { watchEachScene } from '@/testing/sceneWatch';
 import { renderWithStore } from '@/testing/renderWithStore';
+import { watchEachScene } from '@/testing/sceneWatch';
 
 import { DOCUMENT_FAILED, PDFScreen, type PDFScreenProps } from './PDFScreen';
 

@@ -2,11 +2,11 @@ import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { EmptyNote } from '@/controls/EmptyNote';
+import { logger } from '@/platform/log/logger';
 import { PdfDocument, type PdfSource } from '@/platform/pdf/pdfDocument';
 import { useAppSelector } from '@/state/hooks';
 
 import { TitledPageFrame } from '../frame/TitledPageFrame';
-import { logger } from '@/platform/log/logger';
 
 export const DOCUMENT_FAILED = 'This document could not be opened. Please try again later.';
 

@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Navigator } from '@/navigation/navigation';
 import { addToCart } from '@/state/actions/cart';
 import { createAppStore } from '@/state/store';
-import { watchEachScene } from '@/testing/sceneWatch';
 import { renderWithStore } from '@/testing/renderWithStore';
+import { watchEachScene } from '@/testing/sceneWatch';
 
 import { WebViewScreen } from './WebViewScreen';
 

@@ -2,14 +2,14 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/controls/Colors';
+import { logger } from '@/platform/log/logger';
 import { WebPage, type WebPageNavigation } from '@/platform/webPage/webPage';
 import { isWebPageAddress } from '@/platform/webPage/webPageAddress';
 import { saveCartItemNum, updateCart } from '@/state/actions/cart';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
-import { TitledPageFrame } from '../frame/TitledPageFrame';
 import { paymentOutcome, readPageMessage } from './webViewMessages';
-import { logger } from '@/platform/log/logger';
+import { TitledPageFrame } from '../frame/TitledPageFrame';
 
 export interface WebViewScreenProps {
   title?: string;

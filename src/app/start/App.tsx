@@ -1,24 +1,24 @@
 import './earlyRequests';
 
 import { useEffect, useState } from 'react';
-import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
 import { AlertHost } from '@/platform/alert/AlertHost';
-import { preventControlSelection } from '@/platform/interaction/controlSelection';
 import { installOfflineShell } from '@/platform/code/offlineShell';
-import * as push from '@/platform/push/push';
-import { PushBannerHost } from '@/platform/push/PushBannerHost';
 import { hideSplashScreen } from '@/platform/device/splashScreen';
 import { setUpStatusBar, StatusBarBand } from '@/platform/device/statusBar';
+import { preventControlSelection } from '@/platform/interaction/controlSelection';
+import { logger } from '@/platform/log/logger';
+import * as push from '@/platform/push/push';
+import { PushBannerHost } from '@/platform/push/PushBannerHost';
 import { startRestore, store } from '@/state/store';
 
-import { AppColumn } from '../frame/AppColumn';
 import { LocaleIntlProvider } from './LocaleIntlProvider';
 import { setUpPush } from './pushSetup';
 import { startSignedInEarly } from './signedInStart';
 import { StartStage } from './StartStage';
-import { logger } from '@/platform/log/logger';
+import { AppColumn } from '../frame/AppColumn';
 
 setUpStatusBar();
 installOfflineShell();

@@ -1,7 +1,6 @@
-import type { RootState } from '@/state/store';
-
 import { back, open } from '@/navigation/navigation';
 import type { PushEvent } from '@/platform/push/pushTypes';
+import type { RootState } from '@/state/store';
 
 import { setUpPush, type PushPort } from './pushSetup';
 

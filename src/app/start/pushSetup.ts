@@ -1,7 +1,6 @@
+import { back, open } from '@/navigation/navigation';
 import { PUSH_CHANNEL_ID, type PushEvent, type PushService } from '@/platform/push/pushTypes';
 import type { RootState } from '@/state/store';
-
-import { back, open } from '@/navigation/navigation';
 
 export type PushPort = Pick<
   PushService,

@@ -1,11 +1,11 @@
 import { currentScene } from '@/navigation/navigation';
 import { isSignedOutScene } from '@/navigation/scenePaths';
+import { logger } from '@/platform/log/logger';
 import * as protectedStorage from '@/platform/storage/protectedStorage';
 import { crmSession } from '@/services/crmSession';
 import { USER_TOKEN_KEY } from '@/services/userToken';
 import { saveToken } from '@/state/actions/user';
 import type { AppStore } from '@/state/store';
-import { logger } from '@/platform/log/logger';
 
 /**
  * Another tab logged out or saw its session end, and took the stored token with it: this tab

@@ -1,10 +1,10 @@
 import { startMemberDataLoad } from '@/card/memberDataService';
 import { open } from '@/navigation/navigation';
-import { GET_PROFILE } from '@/services/endpoints';
+import { removeItem, setItem } from '@/platform/storage/keyValueStorage';
 import { MEMBER_DATA_GETS as EARLY_MEMBER_PATHS } from '@/services/earlyGets';
+import { GET_PROFILE } from '@/services/endpoints';
 import { OFFLINE_CARD_KEY } from '@/services/offlineCard';
 import { USER_TOKEN_KEY } from '@/services/userToken';
-import { removeItem, setItem } from '@/platform/storage/keyValueStorage';
 import { setUseProdEndpoint } from '@/state/actions/session';
 import { saveToken } from '@/state/actions/user';
 import { clearUserProfile } from '@/state/internalActions';
@@ -12,8 +12,8 @@ import { store } from '@/state/store';
 import { FakeCRMService as crm, installFakeCrmClients } from '@/testing/FakeCRMService';
 import { vault } from '@/testing/memoryProtectedStorage';
 
-import { loadFrame } from '../frame/frameCode';
 import { startSignedInEarly } from './signedInStart';
+import { loadFrame } from '../frame/frameCode';
 
 jest.mock('@/navigation/navigation', () => ({ open: jest.fn(), currentScene: jest.fn() }));
 jest.mock('@/services/deviceInfoUpdate', () => ({ updateDeviceInfo: jest.fn() }));

@@ -2,24 +2,23 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/controls/Button';
-import { ErrorLine } from '@/controls/ErrorLine';
 import { Colors } from '@/controls/Colors';
+import { ErrorLine } from '@/controls/ErrorLine';
 import { LoadingVeil } from '@/controls/LoadingVeil';
 import { Selector } from '@/controls/Selector';
 import { TextField } from '@/controls/TextField';
 import { useSingleFlight } from '@/controls/useSingleFlight';
+import { WhenProfileLoaded } from '@/controls/WhenProfileLoaded';
 import { back } from '@/navigation/navigation';
 import { showAlert } from '@/platform/alert/alert';
-import { withoutSpaces } from '@/platform/share/emailAddress';
 import { useAppWindowWidth } from '@/platform/layout/useAppWindowWidth';
+import { withoutSpaces } from '@/platform/share/emailAddress';
 import { getUserSuccess } from '@/state/actions/user';
-import { WhenProfileLoaded } from '@/controls/WhenProfileLoaded';
 import { useAppDispatch } from '@/state/hooks';
 import type { MemberProfile } from '@/state/records';
 import { store } from '@/state/store';
 
 import { NewsConsentSwitches, PROFILE_CONSENT_TEXT } from '../NewsConsentSwitches';
-
 import { IdentityFields } from './IdentityFields';
 import {
   GENDERS,
@@ -31,8 +30,8 @@ import {
   validateForm,
   type ProfileForm,
 } from './profileForm';
-import { updateProfile } from './profileRequests';
 import { profileLayout } from './profileLayout';
+import { updateProfile } from './profileRequests';
 
 /** E-mail, gender, postal code and the consents, sent to the CRM and kept in the store. */
 export function EditProfileScreen() {

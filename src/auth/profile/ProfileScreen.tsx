@@ -1,14 +1,13 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button } from '@/controls/Button';
 import { BackButton } from '@/controls/BackButton';
+import { Button } from '@/controls/Button';
 import { TextField } from '@/controls/TextField';
 import { open } from '@/navigation/navigation';
 import { goToLogin } from '@/services/CRMService';
 import { useAppSelector } from '@/state/hooks';
 
 import { NewsConsentSwitches, PROFILE_CONSENT_TEXT } from '../NewsConsentSwitches';
-
 import { IdentityFields } from './IdentityFields';
 import { formFromProfile } from './profileForm';
 import { profileLayout } from './profileLayout';

@@ -11,8 +11,8 @@ import type { MemberProfile } from '@/state/records';
 import { store } from '@/state/store';
 import { FakeCRMService, installFakeCrmClients } from '@/testing/FakeCRMService';
 import { ALEX_PROFILE } from '@/testing/memberProfile';
-import { SUBMIT_FAILURES } from '@/testing/submitFailures';
 import { renderWithStore } from '@/testing/renderWithStore';
+import { SUBMIT_FAILURES } from '@/testing/submitFailures';
 
 import { EditProfileScreen } from './EditProfileScreen';
 import { ProfileScreen } from './ProfileScreen';

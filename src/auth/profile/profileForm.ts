@@ -1,5 +1,5 @@
-import { formatCrmDate } from '@/services/crmDate';
 import { isEmailAddress } from '@/platform/share/emailAddress';
+import { formatCrmDate } from '@/services/crmDate';
 import type { CRMError } from '@/services/crmTypes';
 import { Utils } from '@/services/Utils';
 import type { MemberProfile } from '@/state/records';

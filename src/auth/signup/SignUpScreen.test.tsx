@@ -5,8 +5,8 @@ import { showAlert } from '@/platform/alert/alert';
 import { COMMAND_FAILED, CRMCommandService } from '@/services/CRMCommandService';
 import { REGISTER, VALIDATE_INVITE_CODE } from '@/services/endpoints';
 import { FakeCRMService as crm, installFakeCrmClients } from '@/testing/FakeCRMService';
-import { SUBMIT_FAILURES } from '@/testing/submitFailures';
 import { renderWithStore } from '@/testing/renderWithStore';
+import { SUBMIT_FAILURES } from '@/testing/submitFailures';
 
 import { forgetJoinDraft } from './joinDraft';
 import { SignUpScreen } from './SignUpScreen';

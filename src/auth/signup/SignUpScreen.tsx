@@ -2,10 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BackButton } from '@/controls/BackButton';
-import { ErrorLine } from '@/controls/ErrorLine';
 import { Button } from '@/controls/Button';
 import { Colors } from '@/controls/Colors';
 import { DateField } from '@/controls/DateField';
+import { ErrorLine } from '@/controls/ErrorLine';
 import { Fonts } from '@/controls/Fonts';
 import { KeyboardScrollView } from '@/controls/KeyboardScrollView';
 import { LoadingVeil } from '@/controls/LoadingVeil';
@@ -21,14 +21,13 @@ import { useAppDispatch } from '@/state/hooks';
 import type { MobileSettings } from '../mobileSettings';
 import { JOIN_CONSENT_TEXT, NewsConsentSwitches } from '../NewsConsentSwitches';
 import { OTPValidationPopup } from '../OTPValidationPopup';
-
-import { LegalLine } from './LegalLine';
-import { PROMO_CODE_APPLIED, PROMO_CODE_TITLE, checkOutletCode } from './outletCode';
 import { forgetJoinDraft, readJoinDraft, saveJoinDraft } from './joinDraft';
+import { LegalLine } from './LegalLine';
 import { isProven, keepProof } from './numberProof';
+import { PROMO_CODE_APPLIED, PROMO_CODE_TITLE, checkOutletCode } from './outletCode';
 import { doRegister, type AppliedOutletCode } from './registration';
-import { registrationSteps } from './signupRequests';
 import { birthMonthBounds, validateForm } from './signUpForm';
+import { registrationSteps } from './signupRequests';
 
 /** Handed over by the login screen; a scene opened without them has no number to prove. */
 export interface SignUpScreenProps {

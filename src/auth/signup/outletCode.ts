@@ -1,7 +1,7 @@
+import { logger } from '@/platform/log/logger';
 import { capitalizeWords } from '@/services/capitalizeWords';
 import { commandErrorMessage } from '@/services/CRMCommandService';
 import { validateCode, type ValidatedCode } from '@/services/promoCodeCommands';
-import { logger } from '@/platform/log/logger';
 
 export const PROMO_CODE_TITLE = 'Promo Code';
 export const PROMO_CODE_APPLIED = 'Promo code has been applied successfully.';

@@ -1,12 +1,12 @@
+import { logger } from '@/platform/log/logger';
 import { capitalizeWords } from '@/services/capitalizeWords';
-import { toLogJson } from '@/services/crmLog';
 import { commandErrorMessage, type RewardCampaignRequest } from '@/services/CRMCommandService';
+import { toLogJson } from '@/services/crmLog';
 import type { CrmOutcome } from '@/services/crmRequest';
 import type { CRMEnvelope, CRMError } from '@/services/crmTypes';
+import { failureText } from '@/services/failureText';
 
 import { registrationDob } from './signUpForm';
-import { logger } from '@/platform/log/logger';
-import { failureText } from '@/services/failureText';
 
 export const REFERRAL_CODE_INVALID = 'REFERRAL CODE IS INVALID';
 export const SOMETHING_WENT_WRONG = 'Something went wrong';

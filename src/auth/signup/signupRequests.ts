@@ -5,7 +5,6 @@ import { firstCardOf, runRewardCampaign } from '@/services/promoCodeCommands';
 import type { AppDispatch } from '@/state/store';
 
 import { startMemberSession } from '../memberSession';
-
 import type { RegisterAnswer, RegistrationSteps } from './registration';
 
 // The chain shows its own failures, so no request uses the standard alert.

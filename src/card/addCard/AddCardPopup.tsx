@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/controls/Button';
-import { ErrorLine } from '@/controls/ErrorLine';
 import { Colors } from '@/controls/Colors';
+import { ErrorLine } from '@/controls/ErrorLine';
 import { Fonts } from '@/controls/Fonts';
 import { LoadingVeil } from '@/controls/LoadingVeil';
 import { TextField } from '@/controls/TextField';
-import { focusOnWeb } from '@/controls/webEnter';
 import { useSingleFlight } from '@/controls/useSingleFlight';
+import { focusOnWeb } from '@/controls/webEnter';
 import { useAppWindowWidth } from '@/platform/layout/useAppWindowWidth';
 
 import { runAddCard } from './addCardChain';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { open } from '@/navigation/navigation';
-import { updateDeviceInfo } from '@/services/deviceInfoUpdate';
 import type { CrmOutcome } from '@/services/crmRequest';
 import type { CRMError } from '@/services/crmTypes';
+import { updateDeviceInfo } from '@/services/deviceInfoUpdate';
 
 import { CODE_INVALID, WENT_WRONG, type AddCardDeps } from './addCardChain';
 import { AddCardPopup } from './AddCardPopup';

@@ -1,10 +1,10 @@
+import { crmRequest, type CrmCall } from '@/services/crmRequest';
 import {
   CARD_DEACTIVATE,
   CARD_INSERT,
   GET_CARD_DETAILS,
   VALIDATE_PROMOTION_CODE,
 } from '@/services/endpoints';
-import { crmRequest, type CrmCall } from '@/services/crmRequest';
 import { getUserCardSuccess } from '@/state/actions/user';
 import { store } from '@/state/store';
 

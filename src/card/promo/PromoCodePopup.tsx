@@ -2,14 +2,14 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { PopupFrame } from '@/controls/PopupFrame';
-import { ErrorLine } from '@/controls/ErrorLine';
 import { Button } from '@/controls/Button';
 import { Colors } from '@/controls/Colors';
+import { ErrorLine } from '@/controls/ErrorLine';
 import { Fonts } from '@/controls/Fonts';
+import { PopupFrame } from '@/controls/PopupFrame';
 import { TextField } from '@/controls/TextField';
-import { focusOnWeb, onWebEnter } from '@/controls/webEnter';
 import { useSingleFlight } from '@/controls/useSingleFlight';
+import { focusOnWeb, onWebEnter } from '@/controls/webEnter';
 import { DovrelLogo } from '@/resources/images/logos/DovrelLogo';
 import { requestCommandToken } from '@/services/promoCodeCommands';
 import type { RootState } from '@/state/store';

@@ -1,8 +1,8 @@
+import { logger } from '@/platform/log/logger';
 import { capitalizeWords } from '@/services/capitalizeWords';
 import { commandRequestId } from '@/services/commandRequestId';
 import { commandErrorMessage } from '@/services/CRMCommandService';
 import { runRewardCampaign, validateCode } from '@/services/promoCodeCommands';
-import { logger } from '@/platform/log/logger';
 
 export type RedeemOutcome = { redeemed: true } | { redeemed: false; message: string };
 

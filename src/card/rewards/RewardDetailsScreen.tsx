@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { HtmlView } from '@/content/HtmlView';
+import { LoadingImage } from '@/content/LoadingImage';
 import { BackButton } from '@/controls/BackButton';
 import { Fonts } from '@/controls/Fonts';
-import { LoadingImage } from '@/content/LoadingImage';
-import { HtmlView } from '@/content/HtmlView';
 import { useAppWindowWidth } from '@/platform/layout/useAppWindowWidth';
-
 import { formatCrmDate } from '@/services/crmDate';
-import type { Voucher } from './voucher';
+
 import { tagVoucher } from './rewardRequests';
+import type { Voucher } from './voucher';
 
 export interface RewardDetailsScreenProps {
   voucher?: Voucher;

@@ -6,15 +6,15 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 
 import { Colors } from '@/controls/Colors';
 import { Fonts } from '@/controls/Fonts';
-import { useAppWindowWidth } from '@/platform/layout/useAppWindowWidth';
-import { useTabListKeys } from '@/platform/interaction/tabListKeys';
-import { whenIdle } from '@/platform/code/whenIdle';
 import { startEarlyLoad } from '@/navigation/scenePreload';
+import { whenIdle } from '@/platform/code/whenIdle';
+import { useTabListKeys } from '@/platform/interaction/tabListKeys';
+import { useAppWindowWidth } from '@/platform/layout/useAppWindowWidth';
 
+import { voucherRequest } from './rewardRequests';
 import { REWARD_TABS, type RewardTab } from './rewardTabs';
 import { VoucherStatus } from './voucher';
 import { VoucherList, VoucherListLoading } from './VoucherList';
-import { voucherRequest } from './rewardRequests';
 
 /** The Active list's load, started as the member presses towards the screen (the scene table). */
 export const startActiveVouchersLoad = (): void =>

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LoadingImage } from '@/content/LoadingImage';
-import { Fonts } from '@/controls/Fonts';
-
-import { formatCrmDate } from '@/services/crmDate';
 import { contentName } from '@/controls/contentName';
+import { Fonts } from '@/controls/Fonts';
 import { WordGap } from '@/controls/WordGap';
+import { formatCrmDate } from '@/services/crmDate';
+
 import { isVoucherRead, type Voucher } from './voucher';
 
 export interface VoucherItemProps {

@@ -1,16 +1,16 @@
 import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { open } from '@/navigation/navigation';
 import { EmptyNote } from '@/controls/EmptyNote';
 import { LoadFailedNote } from '@/controls/LoadFailedNote';
 import { RefreshableScrollView } from '@/controls/RefreshableScrollView';
-
+import { open } from '@/navigation/navigation';
 import { savedList, type SavedCopy } from '@/services/savedMemberData';
 import { useCrmLoad } from '@/services/useCrmLoad';
+
+import { voucherRequest } from './rewardRequests';
 import { markVoucherRead, VoucherStatus, type Voucher, type VoucherStatusValue } from './voucher';
 import { VoucherItem } from './VoucherItem';
-import { voucherRequest } from './rewardRequests';
 
 export interface VoucherListProps {
   status: VoucherStatusValue;

@@ -1,3 +1,5 @@
+import { expectFieldTypes, oddLists } from '@/testing/oddShapes';
+
 import {
   isVoucherRead,
   markVoucherRead,
@@ -5,7 +7,6 @@ import {
   toVouchers,
   type VoucherEntry,
 } from './voucher';
-import { expectFieldTypes, oddLists } from '@/testing/oddShapes';
 
 const entry: VoucherEntry = {
   voucherNo: 'EV1',

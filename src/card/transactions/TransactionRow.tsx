@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '@/controls/Icon';
 import { Fonts } from '@/controls/Fonts';
+import { Icon } from '@/controls/Icon';
 
 import type { Transaction } from './transaction';
 import { transactionDay, transactionLines, transactionTime } from './transactionTexts';

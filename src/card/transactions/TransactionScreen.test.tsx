@@ -7,8 +7,8 @@ import { store } from '@/state/store';
 import { FakeCRMService as crm, installFakeCrmClients } from '@/testing/FakeCRMService';
 import { renderWithStore } from '@/testing/renderWithStore';
 
-import { TransactionScreen } from './TransactionScreen';
 import { startTransactionLoadEarly } from './transactionRequests';
+import { TransactionScreen } from './TransactionScreen';
 
 const HISTORY_PATH = '/Card/GetTransactionHistory';
 installFakeCrmClients();

@@ -3,17 +3,17 @@ import { StyleSheet, Text, View } from 'react-native';
 import Accordion from 'react-native-collapsible/Accordion';
 
 import { BackButton } from '@/controls/BackButton';
-import { Fonts } from '@/controls/Fonts';
+import { Colors } from '@/controls/Colors';
 import { EmptyNote } from '@/controls/EmptyNote';
+import { Fonts } from '@/controls/Fonts';
 import { LoadFailedNote } from '@/controls/LoadFailedNote';
 import { PageSpinner } from '@/controls/PageSpinner';
 import { RefreshableScrollView } from '@/controls/RefreshableScrollView';
+import { Selector } from '@/controls/Selector';
+import { SelectorTypes } from '@/controls/selectorTypes';
+import { whenIdle } from '@/platform/code/whenIdle';
 import { savedList } from '@/services/savedMemberData';
 import { useCrmLoad } from '@/services/useCrmLoad';
-import { Colors } from '@/controls/Colors';
-import { Selector } from '@/controls/Selector';
-import { whenIdle } from '@/platform/code/whenIdle';
-import { SelectorTypes } from '@/controls/selectorTypes';
 import { useAppSelector } from '@/state/hooks';
 
 import type { Transaction } from './transaction';
@@ -25,8 +25,8 @@ import {
   type SortCategory,
   type TransactionGroup,
 } from './transactionGroups';
-import { TransactionRowContent, TransactionRowHeader } from './TransactionRow';
 import { transactionRequest } from './transactionRequests';
+import { TransactionRowContent, TransactionRowHeader } from './TransactionRow';
 
 // Started as the member presses towards the screen (the scene table), once this code is here.
 export { startTransactionLoadEarly } from './transactionRequests';

@@ -1,7 +1,7 @@
-import { crmRequest } from '@/services/crmRequest';
 import { startEarlyLoad } from '@/navigation/scenePreload';
-import { recordOf } from '@/services/recordFields';
+import { crmRequest } from '@/services/crmRequest';
 import { POST_TRANSACTION_HISTORY } from '@/services/endpoints';
+import { recordOf } from '@/services/recordFields';
 import type { CrmLoad } from '@/services/useCrmLoad';
 import { store } from '@/state/store';
 

@@ -1,5 +1,5 @@
-import { shownPageAddress } from '../links/pageAddress';
 import type { BackKeyTwin } from './backKeyTypes';
+import { shownPageAddress } from '../links/pageAddress';
 // The browser's back button stands in for the hardware back key: an extra history entry sits on
 // top of the page, so "back" lands on the page again and only raises `popstate`, which runs the
 // app's own back handling. While a scene left by back may come again, one more entry waits

@@ -1,5 +1,5 @@
-import { startDrawn } from './startSignals';
 import type { OfflineShellTwin } from './offlineShellTypes';
+import { startDrawn } from './startSignals';
 
 // Written next to index.html by scripts/service-worker.mjs after the web export.
 const WORKER = '/sw.js';

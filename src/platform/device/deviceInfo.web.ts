@@ -1,8 +1,7 @@
 import Constants from 'expo-constants';
 
-import type { DeviceInfoTwin } from './deviceTypes';
-
 import type * as Native from './deviceInfo';
+import type { DeviceInfoTwin } from './deviceTypes';
 
 // expo-application gives null in a browser: the app config is the source of the version.
 export const getNativeAppVersion: typeof Native.getNativeAppVersion = () => null;

@@ -3,8 +3,9 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 
-import type { PdfDocumentProps, PdfDocumentView, PdfSource } from './pdfDocumentTypes';
 import { logger } from '@/platform/log/logger';
+
+import type { PdfDocumentProps, PdfDocumentView, PdfSource } from './pdfDocumentTypes';
 
 export type { PdfDocumentProps, PdfSource } from './pdfDocumentTypes';
 

@@ -2,8 +2,9 @@ import { Asset } from 'expo-asset';
 import { lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { PdfDocumentProps, PdfDocumentView, PdfSource } from './pdfDocumentTypes';
 import { logger } from '@/platform/log/logger';
+
+import type { PdfDocumentProps, PdfDocumentView, PdfSource } from './pdfDocumentTypes';
 
 export type { PdfDocumentProps, PdfSource } from './pdfDocumentTypes';
 

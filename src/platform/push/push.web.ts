@@ -1,4 +1,3 @@
-import { getItem, setItem } from '../storage/keyValueStorage';
 import { pushBanners } from './pushBanner';
 import { eventFromStreamMessage, pushStreamUrl } from './pushStreamMessage';
 import {
@@ -9,6 +8,7 @@ import {
   type PushHandler,
   type PushService,
 } from './pushTypes';
+import { getItem, setItem } from '../storage/keyValueStorage';
 
 export * from './pushTypes';
 

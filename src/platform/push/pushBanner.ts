@@ -1,5 +1,5 @@
-import { createListeners } from '../log/listeners';
 import type { LocalNotificationRequest } from './pushTypes';
+import { createListeners } from '../log/listeners';
 
 export interface Banner {
   id: number;

@@ -1,9 +1,8 @@
 import * as Clipboard from 'expo-clipboard';
 
-import type { ShareContent, ShareResult, ShareTwin } from './shareTypes';
-
-import { showAlert } from '../alert/alert';
 import { shareText } from './shareText';
+import type { ShareContent, ShareResult, ShareTwin } from './shareTypes';
+import { showAlert } from '../alert/alert';
 
 export type { ShareContent, ShareResult };
 

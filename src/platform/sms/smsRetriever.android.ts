@@ -1,8 +1,9 @@
 import OtpVerify from 'react-native-otp-verify';
 
+import { logger } from '@/platform/log/logger';
+
 import { receiveOneTimeCode } from './noOneTimeCode';
 import type { SmsRetrieverTwin } from './smsTypes';
-import { logger } from '@/platform/log/logger';
 
 export const getAppSignature = async (): Promise<string | null> => {
   try {

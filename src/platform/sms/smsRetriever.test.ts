@@ -1,8 +1,9 @@
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 
-import { getAppSignature, removeSmsListeners, startSmsListener } from './smsRetriever';
 import { logger } from '@/platform/log/logger';
 import { describeOn } from '@/testing/platform';
+
+import { getAppSignature, removeSmsListeners, startSmsListener } from './smsRetriever';
 
 // The phone's SMS retriever as jest/setup.ts stands it in, and the event its SMS arrives by.
 const retriever = NativeModules.OtpVerify as {

@@ -22,9 +22,9 @@ import {
   setRequestLayerPaths,
   updateUser,
 } from '@/services/requestLayer/requestLayerActions';
+import { createAppStore } from '@/state/store';
 import { consoleText, useNodeHttp } from '@/testing/clientTestEnv';
 import { vault as mockVault } from '@/testing/memoryProtectedStorage';
-import { createAppStore } from '@/state/store';
 
 interface Echo {
   method: string;

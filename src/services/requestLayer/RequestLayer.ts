@@ -1,10 +1,10 @@
+import { logger } from '@/platform/log/logger';
 import * as keyValueStorage from '@/platform/storage/keyValueStorage';
 import * as protectedStorage from '@/platform/storage/protectedStorage';
 import { withBearer } from '@/services/bearerToken';
+import { describeError, toLogJson } from '@/services/crmLog';
 import { createHttpClient } from '@/services/httpClient';
 import { isHttpError, type HttpHeaders, type HttpResponse } from '@/services/httpError';
-import { describeError, toLogJson } from '@/services/crmLog';
-import { logger } from '@/platform/log/logger';
 
 // A second, generic request layer kept beside the CRM client; no screen uses it.
 

@@ -1,5 +1,5 @@
-import { share as openShareSheet } from '@/platform/share/share';
 import { logger } from '@/platform/log/logger';
+import { share as openShareSheet } from '@/platform/share/share';
 import { shareLinks } from '@/services/shareLinks';
 
 /** Opens the phone's share sheet; the outcome is only logged. */

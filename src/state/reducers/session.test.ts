@@ -1,10 +1,10 @@
 import type { UnknownAction } from 'redux';
 
-import type { Product } from '@/state/records';
 import { setNotificationBlastId } from '@/state/internalActions';
+import type { Product } from '@/state/records';
 
-import { reducePure } from '../../testing/reducePure';
 import { sessionDefaults, sessionReducer, type SessionState } from './session';
+import { reducePure } from '../../testing/reducePure';
 
 // Records as the creators build them; deferred creators are covered with the store.
 const act = (type: string, payload: Record<string, unknown>): UnknownAction => ({ type, payload });

@@ -5,11 +5,11 @@ import { saveMenus } from '@/state/actions/menu';
 import { routesChanged } from '@/state/internalActions';
 
 import { configDefaults, configReducer } from './config';
-import { reducePure } from '../../testing/reducePure';
 import { localeDefaults, localeReducer } from './locale';
 import { menuDefaults, menuReducer } from './menu';
 import { routesDefaults, routesReducer } from './routes';
 import { tutorialDefaults, tutorialReducer, type TutorialState } from './tutorial';
+import { reducePure } from '../../testing/reducePure';
 
 const act = (type: string, payload: Record<string, unknown>): UnknownAction => ({ type, payload });
 

@@ -4,8 +4,8 @@ import * as user from '@/state/actions/user';
 import { GET_RECEIPT_POPUP_MESSAGE_SUCCESS } from '@/state/actionTypes';
 import { clearUserProfile, setCommandToken } from '@/state/internalActions';
 
-import { reducePure } from '../../testing/reducePure';
 import { userDefaults, userReducer, type UserState } from './user';
+import { reducePure } from '../../testing/reducePure';
 
 const reduce = (state: UserState, action: UnknownAction) => reducePure(userReducer, state, action);
 

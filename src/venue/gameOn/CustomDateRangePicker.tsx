@@ -6,10 +6,10 @@ import { Fonts } from '@/controls/Fonts';
 import { Icon } from '@/controls/Icon';
 import { useAppWindowWidth } from '@/platform/layout/useAppWindowWidth';
 
+import { DateRangePopup } from './DateRangePopup';
 import type { DateRange } from './dateRangeSelection';
 import { rangeDay } from './gameDates';
 import { isWholeRange } from './gameFilter';
-import { DateRangePopup } from './DateRangePopup';
 
 export interface CustomDateRangePickerProps {
   label: string;

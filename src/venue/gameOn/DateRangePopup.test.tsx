@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 
 import { Colors } from '@/controls/Colors';
+
 import { CustomDateRangePicker } from './CustomDateRangePicker';
 
 // March 2020: the 1st is a Sunday, so each day number shows once.

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import CalendarPicker from 'react-native-calendar-picker';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import CalendarPicker from 'react-native-calendar-picker';
 
 import { Button } from '@/controls/Button';
 import { Colors } from '@/controls/Colors';

@@ -1,5 +1,6 @@
-import { useCrmLoad } from '@/services/useCrmLoad';
 import { useState } from 'react';
+
+import { useCrmLoad } from '@/services/useCrmLoad';
 
 import type { DateRange } from './dateRangeSelection';
 import { ANY, type GameList } from './game';

@@ -1,7 +1,7 @@
 import { Colors } from '@/controls/Colors';
 import { open } from '@/navigation/navigation';
-import { PosterGrid } from '@/venue/posters/PosterGrid';
 import { useCrmLoad } from '@/services/useCrmLoad';
+import { PosterGrid } from '@/venue/posters/PosterGrid';
 
 import type { GrooveAct } from './grooveAct';
 import { grooveRequest } from './grooveRequests';

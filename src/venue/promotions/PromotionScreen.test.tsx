@@ -5,7 +5,6 @@ import { open } from '@/navigation/navigation';
 import { showAlert } from '@/platform/alert/alert';
 import { GET_GROOVES, GET_PROMOTIONS } from '@/services/endpoints';
 import { FakeCRMService as crm, installFakeCrmClients } from '@/testing/FakeCRMService';
-
 import { GrooveScreen } from '@/venue/groove/GrooveScreen';
 
 import { PromotionScreen } from './PromotionScreen';

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 
 import { open } from '@/navigation/navigation';
-import { PosterGrid } from '@/venue/posters/PosterGrid';
 import { useCrmLoad } from '@/services/useCrmLoad';
+import { PosterGrid } from '@/venue/posters/PosterGrid';
 
 import { findPromotion, type Promotion } from './promotion';
 import { promotionRequest } from './promotionRequests';

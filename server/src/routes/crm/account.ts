@@ -1,11 +1,11 @@
-import { ContentKey, type Json } from '../../crm/content';
+import { OPEN, ok, stringQuery, type CrmRoutes } from './shared';
 import { issueMemberToken } from '../../crm/auth';
+import { ContentKey, type Json } from '../../crm/content';
 import { registerMember } from '../../crm/registration';
 import { isoDate, parseDmy } from '../../dates';
 import { HttpError } from '../../http/errors';
 import { mobileKey, splitMobile } from '../../mobileNumber';
 import { CHECK_MESSAGES } from '../../otp/service';
-import { OPEN, ok, stringQuery, type CrmRoutes } from './shared';
 
 const MOBILE = { type: 'string', pattern: '^\\+\\d{6,15}$' } as const;
 const CODE = { type: 'string', pattern: '^\\d{4,8}$' } as const;

@@ -1,7 +1,7 @@
+import { EMPTY_BODY, memberOf, ok, type CrmRoutes } from './shared';
 import { presentCard, presentTransaction } from '../../crm/present';
 import { HttpError } from '../../http/errors';
 import { boundedInteger } from '../../http/numbers';
-import { EMPTY_BODY, memberOf, ok, type CrmRoutes } from './shared';
 
 /** Far past any history; a bound keeps the offset a whole number the database takes. */
 const MAX_PAGE = 100_000;

@@ -1,7 +1,7 @@
+import { OPEN, ok, type CrmRoutes } from './shared';
 import { ContentKey, type ContentKeyName, type Json, type JsonObject } from '../../crm/content';
 import { DAY_MS, isoDate, toDmy } from '../../dates';
 import { absolutize, linkOrigin } from '../../http/origin';
-import { OPEN, ok, type CrmRoutes } from './shared';
 
 const isObject = (value: Json): value is JsonObject =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

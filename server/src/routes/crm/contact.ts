@@ -1,6 +1,6 @@
-import { isoDateTime } from '../../dates';
 import { EMAIL_PATTERN } from './account';
 import { memberOf, ok, type CrmRoutes } from './shared';
+import { isoDateTime } from '../../dates';
 
 interface ContactBody {
   name: string;

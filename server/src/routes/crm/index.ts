@@ -1,7 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 
-import { authenticate } from '../../crm/auth';
-import { crmErrorBody, installErrorHandler } from '../../http/errors';
 import { accountRoutes } from './account';
 import { cardRoutes } from './card';
 import { cmsRoutes } from './cms';
@@ -9,6 +7,8 @@ import { contactRoutes } from './contact';
 import { membershipRoutes } from './membership';
 import { messageRoutes } from './messages';
 import type { CrmEnv } from './shared';
+import { authenticate } from '../../crm/auth';
+import { crmErrorBody, installErrorHandler } from '../../http/errors';
 
 /** One tenant's REST service: every route needs a member token unless marked open. */
 export async function crmPlugin(app: FastifyInstance, env: CrmEnv): Promise<void> {

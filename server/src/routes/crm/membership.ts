@@ -1,10 +1,10 @@
+import { EMAIL_PATTERN } from './account';
+import { EMPTY_BODY, memberOf, ok, stringQuery, type CrmRoutes } from './shared';
 import { ContentKey, type Json } from '../../crm/content';
 import { presentProfile, presentVoucher } from '../../crm/present';
 import { isoDate, parseDmy } from '../../dates';
 import { HttpError } from '../../http/errors';
 import { linkOrigin } from '../../http/origin';
-import { EMAIL_PATTERN } from './account';
-import { EMPTY_BODY, memberOf, ok, stringQuery, type CrmRoutes } from './shared';
 
 interface ProfileBody {
   name?: string;

@@ -1,3 +1,4 @@
+import { EMPTY_BODY, MAX_ID, memberOf, ok, sessionOf, type CrmRoutes } from './shared';
 import { endSession } from '../../crm/auth';
 import { NO_DEVICE_TOKEN } from '../../crm/devices';
 import { presentMessage } from '../../crm/present';
@@ -6,7 +7,6 @@ import { HttpError } from '../../http/errors';
 import { boundedInteger } from '../../http/numbers';
 import { linkOrigin } from '../../http/origin';
 import { isRegisteredDevice } from '../../push/registration';
-import { EMPTY_BODY, MAX_ID, memberOf, ok, sessionOf, type CrmRoutes } from './shared';
 
 interface DeviceQuery {
   MemberID: string;
