@@ -8,20 +8,13 @@ import type { VisitResult } from './chaosTable';
 import { CLASSIC } from './chaosTour';
 import { alertText, watchPage } from './chaosWatch';
 import { createStack, eventually, openApp, waitForRestore } from './harness';
+import { TOKEN_KEY, MEMBER_ROUTES } from '../devkit/appStorage';
 import { faultSwitch, type FaultKind } from '../devkit/faults';
 import { signIn } from '../devkit/signIn';
 
 /** The kinds the saved copy is toured under. */
 export const SAVED_COPY_KINDS: readonly FaultKind[] = ['status500', 'hang', 'slow'];
 
-const TOKEN_KEY = 'dovrel_s_bar_app_token';
-const MEMBER_ROUTES = [
-  '*/Membership/GetMemberProfile',
-  '*/Card/GetCardList/*',
-  '*/Membership/GetVoucherList/*',
-  '*/MemberAccount/RetrieveInAppMessage',
-  '*/Card/GetTransactionHistory',
-];
 // The saved copy must be on screen this soon after the scene is asked for: no answer is awaited.
 const AT_ONCE_MS = 3_000;
 

@@ -15,11 +15,11 @@ import {
   type AppPage,
   type Stack,
 } from './harness';
+import { TOKEN_KEY } from '../devkit/appStorage';
 import { faultSwitch, type FaultKind, type FaultSwitch } from '../devkit/faults';
 import { signIn } from '../devkit/signIn';
 
 export const CLASSIC = '91234567';
-const TOKEN_KEY = 'dovrel_s_bar_app_token';
 
 const visible = (page: Page, selector: string) =>
   page.locator(selector).filter({ visible: true }).first();

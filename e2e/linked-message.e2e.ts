@@ -3,12 +3,10 @@
 import assert from 'node:assert/strict';
 
 import { openApp, setUpJourney, shot, test, waitForRestore } from './harness';
+import { TOKEN_KEY, SAVED_PREFIX } from '../devkit/appStorage';
 import { signIn } from '../devkit/signIn';
 
 const journey = setUpJourney();
-
-const TOKEN_KEY = 'dovrel_s_bar_app_token';
-const SAVED_PREFIX = 'dovrel_saved_member:';
 
 const blast = async (subject: string): Promise<number> => {
   const answer = await fetch(`${journey.stack.url}/dev/blast`, {

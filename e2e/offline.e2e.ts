@@ -4,11 +4,11 @@ import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 
 import { openApp, setUpJourney, shot, test, waitForRestore, type AppPage } from './harness';
+import { TOKEN_KEY } from '../devkit/appStorage';
 import { signIn } from '../devkit/signIn';
 
 const journey = setUpJourney();
 
-const TOKEN_KEY = 'dovrel_s_bar_app_token';
 const CARD_KEY = 'dovrel_last_card';
 
 const stored = (page: Page, key: string) =>

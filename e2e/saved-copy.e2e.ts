@@ -14,6 +14,7 @@ import {
   waitForRestore,
   type AppPage,
 } from './harness';
+import { TOKEN_KEY, SAVED_PREFIX, MEMBER_ROUTES } from '../devkit/appStorage';
 import { faultSwitch, type FaultKind } from '../devkit/faults';
 import { signIn } from '../devkit/signIn';
 
@@ -23,17 +24,7 @@ const journey = setUpJourney({
 });
 const MOBILE = '91234567';
 
-const TOKEN_KEY = 'dovrel_s_bar_app_token';
-const SAVED_PREFIX = 'dovrel_saved_member:';
 const CRM = /\/(dovrels|uatdovrels)\/api\//;
-// The member's own routes: what the card, the home strip and the member lists ask for.
-const MEMBER_ROUTES = [
-  '*/Membership/GetMemberProfile',
-  '*/Card/GetCardList/*',
-  '*/Membership/GetVoucherList/*',
-  '*/MemberAccount/RetrieveInAppMessage',
-  '*/Card/GetTransactionHistory',
-];
 
 const savedSections = (page: Page) =>
   page.evaluate((prefix) => {

@@ -13,12 +13,12 @@ import {
   waitForRestore,
   type Stack,
 } from './harness';
+import { TOKEN_KEY } from '../devkit/appStorage';
 import { signIn } from '../devkit/signIn';
 
 // Each sign-in of one number may get its code at once.
 const journey = setUpJourney({ stackEnv: { OTP_RESEND_SECONDS: '0' } });
 
-const TOKEN_KEY = 'dovrel_s_bar_app_token';
 /** CRM operations a signed-out page may call; anything else under the API is a member request. */
 const OPEN_OPERATIONS =
   /\/Cms\/GetMobileSettings|\/Cms\/GetLoginImages|\/MemberAccount\/IsUniqueField/;

@@ -16,6 +16,7 @@ import {
   waitForRestore,
   type AppPage,
 } from './harness';
+import { TOKEN_KEY } from '../devkit/appStorage';
 import { signIn } from '../devkit/signIn';
 
 const journey = setUpJourney();
@@ -44,7 +45,6 @@ const waitForCart = (page: Page, check: (cart: StoredCart) => boolean, what: str
     (cart) => !!cart && check(cart),
   );
 
-const TOKEN_KEY = 'dovrel_s_bar_app_token';
 // The first link signs the member in; later ones start from that stored session.
 let storedToken: string | null = null;
 
