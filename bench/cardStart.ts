@@ -10,9 +10,12 @@ import { join, resolve } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { slowDownCpu } from './cpuCheck';
 import { MEMBER } from './memberSignIn';
 import { CPU_SLOWDOWN } from './session';
+import { median } from './stats';
 import { openApp, waitForRestore } from '../devkit/appPage';
+import { SAVED_PREFIX } from '../devkit/appStorage';
 import { launchBrowser } from '../devkit/browser';
 import { faultSwitch } from '../devkit/faults';
 import { signIn } from '../devkit/signIn';
@@ -24,11 +27,6 @@ const ROOT = resolve(__dirname, '..');
 const { cardStartMs: BUDGET_MS } = JSON.parse(
   readFileSync(join(ROOT, 'bench', 'budgets.json'), 'utf8'),
 ) as { cardStartMs: number };
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return Math.round(sorted[Math.floor(sorted.length / 2)]);
-};
 
 /** In the page, from its first script: the time (after navigation) the card number is drawn. */
 function watchCardNumber(cardNo: string): void {
@@ -84,8 +82,9 @@ async function main(): Promise<void> {
     await face.waitFor({ timeout: 20_000 });
     const cardNo = /\b(\d{6,})\b/.exec(await face.innerText())?.[1];
     if (!cardNo) throw new Error('no card number on the face');
-    await page.waitForFunction(() =>
-      Object.keys(localStorage).some((key) => key.startsWith('dovrel_saved_member:')),
+    await page.waitForFunction(
+      (prefix) => Object.keys(localStorage).some((key) => key.startsWith(prefix)),
+      SAVED_PREFIX,
     );
     await page.evaluate(async () => void (await navigator.serviceWorker.ready));
     await page.close();
@@ -94,11 +93,12 @@ async function main(): Promise<void> {
     const faults = await faultSwitch(stack);
     await faults.set([{ kind: 'slow', route: '*', ms: LATENCY_MS }]);
     const times: number[] = [];
+    const slowdowns: number[] = [];
     try {
       for (let run = 0; run < RUNS; run += 1) {
         const visit = await context.newPage();
         const cdp = await context.newCDPSession(visit);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+        slowdowns.push(await slowDownCpu(visit, cdp, CPU_SLOWDOWN));
         await cdp.send('Network.enable');
         await cdp.send('Network.emulateNetworkConditions', {
           offline: false,
@@ -115,9 +115,10 @@ async function main(): Promise<void> {
 
     const result = {
       name: `card number drawn after navigation (second visit, ${CPU_SLOWDOWN}x CPU, ${LATENCY_MS} ms latency, saved copy)`,
-      ms: median(times),
+      ms: Math.round(median(times)),
       budgetMs: BUDGET_MS,
       runs: times.map(Math.round),
+      cpuSlowdown: Number(median(slowdowns).toFixed(1)),
     };
     console.log(JSON.stringify(result));
     process.exitCode = result.ms > result.budgetMs ? 1 : 0;
